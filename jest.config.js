@@ -1,0 +1,40 @@
+// Three kinds of tests:
+//   *.test.ts   plain Node: records, the API client over real HTTP, the demo server
+//   *.test.tsx  components, React Native Testing Library under jest-expo
+//   e2e/*.test.ts  the web build in headless Chromium (see e2e/README.md)
+const platformLayersToNode = {
+  // Component tests run every platform layer's Node target (in-memory or a real temp folder).
+  '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,server,bench}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globals: { __DEV__: true },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: 'react-native-worklets/jest/resolver.js',
+      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.app.js'],
+      moduleNameMapper: platformLayersToNode,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|@tanstack/.*|libphonenumber-js))',
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+      globals: { __DEV__: true },
+    },
+  ],
+};

@@ -1,0 +1,15 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle when it is built, so
+// these are fixed per build and visible to anyone holding the bundle: nothing secret goes here.
+
+/** Address of the programme API; its path ends in "/api/public", without a trailing slash. */
+export const API_BASE_URL: string =
+  process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api/public';
+
+/** Address under which record pictures live; ends in "/usrfiles/", with the trailing slash. */
+export const FILE_BASE_URL: string =
+  process.env.EXPO_PUBLIC_FILE_BASE_URL || 'http://127.0.0.1:8787/usrfiles/';
+
+/** Picture address for a file name carried by a record (brd_logo, prd_image, ...). */
+export function fileUrl(fileName: string | null | undefined): string {
+  return FILE_BASE_URL + (fileName ?? 'null');
+}

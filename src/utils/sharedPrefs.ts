@@ -1,0 +1,98 @@
+import { consoleLog } from './logger';
+import { preferencesBackend } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+
+export type PrefKey = 'token' | 'uuid' | 'logged';
+
+/** Keys kept encrypted at rest rather than in the plain preferences file. */
+const SECRET_KEYS: readonly PrefKey[] = ['token'];
+
+/**
+ * The device's preferences: reads come from memory, writes are visible to every reader at once
+ * and reach storage in the background (nobody waits for them).
+ */
+export class PreferencesStore {
+  private readonly values = new Map<string, string>();
+
+  /** @internal filled once by openPreferences */
+  hydrate(values: Record<string, string>): void {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
+  }
+
+  /** The stored text, or null when the key was never written. */
+  getString(key: PrefKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setString(key: PrefKey, value: string): void {
+    this.values.set(key, value);
+    const saving = SECRET_KEYS.includes(key)
+      ? secureStore.setItem(key, value)
+      : preferencesBackend.save(key, value);
+    // A value that fails to persist stays visible in memory for the rest of the run.
+    saving.catch(() => undefined);
+  }
+}
+
+let opening: Promise<PreferencesStore> | null = null;
+
+/** Opens the preferences store; every call in a process yields the same object. */
+export function openPreferences(): Promise<PreferencesStore> {
+  opening ??= (async () => {
+    const store = new PreferencesStore();
+    const [plain, token] = await Promise.all([
+      preferencesBackend.loadAll(),
+      secureStore.getItem('token'),
+    ]);
+    const { token: _ignored, ...rest } = plain;
+    store.hydrate(token === null ? rest : { ...rest, token });
+    return store;
+  })();
+  opening.catch(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+/** The program-wide wrapper through which the API client reads the token. */
+export class SharedPref {
+  static _sharedPref: PreferencesStore | null = null;
+
+  async init(): Promise<void> {
+    SharedPref._sharedPref ??= await openPreferences();
+  }
+
+  private get store(): PreferencesStore {
+    if (!SharedPref._sharedPref) throw new Error('sharedPrefs used before init');
+    return SharedPref._sharedPref;
+  }
+
+  /** The stored token ("Bearer ..."), or empty text. */
+  get tokentemp(): string {
+    return this.store.getString('token') ?? '';
+  }
+
+  /** The stored member id, or empty text. */
+  get uuidtemp(): string {
+    return this.store.getString('uuid') ?? '';
+  }
+}
+
+export const sharedPrefs = new SharedPref();
+
+export type TokenAndUuid = { token: string | null; uuid: string | null; logged: string | null };
+
+/**
+ * The load step screens run when they open: reads the stored token, member id and login flag
+ * (absent values stay null) and writes the flag on the console log.
+ */
+export async function gettokenAndUuid(): Promise<TokenAndUuid> {
+  const prefs = await openPreferences();
+  const values = {
+    token: prefs.getString('token'),
+    uuid: prefs.getString('uuid'),
+    logged: prefs.getString('logged'),
+  };
+  consoleLog(String(values.logged));
+  return values;
+}
