@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# npm test: type checks (shared, Android/iOS and web targets), lint, format, then every test.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+bash scripts/ensure-chromium.sh
+echo "== type check"
+npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p tsconfig.native.json
+npx tsc --noEmit -p tsconfig.web.json
+echo "== lint"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== tests"
+npx jest "$@"
