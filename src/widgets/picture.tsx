@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fileUrl } from '../config';
+
+type Props = {
+  /** The record's file name under the file base URL (brd_logo, prd_image, ...). */
+  fileName: string | null | undefined;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown while the picture loads. */
+  placeholder?: ReactNode;
+  /** Keep the picture in the disk cache (true) or load it from the network each time. */
+  diskCache?: boolean;
+  /** An error icon where a picture cannot be loaded; otherwise the box stays empty. */
+  errorIcon?: boolean;
+  testID?: string;
+};
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A record's picture, with its loading placeholder and an error icon when it cannot be had. */
+export function Picture(props: Props) {
+  // A new file name starts loading afresh.
+  return <LoadingPicture key={props.fileName ?? ''} {...props} />;
+}
+
+function LoadingPicture({
+  fileName,
+  style,
+  contentFit = 'contain',
+  placeholder,
+  diskCache = true,
+  errorIcon = true,
+  testID,
+}: Props) {
+  const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
+  const uri = fileUrl(fileName);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy={diskCache ? 'disk' : 'none'}
+          transition={0}
+          accessibilityIgnoresInvertColors
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && placeholder ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
+      {state === 'failed' && errorIcon ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
+          <MaterialIcons
+            name="error"
+            size={28}
+            color="#9E9E9E"
+            accessibilityLabel="Picture unavailable"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
