@@ -1,0 +1,419 @@
+import { request } from 'node:http';
+
+import { createDemoServer, DEMO_MEMBER_ID, DEMO_MOBILE, SECOND_MEMBER_ID } from './demoServer';
+import type { DemoServer } from './demoServer';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.clearRequests();
+});
+
+/** A POST as the app sends it: JSON text as a plain-text body, no authorization. */
+function post(path: string, body: unknown): Promise<Response> {
+  return fetch(server.apiBaseUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain;charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+}
+
+function get(path: string, token?: string): Promise<Response> {
+  return fetch(server.apiBaseUrl + path, {
+    headers: token === undefined ? {} : { authorization: `Basic Bearer ${token}` },
+  });
+}
+
+async function login(email: string, pass: string): Promise<string> {
+  const res = await post('/token', { email, pass });
+  expect(res.status).toBe(201);
+  return ((await res.json()) as { token: string }).token;
+}
+
+const demoToken = () => login(server.demoLogin.mobile, server.demoLogin.password);
+
+/** A request sent byte for byte as written (fetch would resolve the dot segments first). */
+function rawGet(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    request(`${server.url}/`, { path, method: 'GET' }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('authorization of GETs', () => {
+  it.each([
+    ['no header', undefined],
+    ['an unknown token', 'Basic Bearer not-a-token'],
+    ['the token without "Basic "', 'Bearer TOKEN'],
+    ['the token without "Bearer "', 'Basic TOKEN'],
+    ['"Basic " alone', 'Basic '],
+  ])('refuses %s with 401', async (_, header) => {
+    const token = await demoToken();
+    const res = await fetch(server.apiBaseUrl + '/system_offersSelectUnlimited', {
+      headers: header === undefined ? {} : { authorization: header.replace('TOKEN', token) },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('answers a token this server issued', async () => {
+    const token = await demoToken();
+    const res = await get('/system_offersSelectUnlimited', token);
+    expect(res.status).toBe(201);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+
+  it('refuses a wrong password or an unknown number with 401 and a JSON body', async () => {
+    for (const [email, pass] of [
+      [DEMO_MOBILE, 'wrong'],
+      ['255700000000', server.demoLogin.password],
+    ]) {
+      const res = await post('/token', { email, pass });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ error: true });
+    }
+  });
+
+  it.each([
+    '/users_purchasesSelectMy/ID',
+    '/users_purchasesSelectAll/ID/0/1000',
+    '/admin_accountsSelectOne/ID',
+    '/system_couponsSelectUnlimited/ID',
+  ])("answers 403 to %s for another member's id", async (path) => {
+    const token = await demoToken();
+    expect((await get(path.replace('ID', SECOND_MEMBER_ID), token)).status).toBe(403);
+    expect((await get(path.replace('ID', DEMO_MEMBER_ID), token)).status).toBeLessThan(300);
+  });
+});
+
+describe('answers the app reads', () => {
+  // Status, top-level shape and a few fields whose JSON type the app's readers insist on.
+  it.each([
+    ['/system_storeSelectUnlimited', 200, 'array'],
+    ['/system_brandsSelectAll/0/1000', 201, 'array'],
+    ['/system_brandsSelectOne/B101', 201, 'object'],
+    ['/system_productsSelectAll/0/1000', 201, 'array'],
+    ['/system_productsSelectOne/P2001', 201, 'object'],
+    ['/system_productsTags', 201, 'array'],
+    ['/system_offersSelectUnlimited', 201, 'array'],
+    [`/users_purchasesSelectMy/${DEMO_MEMBER_ID}`, 200, 'object'],
+    [`/users_purchasesSelectAll/${DEMO_MEMBER_ID}/0/1000`, 201, 'array'],
+    [`/admin_accountsSelectOne/${DEMO_MEMBER_ID}`, 201, 'object'],
+    ['/users_notificationSelectAll/ADM2/0/1000', 201, 'array'],
+    ['/admin_getTNC', 201, 'object'],
+    [`/system_couponsSelectUnlimited/${DEMO_MEMBER_ID}`, 201, 'array'],
+  ])(
+    'GET %s answers %i with JSON (%s), content type without charset',
+    async (path, status, shape) => {
+      const res = await get(path, await demoToken());
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toBe('application/json');
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const body: unknown = await res.json();
+      expect(Array.isArray(body) ? 'array' : typeof body).toBe(shape);
+    },
+  );
+
+  it('sends text fields as strings, dates as ISO text and UTF-8 bodies', async () => {
+    const token = await demoToken();
+    const product = (await (await get('/system_productsSelectOne/P2001', token)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(product).toMatchObject({ prd_price: '12500', prd_points: '125', prd_brandid: 'B101' });
+    for (const key of ['prd_strtdate', 'prd_enddate', 'prd_createdAt', 'prd_updatedAt']) {
+      expect(product[key]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    }
+    const profile = await get(`/admin_accountsSelectOne/${DEMO_MEMBER_ID}`, token);
+    const bytes = Buffer.from(await profile.arrayBuffer());
+    expect(bytes.includes(Buffer.from('Mwakaléle', 'utf8'))).toBe(true);
+    const wallet = (await (
+      await get(`/users_purchasesSelectMy/${DEMO_MEMBER_ID}`, token)
+    ).json()) as {
+      points: unknown;
+    };
+    expect(wallet.points).toBe('1234.4');
+  });
+
+  it('gives every product a brand whose details exist', async () => {
+    const token = await demoToken();
+    const products = (await (await get('/system_productsSelectAll/0/1000', token)).json()) as {
+      prd_id: string;
+    }[];
+    for (const { prd_id } of products) {
+      const details = (await (await get(`/system_productsSelectOne/${prd_id}`, token)).json()) as {
+        prd_brandid: string;
+      };
+      expect((await get(`/system_brandsSelectOne/${details.prd_brandid}`, token)).status).toBe(201);
+    }
+  });
+
+  it('pads the product list for benchmarks, over the tags', async () => {
+    const big = await createDemoServer({ products: 1000 });
+    try {
+      const token = await (
+        await fetch(big.apiBaseUrl + '/token', {
+          method: 'POST',
+          body: JSON.stringify({ email: big.demoLogin.mobile, pass: big.demoLogin.password }),
+        })
+      ).json();
+      const res = await fetch(big.apiBaseUrl + '/system_productsSelectAll/0/1000', {
+        headers: { authorization: `Basic Bearer ${(token as { token: string }).token}` },
+      });
+      const products = (await res.json()) as { prd_id: string; prd_custid: string }[];
+      expect(products).toHaveLength(1000);
+      expect(new Set(products.map((p) => p.prd_id)).size).toBe(1000);
+      expect(products.filter((p) => p.prd_custid === 'New').length).toBeGreaterThan(100);
+    } finally {
+      await big.close();
+    }
+  });
+
+  it('answers unknown paths and unknown records with 404', async () => {
+    const token = await demoToken();
+    for (const path of [
+      '/nothing',
+      '/system_productsSelectOne/P9999',
+      '/system_brandsSelectOne/B0',
+    ]) {
+      expect((await get(path, token)).status).toBe(404);
+    }
+    expect((await fetch(server.url + '/elsewhere')).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight with 204 and the methods and headers the app uses', async () => {
+    const res = await fetch(server.apiBaseUrl + '/system_productsTags', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization, content-type');
+  });
+
+  it('marks refusals too, so the browser lets the app see the status', async () => {
+    const res = await get('/admin_getTNC');
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('sign-up and phone verification', () => {
+  const signUp = (mobile: string) =>
+    post('/admin_accountsCreate', {
+      adm_fname: 'Neema',
+      adm_lname: 'Kiwelu',
+      adm_mobile: mobile,
+      adm_refferedBy: 'ZUHURA25',
+      adm_secret: 'pili-pili',
+      adm_token: '',
+      adm_coupon: '',
+    });
+
+  it('creates an account whose code gives a token, and whose password logs in', async () => {
+    const res = await signUp('255652000111');
+    expect(res.status).toBe(201);
+    const answer = (await res.json()) as { otp: number; error: boolean; uuid: string };
+    expect(answer.error).toBe(false);
+    expect(Number.isInteger(answer.otp)).toBe(true);
+    expect(String(answer.otp)).toMatch(/^\d{6}$/);
+
+    const wrong = String(answer.otp === 999999 ? 100000 : answer.otp + 1);
+    const refused = await post('/users_validateOTP', {
+      otp_mobile: '255652000111',
+      otp_userid: answer.uuid,
+      otp_otp: wrong,
+    });
+    expect(refused.status).toBe(400);
+
+    const validated = await post('/users_validateOTP', {
+      otp_mobile: '255652000111',
+      otp_userid: answer.uuid,
+      otp_otp: String(answer.otp),
+    });
+    expect(validated.status).toBe(201);
+    const member = (await validated.json()) as Record<string, unknown>;
+    expect(member).toMatchObject({ uuid: answer.uuid, adm_mobile: '255652000111', expires: 3600 });
+    expect(member.adm_name).toBe('Neema Kiwelu');
+
+    // The verification token reaches the new member's own data.
+    const own = await get(
+      `/users_purchasesSelectAll/${answer.uuid}/0/1000`,
+      member.token as string,
+    );
+    expect(own.status).toBe(201);
+    expect(await own.json()).toEqual([]);
+
+    const token = await login('255652000111', 'pili-pili');
+    expect((await get(`/admin_accountsSelectOne/${answer.uuid}`, token)).status).toBe(201);
+
+    // A code is good once.
+    const again = await post('/users_validateOTP', {
+      otp_mobile: '255652000111',
+      otp_userid: answer.uuid,
+      otp_otp: String(answer.otp),
+    });
+    expect(again.status).toBe(400);
+  });
+
+  it('answers an existing number with error true and no code', async () => {
+    const res = await signUp(DEMO_MOBILE);
+    expect(res.status).toBe(201);
+    const answer = (await res.json()) as Record<string, unknown>;
+    expect(answer.error).toBe(true);
+    expect(answer).not.toHaveProperty('otp');
+  });
+
+  it('issues a forced code below 100000 as a number', async () => {
+    server.state.forcedOtp = 4821;
+    const answer = (await (await signUp('255784112233')).json()) as { otp: unknown };
+    expect(answer.otp).toBe(4821);
+  });
+});
+
+describe('password reset', () => {
+  it('changes the password with the right code, answering exactly eight characters', async () => {
+    const forgot = await post('/admin_paswrdsForgot', { adm_mobile: DEMO_MOBILE });
+    expect(forgot.status).toBe(201);
+    const account = (await forgot.json()) as Record<string, unknown>;
+    expect(account).toMatchObject({ adm_id: DEMO_MEMBER_ID, adm_mobile: DEMO_MOBILE });
+    expect(Number.isNaN(Date.parse(account.adm_validity as string))).toBe(false);
+    const reset = {
+      adm_mobile: DEMO_MOBILE,
+      otp: account.otp,
+      adm_id: DEMO_MEMBER_ID,
+      passcode: 'Mpya#2025',
+    };
+
+    const wrong = await post('/admin_paswrdsReset', { ...reset, otp: (account.otp as number) + 1 });
+    expect(wrong.status).toBe(400);
+
+    const res = await post('/admin_paswrdsReset', reset);
+    expect(res.status).toBe(201);
+    expect(await res.text()).toHaveLength(8);
+    expect((await post('/admin_paswrdsReset', reset)).status).toBe(400);
+
+    await login(DEMO_MOBILE, 'Mpya#2025');
+    expect(
+      (await post('/token', { email: DEMO_MOBILE, pass: server.demoLogin.password })).status,
+    ).toBe(401);
+  });
+
+  it('answers an unknown number with 404', async () => {
+    expect((await post('/admin_paswrdsForgot', { adm_mobile: '255700000001' })).status).toBe(404);
+  });
+});
+
+describe('pictures', () => {
+  it('serves a generated PNG of the offer banner size', async () => {
+    const res = await fetch(server.fileBaseUrl + 'offer_1.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([900, 450]);
+  });
+
+  it.each([
+    '/usrfiles/missing.png',
+    '/usrfiles/../api/public/admin_getTNC',
+    '/usrfiles/..%2fpackage.json',
+    '/usrfiles/%2e%2e%2fpackage.json',
+    '/usrfiles/%2E%2E/server/seed.ts',
+    '/usrfiles/..\\package.json',
+    '/usrfiles/offer_1.png/../../__demo/requests',
+    '/api/public/../../__demo/requests',
+  ])('answers %s with 404', async (path) => {
+    expect(await rawGet(path)).toBe(404);
+  });
+});
+
+describe('request log and reset', () => {
+  it('logs API requests with their status, authorization, content type and body', async () => {
+    const token = await demoToken();
+    await get('/system_productsTags', token);
+    await fetch(server.fileBaseUrl + 'offer_1.png');
+    expect(server.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/public/token',
+        status: 201,
+        contentType: 'text/plain;charset=utf-8',
+        body: JSON.stringify({ email: DEMO_MOBILE, pass: server.demoLogin.password }),
+      },
+      {
+        method: 'GET',
+        path: '/api/public/system_productsTags',
+        status: 201,
+        authorization: `Basic Bearer ${token}`,
+      },
+    ]);
+    server.clearRequests();
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('restores the seed on reset, keeping tokens of seeded members', async () => {
+    const token = await demoToken();
+    server.state.tags = [];
+    server.state.wallets[DEMO_MEMBER_ID] = {};
+    expect(await (await get('/system_productsTags', token)).json()).toEqual([]);
+    server.reset();
+    const tags = (await (await get('/system_productsTags', token)).json()) as {
+      prd_custid: string;
+    }[];
+    expect(tags[0]).toEqual({ prd_custid: 'New' });
+    const wallet = await get(`/users_purchasesSelectMy/${DEMO_MEMBER_ID}`, token);
+    expect(await wallet.json()).toMatchObject({ points: '1234.4' });
+  });
+
+  it('offers the log, its clearing and reset over HTTP', async () => {
+    await post('/admin_paswrdsForgot', { adm_mobile: DEMO_MOBILE });
+    const log = (await (await fetch(server.url + '/__demo/requests')).json()) as { path: string }[];
+    expect(log.map((entry) => entry.path)).toEqual(['/api/public/admin_paswrdsForgot']);
+
+    server.state.tags = [];
+    expect((await fetch(server.url + '/__demo/reset', { method: 'POST' })).status).toBe(204);
+    expect(server.state.tags).toContain('New');
+    expect((await fetch(server.url + '/__demo/requests/clear', { method: 'POST' })).status).toBe(
+      204,
+    );
+    expect(server.requests()).toEqual([]);
+
+    const force = (otp: unknown) =>
+      fetch(server.url + '/__demo/otp', { method: 'POST', body: JSON.stringify({ otp }) });
+    expect((await force('4821')).status).toBe(400);
+    expect((await force(4821)).status).toBe(204);
+    const forgot = await post('/admin_paswrdsForgot', { adm_mobile: DEMO_MOBILE });
+    expect(await forgot.json()).toMatchObject({ otp: 4821 });
+  });
+
+  it('keeps the control surface away from web pages', async () => {
+    const res = await fetch(server.url + '/__demo/requests');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers from a canned override for a path', async () => {
+    server.state.overrides['/system_offersSelectUnlimited'] = { status: 200, body: '[]' };
+    const res = await get('/system_offersSelectUnlimited', await demoToken());
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('[]');
+  });
+});
