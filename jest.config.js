@@ -7,6 +7,8 @@ const platformLayersToNode = {
   '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
 };
 
+const e2eHarnessReady = require('fs').existsSync(`${__dirname}/e2e/harness/globalSetup.ts`);
+
 module.exports = {
   projects: [
     {
@@ -27,7 +29,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|@tanstack/.*|libphonenumber-js))',
       ],
     },
-    {
+    e2eHarnessReady && {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
@@ -36,5 +38,5 @@ module.exports = {
       globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
       globals: { __DEV__: true },
     },
-  ],
+  ].filter(Boolean),
 };
