@@ -1,0 +1,69 @@
+import { type Fields, readObject } from './json';
+
+/** The member's wallet. Every field keeps the JSON value exactly as received (text, number, even an object); absent reads as null. */
+export class GetWalletDetail {
+  prcId!: unknown;
+  prcUserid!: unknown;
+  prcMobile!: unknown;
+  prcStoreid!: unknown;
+  prcCashierid!: unknown;
+  prcStrtdate!: unknown;
+  prcInvoice!: unknown;
+  prcCoupon!: unknown;
+  prcStatus!: unknown;
+  points!: unknown;
+  amount!: unknown;
+  usrFname!: unknown;
+  usrLname!: unknown;
+  strName!: unknown;
+
+  constructor(fields: GetWalletDetail) {
+    Object.assign(this, fields);
+  }
+}
+
+function readGetWalletDetail(f: Fields): GetWalletDetail {
+  return new GetWalletDetail({
+    prcId: f.any('prc_id'),
+    prcUserid: f.any('prc_userid'),
+    prcMobile: f.any('prc_mobile'),
+    prcStoreid: f.any('prc_storeid'),
+    prcCashierid: f.any('prc_cashierid'),
+    prcStrtdate: f.any('prc_strtdate'),
+    prcInvoice: f.any('prc_invoice'),
+    prcCoupon: f.any('prc_coupon'),
+    prcStatus: f.any('prc_status'),
+    points: f.any('points'),
+    amount: f.any('amount'),
+    usrFname: f.any('usr_fname'),
+    usrLname: f.any('usr_lname'),
+    strName: f.any('str_name'),
+  });
+}
+
+function getWalletDetailObject(r: GetWalletDetail) {
+  return {
+    prc_id: r.prcId,
+    prc_userid: r.prcUserid,
+    prc_mobile: r.prcMobile,
+    prc_storeid: r.prcStoreid,
+    prc_cashierid: r.prcCashierid,
+    prc_strtdate: r.prcStrtdate,
+    prc_invoice: r.prcInvoice,
+    prc_coupon: r.prcCoupon,
+    prc_status: r.prcStatus,
+    points: r.points,
+    amount: r.amount,
+    usr_fname: r.usrFname,
+    usr_lname: r.usrLname,
+    str_name: r.strName,
+  };
+}
+
+export function getWalletDetailFromJson(text: string): GetWalletDetail {
+  return readObject(text, readGetWalletDetail);
+}
+
+export function getWalletDetailToJson(record: GetWalletDetail): string {
+  return JSON.stringify(getWalletDetailObject(record));
+}

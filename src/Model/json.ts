@@ -1,0 +1,187 @@
+// The reading rules every server record shares, in one place, so that a wrong type fails the
+// same way in every record:
+// - text takes a JSON string or null, integer a JSON integer or null, truth value a boolean or null;
+// - an absent key reads as null; keys not listed are ignored;
+// - a value of another type fails the whole reading with an Error naming the key;
+// - dates are required ISO 8601 text (see RecordDate.parse).
+
+type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Names the type only: values may be personal data, and reading errors can end up in logs.
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return 'text';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+
+/**
+ * A date as the server sent it. A value with a zone ("Z" or an offset) is an instant whose calendar
+ * date is its UTC date (`utc` true); a value without one is local time, and its calendar date is
+ * the local date. `value` holds the instant to the millisecond; `microsecond` keeps the rest of
+ * the fraction so that the full form writes back what was read.
+ */
+export class RecordDate {
+  constructor(
+    readonly value: Date,
+    readonly utc: boolean,
+    readonly microsecond = 0,
+  ) {}
+
+  /** Strict ISO 8601 reading; null for anything else (month 13, "2021-3-7", "07/03/2021"). */
+  static parse(text: string): RecordDate | null {
+    const m = ISO_DATE.exec(text);
+    if (!m) return null;
+    const [year, month, day] = [m[1], m[2], m[3]].map(Number);
+    const [hour, minute, second] = [m[4], m[5], m[6]].map((part) => Number(part ?? 0));
+    const fraction = Number((m[7] ?? '').padEnd(6, '0').slice(0, 6));
+    const zone = m[8];
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    let offsetMinutes = 0;
+    if (zone && zone !== 'Z') {
+      const [h, mm] = zone.slice(1).split(':').map(Number);
+      if (h > 23 || mm > 59) return null;
+      offsetMinutes = (zone[0] === '-' ? -1 : 1) * (h * 60 + mm);
+    }
+    const millisecond = Math.floor(fraction / 1000);
+    // Built field by field: Date.UTC and the Date constructor map years 0 to 99 onto 1900 to 1999.
+    const value = new Date(0);
+    if (zone) {
+      value.setUTCFullYear(year, month - 1, day);
+      value.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    } else {
+      value.setFullYear(year, month - 1, day);
+      value.setHours(hour, minute, second, millisecond);
+    }
+    return new RecordDate(value, Boolean(zone), fraction % 1000);
+  }
+
+  /** The calendar date the server meant (UTC date for zoned values, local date otherwise). */
+  get year(): number {
+    return this.utc ? this.value.getUTCFullYear() : this.value.getFullYear();
+  }
+
+  /** 1 to 12. */
+  get month(): number {
+    return (this.utc ? this.value.getUTCMonth() : this.value.getMonth()) + 1;
+  }
+
+  get day(): number {
+    return this.utc ? this.value.getUTCDate() : this.value.getDate();
+  }
+
+  /** "YYYY-MM-DD": the date alone, the time of day dropped. */
+  toDateOnly(): string {
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  /** "YYYY-MM-DDTHH:MM:SS.mmm", microseconds when not zero, "Z" for UTC values. */
+  toDateTime(): string {
+    const d = this.value;
+    const [h, m, s, ms] = this.utc
+      ? [d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
+      : [d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    const micro = this.microsecond ? pad(this.microsecond, 3) : '';
+    const time = `${pad(h, 2)}:${pad(m, 2)}:${pad(s, 2)}.${pad(ms, 3)}${micro}`;
+    return `${this.toDateOnly()}T${time}${this.utc ? 'Z' : ''}`;
+  }
+}
+
+/** Reads the keys of one JSON object by type; `path` names where the object sits, for errors. */
+export class Fields {
+  constructor(
+    private readonly object: JsonObject,
+    private readonly path = '',
+  ) {}
+
+  private where(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new Error(`"${this.where(key)}": expected ${expected}, got ${describe(value)}`);
+  }
+
+  private get(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.object, key) ? this.object[key] : null;
+  }
+
+  text(key: string): string | null {
+    const value = this.get(key);
+    return value === null || typeof value === 'string' ? value : this.fail(key, 'text', value);
+  }
+
+  int(key: string): number | null {
+    const value = this.get(key);
+    if (value === null || (typeof value === 'number' && Number.isSafeInteger(value))) return value;
+    return this.fail(key, 'an integer', value);
+  }
+
+  bool(key: string): boolean | null {
+    const value = this.get(key);
+    return value === null || typeof value === 'boolean'
+      ? value
+      : this.fail(key, 'true or false', value);
+  }
+
+  /** Required: absent, null or not an ISO 8601 date fails. */
+  date(key: string): RecordDate {
+    const value = this.get(key);
+    const date = typeof value === 'string' ? RecordDate.parse(value) : null;
+    return date ?? this.fail(key, 'an ISO 8601 date', value);
+  }
+
+  /** Any JSON value, kept as received. */
+  any(key: string): unknown {
+    return this.get(key);
+  }
+
+  /** A required array of objects. */
+  list<T>(key: string, read: (fields: Fields) => T): T[] {
+    const value = this.get(key);
+    if (!Array.isArray(value)) return this.fail(key, 'an array', value);
+    return readElements(value, read, this.where(key));
+  }
+
+  /** An array of objects; absent or null reads as an empty list. */
+  listOrEmpty<T>(key: string, read: (fields: Fields) => T): T[] {
+    return this.get(key) === null ? [] : this.list(key, read);
+  }
+}
+
+function readElements<T>(items: readonly unknown[], read: (f: Fields) => T, path: string): T[] {
+  return items.map((item, i) => {
+    if (!isObject(item))
+      throw new Error(`"${path}[${i}]": expected an object, got ${describe(item)}`);
+    return read(new Fields(item, `${path}[${i}]`));
+  });
+}
+
+/** Decodes JSON text whose top level must be one object, and reads it. */
+export function readObject<T>(text: string, read: (fields: Fields) => T): T {
+  const value: unknown = JSON.parse(text);
+  if (!isObject(value)) throw new Error(`expected a JSON object, got ${describe(value)}`);
+  return read(new Fields(value));
+}
+
+/** Decodes JSON text whose top level must be an array of objects, and reads each in order. */
+export function readList<T>(text: string, read: (fields: Fields) => T): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${describe(value)}`);
+  return readElements(value, read, '');
+}
