@@ -1,0 +1,439 @@
+import { cacheFiles } from './responseCache';
+import { API_BASE_URL } from '../config';
+import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
+import { type GetBrandList, getBrandListFromJson } from '../Model/BrandList_model';
+import { type GetCouponList, getCouponListFromJson } from '../Model/CuponList';
+import {
+  type PostForgotPassword,
+  postForgotPasswordToJson,
+  type PostResetPassword,
+  postResetPasswordToJson,
+  type ResponseForgotPassword,
+  responseForgotPasswordFromJson,
+} from '../Model/ForgotPassword';
+import {
+  type PostLogin,
+  postLoginToJson,
+  type ResponseLogin,
+  responseLoginFromJson,
+} from '../Model/Login_model';
+import {
+  type GetNotificationUserWise,
+  getNotificationUserWiseFromJson,
+} from '../Model/NotificationUserWise';
+import { type GetOffersList, getOffersListFromJson } from '../Model/OffersList';
+import { type GetProductListAll, getProductListAllFromJson } from '../Model/ProductlistAll';
+import { type GetProductDetails, getProductDetailsFromJson } from '../Model/productDetails';
+import { type ProductTags, productTagsFromJson } from '../Model/product_tags_model';
+import { type ProfileModel, profileModelFromJson } from '../Model/profile_model';
+import {
+  type GetPurchasesSelectAll,
+  getPurchasesSelectAllFromJson,
+} from '../Model/PurchaseSelectAll';
+import {
+  type PostRegister,
+  postRegisterToJson,
+  type ResponseSignUp,
+  responseSignUpFromJson,
+} from '../Model/register_model';
+import { type GetStoreListAll, getStoreListAllFromJson } from '../Model/StoreListAll';
+import { type TncElement, tncFromJson } from '../Model/tnc_mode';
+import { type GetWalletDetail, getWalletDetailFromJson } from '../Model/WalletModel';
+import {
+  type PostValidateOtp,
+  postValidateOtpToJson,
+  type ResponseValidateOtp,
+  responseValidateOtpFromJson,
+} from '../Model/postvalidateOtp';
+import { tempDir } from '../platform/tempDir';
+import { consoleLog, devLog } from '../utils/logger';
+import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
+
+type Log = (line: string) => void;
+
+/** Where an operation writes its status and body lines, and their prefixes. */
+type Lines = { channel: Log; status?: string; body?: string };
+
+type Get<T> = Lines & {
+  path: string;
+  read: (text: string) => T;
+  /** Success statuses; 201 unless an operation also takes 200. */
+  accept?: readonly number[];
+  /** A body that does not read yields nothing instead of failing the operation. */
+  soft?: boolean;
+};
+
+type CachedGet<T> = Get<T> & {
+  file: string;
+  /** Lines written when the cache file answers. */
+  local?: () => void;
+  /** Lines written before a request. */
+  api?: () => void;
+  /** Called when a soft operation's body or cache write fails. */
+  onSoftFailure?: () => void;
+};
+
+const LATIN1_LABELS = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'us-ascii',
+  'ascii',
+]);
+
+/** Latin-1 byte by byte: TextDecoder maps these labels to windows-1252, Hermes has none at all. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  return text;
+}
+
+/**
+ * The body in the charset its content type names. Without one it is UTF-8: the server sends
+ * UTF-8 JSON without naming a charset, and reading that as Latin-1 mangles every name with an
+ * accent. A charset this platform cannot decode falls back to UTF-8 too.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1].toLowerCase();
+  if (named && LATIN1_LABELS.has(named)) return latin1(bytes);
+  if (named) {
+    try {
+      return new TextDecoder(named).decode(bytes);
+    } catch {
+      // Unknown to this platform's decoder (Hermes knows UTF-8 only).
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** Runs `read`, turning a reading failure into nothing. */
+function orNothing<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
+/** An id as one path segment: whatever it holds, it never changes which endpoint is asked. */
+function seg(id: string): string {
+  // URL parsing resolves "." and ".." segments away (escaped or not), so no escape can carry them.
+  if (id === '.' || id === '..') throw new Error(`not a usable id: ${JSON.stringify(id)}`);
+  return encodeURIComponent(id);
+}
+
+/**
+ * The one client of the programme API: one operation per endpoint. An operation yields its
+ * records, or null ("nothing") when the server answered another status than the operation's
+ * success status. Transport failures are not caught. Nine GETs keep their last good body as a
+ * file in the temporary directory and answer from it, without a request, while it exists.
+ *
+ * Diagnostic lines never carry the token, a password or a one-time code: the account
+ * operations write status lines only.
+ */
+export class ApiService {
+  constructor(readonly baseAddress: string = API_BASE_URL) {}
+
+  /** The stored token ("Bearer ..."), or empty text when none is stored. */
+  gettoken(): string {
+    return sharedPrefs.tokentemp;
+  }
+
+  // ---- account (POST) ----
+
+  async login(request: PostLogin): Promise<ResponseLogin | null> {
+    const { status, text } = await this.send('/token', postLoginToJson(request), {
+      channel: consoleLog,
+      status: 'Login response Status: ',
+    });
+    if (status !== 201) return null;
+    const answer = responseLoginFromJson(text);
+    const prefs = await openPreferences();
+    prefs.setString('token', 'Bearer ' + (answer.token ?? ''));
+    prefs.setString('uuid', answer.uuid ?? '');
+    return answer;
+  }
+
+  async signUp(request: PostRegister): Promise<ResponseSignUp | null> {
+    const { status, text } = await this.send('/admin_accountsCreate', postRegisterToJson(request), {
+      channel: consoleLog,
+      status: 'Singup response status: ',
+    });
+    if (status !== 201) return null;
+    try {
+      const answer = responseSignUpFromJson(text);
+      (await openPreferences()).setString('uuid', answer.uuid ?? '');
+      return answer;
+    } catch {
+      return null;
+    }
+  }
+
+  async validateOtp(request: PostValidateOtp): Promise<ResponseValidateOtp | null> {
+    const { status, text } = await this.send('/users_validateOTP', postValidateOtpToJson(request), {
+      channel: consoleLog,
+      status: 'validateOtp response status: ',
+    });
+    if (status !== 201) return null;
+    try {
+      const answer = responseValidateOtpFromJson(text);
+      (await openPreferences()).setString('token', 'Bearer ' + (answer.token ?? ''));
+      return answer;
+    } catch {
+      return null;
+    }
+  }
+
+  async forgotPassword(request: PostForgotPassword): Promise<ResponseForgotPassword | null> {
+    const { status, text } = await this.send(
+      '/admin_paswrdsForgot',
+      postForgotPasswordToJson(request),
+      { channel: consoleLog, status: 'forgotPassword response Status: ' },
+    );
+    return status === 201 ? responseForgotPasswordFromJson(text) : null;
+  }
+
+  /** True only for status 201 with a body of exactly eight characters. */
+  async resetPassword(request: PostResetPassword): Promise<boolean> {
+    const { status, text } = await this.send(
+      '/admin_paswrdsReset',
+      postResetPasswordToJson(request),
+      {
+        channel: consoleLog,
+        status: 'resetPassword response Status: ',
+        body: 'resetPassword response body: ',
+      },
+    );
+    return status === 201 && text.length === 8;
+  }
+
+  // ---- catalogue ----
+
+  async storelistall(): Promise<GetStoreListAll[] | null> {
+    return this.uncached({
+      path: '/system_storeSelectUnlimited',
+      read: getStoreListAllFromJson,
+      accept: [200, 201],
+      soft: true,
+      channel: consoleLog,
+      status: 'storelistall response status: ',
+      body: 'storelistall response body: ',
+    });
+  }
+
+  /** An empty list, never nothing, when the server does not answer 201. */
+  async brandlist(): Promise<GetBrandList[]> {
+    const list = await this.cached({
+      file: cacheFiles.brandList,
+      path: '/system_brandsSelectAll/0/1000',
+      read: getBrandListFromJson,
+      local: () => devLog('brandlist type : local'),
+      api: () => devLog('brandlist type : api'),
+      channel: consoleLog,
+      status: 'brandlist response status: ',
+      body: 'brandlist response body: ',
+    });
+    return list ?? [];
+  }
+
+  async getbrandDetails(brandId: string): Promise<GetBrandDetails | null> {
+    return this.cached({
+      file: cacheFiles.brandDetail(brandId),
+      path: '/system_brandsSelectOne/' + seg(brandId),
+      read: getBrandDetailsFromJson,
+      local: () => devLog('branddetail_' + brandId + ' type : local'),
+      api: () => devLog('branddetail_' + brandId + ' type : api'),
+      channel: consoleLog,
+      status: 'get Brand Detail response status: ',
+      body: 'get Brand Detail body: ',
+    });
+  }
+
+  async productlistall(): Promise<GetProductListAll[] | null> {
+    return this.cached({
+      file: cacheFiles.productData,
+      path: '/system_productsSelectAll/0/1000',
+      read: getProductListAllFromJson,
+      local: () => devLog('type : local'),
+      api: () => devLog('type : api'),
+      channel: devLog,
+      status: 'product List response status: ',
+      body: 'ProductList response body: ',
+    });
+  }
+
+  async productdetails(productId: string): Promise<GetProductDetails | null> {
+    return this.cached({
+      file: cacheFiles.productDetail(productId),
+      path: '/system_productsSelectOne/' + seg(productId),
+      read: getProductDetailsFromJson,
+      local: () => devLog('productdetails ' + productId + ' type : local'),
+      api: () => devLog('productdetails ' + productId + ' type : api'),
+      channel: consoleLog,
+      status: 'product detail response status: ',
+      body: 'product Detail response body: ',
+    });
+  }
+
+  async getProductCtg(): Promise<ProductTags[] | null> {
+    return this.cached({
+      file: cacheFiles.productCtg,
+      path: '/system_productsTags',
+      read: productTagsFromJson,
+      local: () => devLog(' Product Ctg type : local'),
+      api: () => devLog(' Product Ctg type : api'),
+      channel: devLog,
+      status: 'product Ctg List response status: ',
+      body: 'Produc Ctg List response body: ',
+    });
+  }
+
+  async offerslist(): Promise<GetOffersList[] | null> {
+    return this.cached({
+      file: cacheFiles.offersList,
+      path: '/system_offersSelectUnlimited',
+      read: getOffersListFromJson,
+      local: () => devLog('offerslist type : local'),
+      api: () => devLog(' offerslist type : api'),
+      channel: consoleLog,
+      status: 'OffersList response status: ',
+      body: 'OffersList response body: ',
+    });
+  }
+
+  // ---- member ----
+
+  async getWallet(memberId: string): Promise<GetWalletDetail | null> {
+    consoleLog(memberId);
+    return this.cached({
+      file: cacheFiles.wallet(memberId),
+      path: '/users_purchasesSelectMy/' + seg(memberId),
+      read: getWalletDetailFromJson,
+      accept: [200, 201],
+      soft: true,
+      onSoftFailure: () => consoleLog('snap: error'),
+      local: () => devLog('getWallet type : local'),
+      api: () => devLog('getWallet type : api'),
+      channel: consoleLog,
+      status: 'getWallet response Status: ',
+      body: 'getWallet response body: ',
+    });
+  }
+
+  async getPurchasesSelectAll(memberId: string): Promise<GetPurchasesSelectAll[] | null> {
+    return this.cached({
+      file: cacheFiles.purchase(memberId),
+      path: '/users_purchasesSelectAll/' + seg(memberId) + '/0/1000',
+      read: getPurchasesSelectAllFromJson,
+      soft: true,
+      local: () => devLog(' getPurchasesSelectAll type : local'),
+      api: () => consoleLog(memberId),
+      channel: devLog,
+      status: 'Purchases Select All response Status: ',
+      body: 'Purchases Select All response body: ',
+    });
+  }
+
+  async getProfile(memberId: string): Promise<ProfileModel | null> {
+    return this.cached({
+      file: cacheFiles.profile(memberId),
+      path: '/admin_accountsSelectOne/' + seg(memberId),
+      read: profileModelFromJson,
+      local: () => devLog('getProfile type : local'),
+      api: () => {
+        devLog('getProfile type : api');
+        consoleLog('uuid ' + memberId);
+      },
+      channel: consoleLog,
+      body: 'Profile data ',
+    });
+  }
+
+  async notificationuserwise(): Promise<GetNotificationUserWise[] | null> {
+    return this.uncached({
+      path: '/users_notificationSelectAll/ADM2/0/1000',
+      read: getNotificationUserWiseFromJson,
+      soft: true,
+      channel: consoleLog,
+      status: 'notification response status: ',
+      body: 'notification response body: ',
+    });
+  }
+
+  /** The sections of the terms document. */
+  async getTnC(): Promise<TncElement[] | null> {
+    return this.uncached({
+      path: '/admin_getTNC',
+      read: (text) => tncFromJson(text).tnc,
+      soft: true,
+      channel: consoleLog,
+      status: 'getTnC response Status: ',
+      body: 'getTnC  response body: ',
+    });
+  }
+
+  async couponlist(memberId: string): Promise<GetCouponList[] | null> {
+    return this.uncached({
+      path: '/system_couponsSelectUnlimited/' + seg(memberId),
+      read: getCouponListFromJson,
+      channel: consoleLog,
+      status: 'CouponList response status: ',
+      body: 'CouponList response body: ',
+    });
+  }
+
+  // ---- the shapes every operation shares ----
+
+  private async uncached<T>(op: Get<T>): Promise<T | null> {
+    const { status, text } = await this.send(op.path, undefined, op);
+    if (!(op.accept ?? [201]).includes(status)) return null;
+    return op.soft ? orNothing(() => op.read(text)) : op.read(text);
+  }
+
+  private async cached<T>(op: CachedGet<T>): Promise<T | null> {
+    if (tempDir.exists(op.file)) {
+      op.local?.();
+      // A file that does not read fails the operation and stays until a refresh removes it.
+      return op.read(tempDir.read(op.file));
+    }
+    op.api?.();
+    const { status, text } = await this.send(op.path, undefined, op);
+    if (!(op.accept ?? [201]).includes(status)) return null;
+    const keep = () => {
+      // Read first: only a body that reads is kept.
+      const result = op.read(text);
+      tempDir.write(op.file, text);
+      return result;
+    };
+    if (!op.soft) return keep();
+    const result = orNothing(keep);
+    if (result === null) op.onSoftFailure?.();
+    return result;
+  }
+
+  /** One request, no time-out, no retry; writes the status line, then the body line. */
+  private async send(
+    path: string,
+    body: string | undefined,
+    lines: Lines,
+  ): Promise<{ status: number; text: string }> {
+    const response = await fetch(
+      this.baseAddress + path,
+      body === undefined
+        ? { method: 'GET', headers: { authorization: 'Basic ' + this.gettoken() } }
+        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body },
+    );
+    if (lines.status) lines.channel(lines.status + response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    if (lines.body) lines.channel(lines.body + text);
+    return { status: response.status, text };
+  }
+}
