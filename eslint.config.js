@@ -43,17 +43,28 @@ module.exports = defineConfig([
             name,
             message: 'Use the layer in src/platform instead.',
           })),
-          patterns: [{ group: ['**/server/**'], message: 'The app never imports the demo server.' }],
+          patterns: [
+            { group: ['**/server/**'], message: 'The app never imports the demo server.' },
+          ],
         },
       ],
     },
+  },
+  {
+    // Tests run the app against the demo server.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/src/**'], message: 'The demo server shares nothing with the app.' }] },
+        {
+          patterns: [
+            { group: ['**/src/**'], message: 'The demo server shares nothing with the app.' },
+          ],
+        },
       ],
     },
   },

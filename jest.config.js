@@ -7,7 +7,7 @@ const platformLayersToNode = {
   '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
 };
 
-const e2eHarnessReady = require('fs').existsSync(`${__dirname}/e2e/harness/globalSetup.ts`);
+const e2eHarnessReady = require('fs').existsSync('e2e/harness/globalSetup.ts');
 
 module.exports = {
   projects: [

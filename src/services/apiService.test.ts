@@ -11,7 +11,6 @@ import {
   encodeId,
   removeWalletAndPurchases,
 } from './responseCache';
-// eslint-disable-next-line no-restricted-imports -- the client's tests talk to the demo server over HTTP
 import {
   createDemoServer,
   DEMO_MEMBER_ID,
