@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { App, registerPush } from './src/main';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Keep this before registerRootComponent and outside React: a push message arriving while the
+// app is not running starts this bundle without any UI (a headless task on Android), and the
+// background handler must be registered by the time the bundle has loaded.
+void registerPush();
+
 registerRootComponent(App);

@@ -1,0 +1,239 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { _firebaseMessagingBackgroundHandler, App, MyApp, registerPush } from './main';
+import type * as MainModule from './main';
+import type * as ChannelModule from './platform/notificationChannel';
+import type * as OrientationModule from './platform/orientation';
+import { preferencesBackend } from './platform/preferences';
+import type * as PreferencesModule from './platform/preferences';
+import { pushTestDriver } from './platform/push';
+import type * as PushModule from './platform/push';
+import type { RouteName } from './Screens/routes';
+import { queryClient } from './services/queryClient';
+import { captureLogs } from './utils/logger';
+import type * as LoggerModule from './utils/logger';
+import type * as SharedPrefsModule from './utils/sharedPrefs';
+
+// The root is tested on its own: every page is a stand-in showing its name, so what the root
+// itself does (choosing the first page, asking the server for nothing) is what is seen.
+jest.mock('./Screens', () => {
+  const { Text } = jest.requireActual('react-native');
+  const names: RouteName[] = [
+    'LoginPage',
+    'Signup',
+    'Referral',
+    'VerificatioPage',
+    'ForgotPassword',
+    'VerificatioPagePass',
+    'NewPassword',
+    'HomePage',
+    'NotificationPage',
+    'Profile',
+    'ProductPage',
+    'Stores',
+    'Purchases',
+    'PurchaseDetails',
+    'CuponsPage',
+    'ReferralPage',
+    'TnC',
+  ];
+  const stand = (name: string) =>
+    function StandIn() {
+      return <Text testID={`stub-${name}`}>{name}</Text>;
+    };
+  return {
+    screens: Object.fromEntries(names.map((name) => [name, { component: stand(name) }])),
+  };
+});
+
+/** A new copy of the app's modules: start-up runs once per process, so each test gets its own. */
+function freshProcess() {
+  let modules!: {
+    main: typeof MainModule;
+    push: typeof PushModule;
+    channel: typeof ChannelModule;
+    orientation: typeof OrientationModule;
+    preferences: typeof PreferencesModule;
+    sharedPrefs: typeof SharedPrefsModule;
+    logger: typeof LoggerModule;
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    modules = {
+      main: require('./main'),
+      push: require('./platform/push'),
+      channel: require('./platform/notificationChannel'),
+      orientation: require('./platform/orientation'),
+      preferences: require('./platform/preferences'),
+      sharedPrefs: require('./utils/sharedPrefs'),
+      logger: require('./utils/logger'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  const lines: LoggerModule.CapturedLine[] = [];
+  modules.logger.captureLogs(lines);
+  return { ...modules, lines };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let lines: LoggerModule.CapturedLine[];
+let stopCapture: () => void;
+
+beforeEach(() => {
+  lines = [];
+  stopCapture = captureLogs(lines);
+});
+
+afterEach(() => {
+  stopCapture();
+  pushTestDriver.reset();
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
+
+describe('start-up sequence', () => {
+  it('runs the steps in order, each waited for, and yields the stored flag', async () => {
+    const p = freshProcess();
+    await p.preferences.preferencesBackend.save('logged', 'true');
+    const lock = deferred();
+    const spies = {
+      firebase: jest.spyOn(p.push.push, 'initializeApp'),
+      background: jest.spyOn(p.push.push, 'setBackgroundMessageHandler'),
+      preferences: jest.spyOn(p.preferences.preferencesBackend, 'loadAll'),
+      channel: jest.spyOn(p.channel.notificationChannel, 'createChannelIfMissing'),
+      presentation: jest.spyOn(p.push.push, 'setForegroundPresentationOptions'),
+      wrapper: jest.spyOn(p.sharedPrefs.sharedPrefs, 'init'),
+      portrait: jest.spyOn(p.orientation.orientation, 'lockPortrait').mockReturnValue(lock.promise),
+    };
+
+    let yielded: string | undefined;
+    void p.main.main().then((logged) => (yielded = logged));
+    await waitFor(() => expect(spies.portrait).toHaveBeenCalled());
+
+    const order = Object.entries(spies)
+      .sort(([, a], [, b]) => a.mock.invocationCallOrder[0] - b.mock.invocationCallOrder[0])
+      .map(([step]) => step);
+    expect(order).toEqual(Object.keys(spies));
+    expect(p.push.pushTestDriver.backgroundHandler).toBe(
+      p.main._firebaseMessagingBackgroundHandler,
+    );
+    expect(spies.channel).toHaveBeenCalledWith({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 'max',
+      badge: true,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+    });
+    expect(p.push.pushTestDriver.presentationOptions).toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    expect(p.sharedPrefs.sharedPrefs.uuidtemp).toBe('');
+
+    // The UI starts only once the platform has confirmed the lock.
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(yielded).toBeUndefined();
+    lock.resolve();
+    await waitFor(() => expect(yielded).toBe('true'));
+  });
+
+  it('yields empty text when "logged" was never stored', async () => {
+    await expect(freshProcess().main.main()).resolves.toBe('');
+  });
+
+  it('logs a failing step on the developer log and goes on', async () => {
+    const p = freshProcess();
+    await p.preferences.preferencesBackend.save('logged', 'true');
+    jest
+      .spyOn(p.push.push, 'initializeApp')
+      .mockRejectedValue(new Error("No Firebase App '[DEFAULT]' has been created"));
+    jest
+      .spyOn(p.channel.notificationChannel, 'createChannelIfMissing')
+      .mockRejectedValue(new Error('channel refused'));
+    const portrait = jest.spyOn(p.orientation.orientation, 'lockPortrait');
+
+    await expect(p.main.main()).resolves.toBe('true');
+
+    expect(p.lines).toEqual([
+      {
+        channel: 'developer',
+        line: "start-up: Firebase failed: No Firebase App '[DEFAULT]' has been created",
+      },
+      { channel: 'developer', line: 'start-up: notification channel failed: channel refused' },
+    ]);
+    expect(portrait).toHaveBeenCalled();
+    expect(p.sharedPrefs.sharedPrefs.tokentemp).toBe('');
+  });
+
+  it('registers push once, however often it is asked', async () => {
+    await Promise.all([registerPush(), registerPush()]);
+    expect(registerPush()).toBe(registerPush());
+  });
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['empty text (after a logout)', ''],
+    ['another case', 'True'],
+    ['a trailing blank', 'true '],
+    ['"false"', 'false'],
+  ])('opens the login screen for %s', async (_, logged) => {
+    render(<MyApp logged={logged} />);
+    expect(await screen.findByTestId('stub-LoginPage')).toBeTruthy();
+    expect(screen.queryByTestId('stub-HomePage')).toBeNull();
+  });
+
+  it('opens the main shell for exactly "true", without asking the server', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    render(<MyApp logged="true" />);
+    expect(await screen.findByTestId('stub-HomePage')).toBeTruthy();
+    expect(screen.queryByTestId('stub-LoginPage')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('starts on the login screen when nothing is stored', async () => {
+    const load = jest.spyOn(preferencesBackend, 'loadAll');
+    render(<App />);
+    expect(await screen.findByTestId('stub-LoginPage')).toBeTruthy();
+    expect(load).toHaveBeenCalled();
+  });
+
+  it('writes the push token on the console log', async () => {
+    pushTestDriver.setToken('fcm-device-token-1');
+    render(<MyApp logged="" />);
+    await waitFor(() =>
+      expect(lines).toContainEqual({ channel: 'console', line: 'token: fcm-device-token-1' }),
+    );
+  });
+
+  it('stays quiet when the token cannot be had', async () => {
+    pushTestDriver.failToken();
+    render(<MyApp logged="" />);
+    await screen.findByTestId('stub-LoginPage');
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('background handler', () => {
+  it('initialises Firebase and writes one line, touching no storage', async () => {
+    const load = jest.spyOn(preferencesBackend, 'loadAll');
+    const save = jest.spyOn(preferencesBackend, 'save');
+
+    await _firebaseMessagingBackgroundHandler({ messageId: 'msg-42', notification: null });
+
+    expect(pushTestDriver.initialized).toBe(true);
+    expect(lines).toEqual([{ channel: 'console', line: 'A bg message just showed up : msg-42' }]);
+    expect(load).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,149 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
+import { orientation } from './platform/orientation';
+import { push, type PushMessage } from './platform/push';
+import { screens } from './Screens';
+import type { RootStackParamList, RouteName } from './Screens/routes';
+import { queryClient } from './services/queryClient';
+import { consoleLog, devLog } from './utils/logger';
+import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
+import { ToastHost } from './widgets/toast';
+
+export const highImportanceChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'max',
+  badge: true,
+  sound: 'default',
+  vibration: true,
+  lights: false,
+};
+
+/**
+ * Messages that arrive while the app is in the background or not running. Runs in a context of
+ * its own (on Android a headless one, with no UI and nothing of the app's memory): it must touch
+ * no screen, no storage and no network.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await push.initializeApp();
+  consoleLog('A bg message just showed up : ' + (message.messageId ?? null));
+}
+
+/**
+ * A start-up step that fails is written on the developer log and the sequence goes on: without
+ * Firebase set up (a development build) or with a refused channel the app must still open; only
+ * push is then missing.
+ */
+async function step<T>(name: string, run: () => T | Promise<T>): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    devLog(`start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+let pushRegistration: Promise<void> | null = null;
+
+/**
+ * Firebase, then the background handler. Called by the entry file at bundle load, before the root
+ * component: a message arriving while the app is not running starts the bundle without any UI,
+ * and the handler must already be registered then. Later calls join the first.
+ */
+export function registerPush(): Promise<void> {
+  pushRegistration ??= (async () => {
+    await step('Firebase', () => push.initializeApp());
+    await step('background handler', () =>
+      push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+    );
+  })();
+  return pushRegistration;
+}
+
+/** The start-up sequence before the first frame; yields the stored "logged" text for MyApp. */
+export async function main(): Promise<string> {
+  await registerPush();
+  const prefs = await step('preferences', () => openPreferences());
+  await step('notification channel', () =>
+    notificationChannel.createChannelIfMissing(highImportanceChannel),
+  );
+  await step('foreground presentation', () =>
+    push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  await step('preferences wrapper', () => sharedPrefs.init());
+  await step('portrait lock', () => orientation.lockPortrait());
+  return prefs?.getString('logged') ?? '';
+}
+
+/** Asks for this device's push token and writes it on the console log; a failure stays quiet. */
+export async function _getToken(): Promise<void> {
+  try {
+    consoleLog('token: ' + (await push.getToken()));
+  } catch {
+    // No push service (web, no Firebase set-up, offline): the app runs on without it.
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const routeNames = Object.keys(screens) as RouteName[];
+
+/** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
+export function MyApp({ logged }: { logged: string }) {
+  useEffect(() => {
+    void _getToken();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer
+            theme={DefaultTheme}
+            documentTitle={{ formatter: () => 'Zelvo Point' }}
+          >
+            <Stack.Navigator initialRouteName={logged === 'true' ? 'HomePage' : 'LoginPage'}>
+              {routeNames.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name].component as ComponentType<object>}
+                  options={screens[name].options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let starting: Promise<string> | null = null;
+
+/** What the entry file registers: draws nothing until the start-up sequence has finished. */
+export function App() {
+  const [logged, setLogged] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    starting ??= main();
+    void starting.then((value) => {
+      if (mounted) setLogged(value);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return logged === null ? null : <MyApp logged={logged} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,8 @@
+import type { NotificationChannels } from './types';
+
+export type { NotificationChannel } from './types';
+
+// Node: no notification channels.
+export const notificationChannel = {
+  async createChannelIfMissing(_channel) {},
+} satisfies NotificationChannels;

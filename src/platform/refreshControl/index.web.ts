@@ -1,0 +1,4 @@
+import type { RefreshControlComponent } from './types';
+import { WebRefreshControl } from './WebRefreshControl';
+
+export const RefreshControl = WebRefreshControl satisfies RefreshControlComponent;
