@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AlertDialog, type AlertContent } from './alertDialog';
+
+function Host({ alert }: { alert: AlertContent }) {
+  const [shown, setShown] = useState<AlertContent | null>(null);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setShown(alert)}>
+        <Text>open</Text>
+      </Pressable>
+      <AlertDialog alert={shown} onClose={() => setShown(null)} />
+    </>
+  );
+}
+
+describe('alert dialog', () => {
+  it.each([
+    ['Ok', 'warning'],
+    ['Cancel', 'info'],
+  ] as const)('"%s" closes a %s dialog', (button, kind) => {
+    render(<Host alert={{ kind, title: 'Login failed', text: 'Invalid Username or Password' }} />);
+    expect(screen.queryByText('Login failed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByTestId(`alert-dialog-${kind}`)).toBeOnTheScreen();
+    expect(screen.getByText('Login failed')).toBeOnTheScreen();
+    expect(screen.getByText('Invalid Username or Password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.queryByText('Login failed')).toBeNull();
+    // and can be shown again
+    fireEvent.press(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByText('Login failed')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+// Our own dialog: the platform alert does nothing in the browser.
+
+export type AlertKind = 'warning' | 'info';
+
+export type AlertContent = { kind: AlertKind; title: string; text: string };
+
+type Props = {
+  /** What to show; null keeps the dialog closed. */
+  alert: AlertContent | null;
+  /** Called by "Ok", "Cancel" and the system back action: each only closes the dialog. */
+  onClose: () => void;
+};
+
+const LOOK: Record<AlertKind, { icon: 'warning' | 'info'; colour: string }> = {
+  warning: { icon: 'warning', colour: colors.orange },
+  info: { icon: 'info', colour: colors.blue },
+};
+
+/** A dialog with an icon for its kind, a title, a text and the buttons "Cancel" and "Ok". */
+export function AlertDialog({ alert, onClose }: Props) {
+  return (
+    <Modal
+      visible={alert !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      {alert && (
+        <View style={styles.backdrop}>
+          <View
+            testID={`alert-dialog-${alert.kind}`}
+            accessibilityRole="alert"
+            accessibilityViewIsModal
+            style={styles.card}
+          >
+            <View style={[styles.badge, { backgroundColor: LOOK[alert.kind].colour }]}>
+              <MaterialIcons name={LOOK[alert.kind].icon} size={40} color={colors.white} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {alert.title}
+            </Text>
+            <Text style={styles.text}>{alert.text}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={[styles.button, styles.cancel]}
+              >
+                <Text style={styles.buttonText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={[styles.button, styles.ok]}
+              >
+                <Text style={styles.buttonText}>Ok</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 44,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -36,
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 4,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.grey600, textAlign: 'center', marginTop: 10 },
+  buttons: { flexDirection: 'row', marginTop: 22, gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
+  cancel: { backgroundColor: colors.red },
+  ok: { backgroundColor: colors.green },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

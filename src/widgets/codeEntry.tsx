@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { colors } from './colors';
+import { useScreenSize } from './screenSize';
+import { showToast } from './toast';
+
+type Props = {
+  title: string;
+  subtitle: string;
+  /** The picture at the top. */
+  image: ImageSourcePropType;
+  /** Colour of the keypad's digits. */
+  accentColor: string;
+  codeLength?: number;
+  /**
+   * Called with the typed digits once every box is filled. Resolves to null when the code is
+   * accepted, or to the message to show when it is refused.
+   */
+  validateOtp: (code: string) => Promise<string | null>;
+  /** Called after an accepted code. */
+  moveToNextScreen: () => void;
+  /** How long a refusal's message stays up. */
+  toastMs?: number;
+};
+
+/**
+ * Whether the typed digits are the expected code. The code is a number, so 4821 is typed as
+ * the six digits 004821: it is compared padded with zeros on the left to the code's length.
+ */
+export function codeMatches(typed: string, expected: string, codeLength = 6): boolean {
+  return typed === expected.padStart(codeLength, '0');
+}
+
+/** Resolves after `ms` milliseconds. */
+export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
+
+/** A whole page for typing a one-time code: digit boxes and an on-screen keypad. */
+export function CodeEntry({
+  title,
+  subtitle,
+  image,
+  accentColor,
+  codeLength = 6,
+  validateOtp,
+  moveToNextScreen,
+  toastMs = 2000,
+}: Props) {
+  const { H, W } = useScreenSize();
+  const [code, setCode] = useState('');
+  const [checking, setChecking] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const check = async (typed: string) => {
+    setChecking(true);
+    let refusal: string | null;
+    try {
+      refusal = await validateOtp(typed);
+    } catch {
+      // The screen decides the message; an answer that never came is still a refusal here.
+      refusal = '';
+    }
+    if (!open.current) return;
+    setChecking(false);
+    if (refusal === null) {
+      moveToNextScreen();
+      return;
+    }
+    if (refusal !== '') showToast(refusal, { durationMs: toastMs });
+    setCode('');
+  };
+
+  const press = (key: (typeof KEYS)[number]) => {
+    if (checking) return;
+    if (key === 'back') {
+      setCode((c) => c.slice(0, -1));
+      return;
+    }
+    if (code.length >= codeLength) return;
+    const next = code + key;
+    setCode(next);
+    if (next.length === codeLength) void check(next);
+  };
+
+  const box = Math.min(48, (W * 0.86) / codeLength - 8);
+  return (
+    <View style={styles.page}>
+      <View style={[styles.top, { paddingTop: H * 0.05 }]}>
+        <Image
+          source={image}
+          style={{ width: W * 0.4, height: H * 0.16 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        <View
+          style={styles.boxes}
+          accessible
+          accessibilityLabel={`Code, ${code.length} of ${codeLength} digits typed`}
+        >
+          {Array.from({ length: codeLength }, (_, i) => (
+            <View
+              key={i}
+              testID={`code-box-${i}`}
+              style={[
+                styles.box,
+                { width: box, height: box * 1.15 },
+                i === code.length && !checking && { borderColor: accentColor },
+              ]}
+            >
+              <Text style={styles.boxDigit}>{code[i] ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.spinnerSlot}>
+          {checking && (
+            <ActivityIndicator testID="code-entry-spinner" color={colors.blue} size="large" />
+          )}
+        </View>
+      </View>
+      <View style={styles.keypad}>
+        {KEYS.map((key, i) =>
+          key === '' ? (
+            <View key={i} style={styles.key} />
+          ) : (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={key === 'back' ? 'Delete last digit' : key}
+              accessibilityState={{ disabled: checking }}
+              onPress={() => press(key)}
+              style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+            >
+              {key === 'back' ? (
+                <MaterialIcons name="backspace" size={26} color={accentColor} />
+              ) : (
+                <Text style={[styles.keyText, { color: accentColor }]}>{key}</Text>
+              )}
+            </Pressable>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: { alignItems: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 26, fontWeight: '700', color: colors.black, marginTop: 16 },
+  subtitle: { fontSize: 16, color: colors.grey600, marginTop: 8, textAlign: 'center' },
+  boxes: { flexDirection: 'row', marginTop: 28, gap: 8 },
+  box: {
+    borderWidth: 1.5,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxDigit: { fontSize: 24, fontWeight: '600', color: colors.black },
+  spinnerSlot: { height: 56, justifyContent: 'center' },
+  keypad: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    paddingHorizontal: '6%',
+  },
+  key: { width: '33.33%', height: 64, alignItems: 'center', justifyContent: 'center' },
+  keyPressed: { backgroundColor: colors.grey100, borderRadius: 32 },
+  keyText: { fontSize: 28, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import {
+  INVALID_PHONE_NUMBER,
+  phoneNumberCheck,
+  phoneNumberValue,
+  PhoneInput,
+  searchCountries,
+  type CountryCode,
+  type PhoneNumberValue,
+} from './phoneInput';
+
+describe('phone number value', () => {
+  it.each<[CountryCode, string, boolean, string]>([
+    ['TZ', '', false, '+255'],
+    ['TZ', '712345678', true, '+255712345678'],
+    // the trunk prefix is not part of the international number
+    ['TZ', '0712345678', true, '+255712345678'],
+    ['TZ', '71234567', false, '+25571234567'],
+    // right length, but no Tanzanian range starts with 9 (length-only checks pass it)
+    ['TZ', '912345678', false, '+255912345678'],
+    ['KE', '712345678', true, '+254712345678'],
+    ['US', '2015550123', true, '+12015550123'],
+    ['US', '0015550123', false, '+10015550123'],
+  ])('%s %s: valid %s, reported as %s', (country, digits, valid, international) => {
+    const value = phoneNumberValue(country, digits);
+    expect(value).toMatchObject({ valid, international });
+    expect(phoneNumberCheck(value)).toBe(valid ? null : INVALID_PHONE_NUMBER);
+  });
+});
+
+describe('PhoneInput', () => {
+  function setup() {
+    const reports: PhoneNumberValue[] = [];
+    render(<PhoneInput onChange={(v) => reports.push(v)} />);
+    return { reports, last: () => reports[reports.length - 1] };
+  }
+
+  it('opens on Tanzania and keeps digits only, at most 15', () => {
+    const { last } = setup();
+    expect(screen.getByText('+255')).toBeOnTheScreen();
+    expect(screen.getByText('🇹🇿')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712 345-678');
+    expect(last()).toMatchObject({ digits: '0712345678', international: '+255712345678' });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '+1234567890123456789');
+    expect(last().digits).toBe('123456789012345');
+    expect(screen.getByLabelText('Phone number').props.value).toBe('123456789012345');
+    expect(screen.getByLabelText('Phone number').props.keyboardType).toBe('phone-pad');
+  });
+
+  it('reports the number under the country picked in the sheet', () => {
+    const { last } = setup();
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '712345678');
+    fireEvent.press(screen.getByRole('button', { name: /Change country/ }));
+    const sheet = screen.getByTestId('country-picker');
+    fireEvent.changeText(within(sheet).getByLabelText('Search country'), 'keny');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Kenya +254' }));
+    expect(last()).toMatchObject({ country: 'KE', international: '+254712345678', valid: true });
+    expect(screen.getByText('+254')).toBeOnTheScreen();
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+  });
+
+  it('shows its check message when told', () => {
+    render(<PhoneInput onChange={() => undefined} error={INVALID_PHONE_NUMBER} />);
+    expect(screen.getByText('Invalid phone number')).toBeOnTheScreen();
+  });
+});
+
+describe('country search', () => {
+  it.each([
+    ['tanz', 'TZ'],
+    ['+255', 'TZ'],
+    ['255', 'TZ'],
+    ['tz', 'TZ'],
+    ['cote', 'CI'],
+  ])('%s finds %s', (query, code) => {
+    expect(searchCountries(query).map((c) => c.code)).toContain(code);
+  });
+
+  it('lists every country, each with a flag and its dialling code, for an empty search', () => {
+    const all = searchCountries('');
+    expect(all.length).toBeGreaterThan(200);
+    expect(all.find((c) => c.code === 'TZ')).toEqual({
+      code: 'TZ',
+      name: 'Tanzania',
+      dialCode: '+255',
+      flag: '🇹🇿',
+    });
+  });
+});
