@@ -8,8 +8,10 @@ export function useBrandList() {
   return useResource(['brandlist'], () => new ApiService().brandlist());
 }
 
-export function useProductList() {
-  return useResource(['productlistall'], () => new ApiService().productlistall());
+export function useProductList({ refetchOnReturn = true } = {}) {
+  return useResource(['productlistall'], () => new ApiService().productlistall(), {
+    refetchOnReturn,
+  });
 }
 
 export function useProductTags({ enabled = true } = {}) {

@@ -17,6 +17,8 @@ type Outcome<T> = { value: T | null; failed: boolean };
 type Options = {
   /** False until the request may be sent (e.g. the member id has not been read yet). */
   enabled?: boolean;
+  /** False for a start step that asks once and not again when its page comes back into view. */
+  refetchOnReturn?: boolean;
 };
 
 /**
@@ -27,7 +29,7 @@ type Options = {
 export function useResource<T>(
   queryKey: QueryKey,
   fetcher: () => Promise<T | null>,
-  { enabled = true }: Options = {},
+  { enabled = true, refetchOnReturn = true }: Options = {},
 ): Resource<T> & { refetch: () => void } {
   const query = useQuery<Outcome<T>>({
     queryKey,
@@ -51,7 +53,7 @@ export function useResource<T>(
   const again = useCallback(() => {
     void refetch({ cancelRefetch: false });
   }, [refetch]);
-  useRefetchOnReturn(enabled ? again : undefined);
+  useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
 
   return {
     answered: query.data !== undefined,

@@ -1,0 +1,189 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { GetBrandList } from '../Model/BrandList_model';
+import type { GetOffersList } from '../Model/OffersList';
+import type { GetProductListAll } from '../Model/ProductlistAll';
+import { RefreshControl } from '../platform/refreshControl';
+import { urlLauncher } from '../platform/urlLauncher';
+import { useBrandList, useOffersList, useProductList } from '../services/queries/catalogue';
+import { useWallet } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { clearResponseCache } from '../services/responseCache';
+import { consoleLog } from '../utils/logger';
+import { Carousel, CarouselDots } from '../widgets/carousel';
+import { colors } from '../widgets/colors';
+import { CuponCard, NullCoupon } from '../widgets/cuponCard';
+import { lazyListProps } from '../widgets/lazyRow';
+import {
+  CARD_MARGIN,
+  emptyOffercard,
+  OFFERS_CARD_VERT_WIDTH,
+  OffersCardvert,
+} from '../widgets/offersCard';
+import { Picture } from '../widgets/picture';
+import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
+import { useScreenSize } from '../widgets/screenSize';
+
+/**
+ * The banners behind the carousel's loading form. Only their number matters: the loading cards
+ * show no picture.
+ */
+export const imagesList: readonly string[] = [
+  '/img/banner/b3.jpg',
+  '/img/banner/b8.jpg',
+  '/img/banner/b6.jpg',
+  '/img/banner/b2.jpg',
+  '/img/banner/b9.png',
+];
+
+/** The home feed's sections pick their records by exact, case-sensitive values. */
+export const newProducts = (products: readonly GetProductListAll[]) =>
+  products.filter((p) => p.prdCustid === 'New');
+
+export const topOffers = (offers: readonly GetOffersList[]) =>
+  offers.filter((o) => o.ofrStatus === '1');
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * Opens a brand's link. Links come from the server, so only web addresses are handed on; any
+ * other scheme is a link that cannot be opened. That is reported on the console, never to the
+ * member, and nothing on the page changes.
+ */
+export async function openBrandLink(link: string | null): Promise<void> {
+  const address = link ?? 'null';
+  try {
+    if (WEB_ADDRESS.test(address) && (await urlLauncher.canOpenURL(address))) {
+      await urlLauncher.openURL(address);
+      return;
+    }
+  } catch {
+    // Falls through to the report below.
+  }
+  consoleLog(String(new Error('Could not launch ' + address)));
+}
+
+/** The home feed: title, member points card, brand carousel, new products and top offers. */
+export function Home() {
+  const { H, W } = useScreenSize();
+  const { loaded, uuid } = useTokenAndUuid();
+  const wallet = useWallet(loaded ? uuid : undefined);
+  const brands = useBrandList();
+  const products = useProductList();
+  const offers = useOffersList();
+  // One index serves both forms of the carousel.
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  // The automatic advance skips its steps while another page lies on top of the shell.
+  const inView = useIsFocused();
+
+  const onRefresh = useCallback(() => {
+    clearResponseCache();
+    if (loaded) wallet.refetch();
+    brands.refetch();
+    products.refetch();
+    offers.refetch();
+  }, [loaded, wallet, brands, products, offers]);
+
+  const brandList = brands.value;
+  const carouselItems: readonly (GetBrandList | string)[] = brandList ?? imagesList;
+
+  return (
+    <ScrollView
+      testID="home-feed"
+      style={styles.page}
+      // The indicator goes as soon as the new requests are on their way.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      <Text style={styles.heading}>{'  Zelvo Point'}</Text>
+      <View style={styles.centre}>
+        {wallet.value ? <CuponCard wallet={wallet.value} /> : <NullCoupon />}
+      </View>
+
+      <Text style={styles.heading}>{'  Our Brands'}</Text>
+      <Carousel
+        key={brandList ? 'brands' : 'loading'}
+        data={carouselItems}
+        width={W}
+        initialIndex={carouselIndex}
+        paused={!inView}
+        onIndexChange={setCarouselIndex}
+        renderItem={(item) =>
+          typeof item === 'string' ? <LoadingBrandCard /> : <BrandCard brand={item} />
+        }
+      />
+      <CarouselDots count={carouselItems.length} current={carouselIndex} />
+
+      <Text style={styles.heading}>{'  New Products'}</Text>
+      {products.value ? (
+        <FlatList
+          testID="new-products"
+          horizontal
+          style={{ height: 0.25 * H, width: W }}
+          data={newProducts(products.value)}
+          keyExtractor={(p, i) => `${i}-${p.prdId}`}
+          renderItem={({ item }) => <ProductCard product={item} />}
+          showsHorizontalScrollIndicator={false}
+          {...lazyListProps(PRODUCT_CARD_WIDTH * W, W)}
+        />
+      ) : (
+        <ScrollView horizontal testID="null-product" showsHorizontalScrollIndicator={false}>
+          {[0, 1, 2].map((i) => emptyProductCard(i))}
+        </ScrollView>
+      )}
+
+      <View style={{ height: 0.02 * H }} />
+      <Text style={styles.heading}>{'  Top Offers'}</Text>
+      {offers.value ? (
+        <FlatList
+          testID="top-offers"
+          horizontal
+          style={{ height: 0.3 * H, width: W }}
+          data={topOffers(offers.value)}
+          keyExtractor={(o, i) => `${i}-${o.ofrId}`}
+          renderItem={({ item }) => <OffersCardvert offer={item} />}
+          showsHorizontalScrollIndicator={false}
+          {...lazyListProps(OFFERS_CARD_VERT_WIDTH * W + 2 * CARD_MARGIN, W)}
+        />
+      ) : (
+        <View testID="null-offer">{emptyOffercard()}</View>
+      )}
+    </ScrollView>
+  );
+}
+
+function BrandCard({ brand }: { brand: GetBrandList }) {
+  return (
+    <Pressable
+      style={styles.brandCard}
+      accessibilityRole="link"
+      accessibilityLabel={brand.brdName ?? 'null'}
+      onPress={() => void openBrandLink(brand.instalink)}
+      testID={`brand-card-${brand.brdId}`}
+    >
+      <Picture fileName={brand.brdLogo} style={StyleSheet.absoluteFill} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+/** A brand card's place while the brands are not at hand: a blank card that does not react. */
+function LoadingBrandCard() {
+  return <View style={styles.brandCard} testID="loading-brand-card" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: 20, fontWeight: '600', color: colors.black, marginVertical: 6 },
+  centre: { alignItems: 'center' },
+  brandCard: {
+    flex: 1,
+    marginHorizontal: 5,
+    marginVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    elevation: 2,
+  },
+});

@@ -1,0 +1,91 @@
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { GetOffersList } from '../Model/OffersList';
+import { useOffersList } from '../services/queries/catalogue';
+import { useTokenAndUuid } from '../services/queries/member';
+import { colors } from '../widgets/colors';
+import { lazyListProps } from '../widgets/lazyRow';
+import {
+  CARD_MARGIN,
+  emptyOffercard,
+  emptyOfferscard,
+  OFFERS_CARD_VERT_WIDTH,
+  OFFERS_CARD_WIDTH,
+  OffersCard,
+  OffersCardvert,
+} from '../widgets/offersCard';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** Offers of the row's status only, exactly, in list order. */
+export const offersOfStatus = (offers: readonly GetOffersList[], status: string) =>
+  offers.filter((o) => o.ofrStatus === status);
+
+/** The offers tab: two rows of banners, picked by the offer's status. */
+export function Offers() {
+  // The tab's load step; nothing shown depends on what it reads.
+  useTokenAndUuid();
+  return (
+    <ScrollView style={styles.page} testID="offers-tab">
+      <Text style={styles.title}>{'  Offers'}</Text>
+      <OffersRow />
+      <Text style={styles.heading}>{'  Top Offers'}</Text>
+      <TopOffersRow />
+    </ScrollView>
+  );
+}
+
+/** Status "2", narrow cards. Both rows ask for the list; the two requests are one. */
+function OffersRow() {
+  const { H, W } = useScreenSize();
+  const offers = useOffersList();
+  if (!offers.value) {
+    return (
+      <ScrollView
+        horizontal
+        testID="nill-offers"
+        contentContainerStyle={styles.centredRow}
+        showsHorizontalScrollIndicator={false}
+      >
+        {[0, 1, 2].map((i) => emptyOfferscard(i))}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="offers-row"
+      horizontal
+      style={{ height: 0.3 * H, width: W }}
+      data={offersOfStatus(offers.value, '2')}
+      keyExtractor={(o, i) => `${i}-${o.ofrId}`}
+      renderItem={({ item }) => <OffersCard offer={item} />}
+      showsHorizontalScrollIndicator={false}
+      {...lazyListProps(OFFERS_CARD_WIDTH * W + 2 * CARD_MARGIN, W)}
+    />
+  );
+}
+
+/** Status "3", wide cards. */
+function TopOffersRow() {
+  const { H, W } = useScreenSize();
+  const offers = useOffersList();
+  if (!offers.value) return <View testID="null-offer">{emptyOffercard()}</View>;
+  return (
+    <FlatList
+      testID="top-offers-row"
+      horizontal
+      style={{ height: 0.3 * H, width: W }}
+      data={offersOfStatus(offers.value, '3')}
+      keyExtractor={(o, i) => `${i}-${o.ofrId}`}
+      renderItem={({ item }) => <OffersCardvert offer={item} />}
+      showsHorizontalScrollIndicator={false}
+      {...lazyListProps(OFFERS_CARD_VERT_WIDTH * W + 2 * CARD_MARGIN, W)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { fontSize: 25, fontWeight: '600', color: colors.black, marginVertical: 6 },
+  heading: { fontSize: 20, fontWeight: '600', color: colors.black, marginVertical: 6 },
+  centredRow: { flexGrow: 1, justifyContent: 'center' },
+});

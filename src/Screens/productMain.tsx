@@ -1,0 +1,91 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { GetProductListAll } from '../Model/ProductlistAll';
+import type { ProductTags } from '../Model/product_tags_model';
+import { RefreshControl } from '../platform/refreshControl';
+import { useProductList, useProductTags } from '../services/queries/catalogue';
+import { clearResponseCache } from '../services/responseCache';
+import { colors } from '../widgets/colors';
+import { lazyListProps } from '../widgets/lazyRow';
+import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
+import { useScreenSize } from '../widgets/screenSize';
+
+export type TagRow = { tag: ProductTags; products: GetProductListAll[] };
+
+/**
+ * One row per tag, in tag order, each holding the products whose tag is exactly the row's (case
+ * counts), in product order. A product with a tag of no row is shown nowhere; a tag listed twice
+ * gives two identical rows.
+ */
+export function tagRows(
+  tags: readonly ProductTags[],
+  products: readonly GetProductListAll[],
+): TagRow[] {
+  return tags.map((tag) => ({
+    tag,
+    products: products.filter((p) => p.prdCustid === tag.prdCustid),
+  }));
+}
+
+/** The products tab: the whole catalogue, one row per product tag. */
+export function ProductMain() {
+  const { H, W } = useScreenSize();
+  const products = useProductList();
+  const haveProducts = (products.value?.length ?? 0) > 0;
+  // Tags are asked for only once there are products to sort under them.
+  const tags = useProductTags({ enabled: haveProducts });
+
+  const onRefresh = useCallback(() => {
+    clearResponseCache();
+    products.refetch();
+    if (haveProducts) tags.refetch();
+  }, [products, tags, haveProducts]);
+
+  const boxStyle = [styles.box, { maxHeight: 0.95 * H }];
+
+  if (!haveProducts || !products.value || !tags.value) {
+    // The loading form does not scroll, so no pull can start a refresh while it shows.
+    return (
+      <View style={boxStyle} testID="products-loading">
+        {[0, 1, 2].map((row) => (
+          <ScrollView key={row} horizontal scrollEnabled showsHorizontalScrollIndicator={false}>
+            {[0, 1, 2].map((i) => emptyProductCard(i))}
+          </ScrollView>
+        ))}
+      </View>
+    );
+  }
+
+  const rowProps = lazyListProps(PRODUCT_CARD_WIDTH * W, W);
+  return (
+    <FlatList
+      testID="products-catalogue"
+      style={boxStyle}
+      data={tagRows(tags.value, products.value)}
+      keyExtractor={(_row, index) => String(index)}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      initialNumToRender={4}
+      windowSize={5}
+      renderItem={({ item, index }) => (
+        <View testID={`tag-row-${index}`}>
+          <Text style={styles.heading}>{' ' + (item.tag.prdCustid ?? 'null')}</Text>
+          <FlatList
+            horizontal
+            style={{ height: 0.26 * H, width: W }}
+            data={item.products}
+            keyExtractor={(p, i) => `${i}-${p.prdId}`}
+            renderItem={({ item: product }) => <ProductCard product={product} />}
+            showsHorizontalScrollIndicator={false}
+            {...rowProps}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.white },
+  heading: { fontSize: 20, fontWeight: '600', color: colors.black, marginVertical: 4 },
+});

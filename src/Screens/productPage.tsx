@@ -1,0 +1,102 @@
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useBrandDetails, useProductDetails } from '../services/queries/catalogue';
+import { BrandLogoCircle } from '../widgets/brandLogoCircle';
+import { colors } from '../widgets/colors';
+import { FONTS, useAppFonts } from '../widgets/fonts';
+import { Glint } from '../widgets/glint';
+import { Picture } from '../widgets/picture';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** One product in full: picture, name, brand, points, price and description. */
+export function ProductPage({ navigation, route }: ScreenProps<'ProductPage'>) {
+  const { H, W } = useScreenSize();
+  const { productId, productName } = route.params;
+  useAppFonts(
+    'CrimsonText_400Regular',
+    'CrimsonText_600SemiBold',
+    'SourceSans3_400Regular',
+    'Lora_600SemiBold',
+  );
+
+  useLayoutEffect(() => {
+    // The title is the name on the card that was tapped, whatever the details say.
+    navigation.setOptions({
+      title: productName ?? 'null',
+      headerShown: true,
+      headerTintColor: colors.black,
+      headerStyle: { backgroundColor: colors.white },
+      headerShadowVisible: false,
+      headerBackButtonDisplayMode: 'minimal',
+      headerTitleStyle: { fontFamily: FONTS.crimsonText, color: colors.black },
+    });
+  }, [navigation, productName]);
+
+  const details = useProductDetails(productId ?? '');
+  // The brand is asked for once the details have named it.
+  const brand = useBrandDetails(details.value ? (details.value.prdBrandid ?? '') : undefined);
+
+  if (!details.value || !brand.value) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.blue} testID="product-page-waiting" />
+      </View>
+    );
+  }
+  const product = details.value;
+  return (
+    <ScrollView style={styles.page} testID="product-page">
+      <Picture
+        fileName={product.prdImage}
+        style={[styles.white, { height: 0.4 * H, width: W }]}
+        contentFit="contain"
+        placeholder={<Glint width={W} height={0.4 * H} />}
+      />
+      <View style={{ height: 0.01 * H }} />
+      <View style={styles.brandLine}>
+        <BrandLogoCircle brand={brand.value} />
+        <View style={{ width: 0.02 * W }} />
+        <View>
+          <Text style={[styles.name, { width: 0.75 * W }]}>{product.prdName ?? 'null'}</Text>
+          <View style={[styles.brandRow, { width: 0.75 * W }]}>
+            <Text style={styles.brandName}>{brand.value.brdName ?? 'null'}</Text>
+            <Text style={styles.points}>
+              {(product.prdPoints ?? 'null') + ' '}
+              <Text style={styles.pointsWord}>{'Points '}</Text>
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.price, { width: 0.75 * W }]}>
+          {(product.prdPrice ?? 'null') + ' TZS'}
+        </Text>
+        <Text style={styles.descriptionHeading}>{'Product Description:'}</Text>
+        <Text style={[styles.description, { width: 0.85 * W }]}>{product.prdDetail ?? 'null'}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  white: { backgroundColor: colors.white },
+  brandLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  name: { color: colors.black, fontSize: 19, fontFamily: FONTS.crimsonTextSemiBold },
+  brandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  brandName: { color: colors.black, fontSize: 14, fontFamily: FONTS.sourceSansPro },
+  points: { color: colors.green, fontSize: 20, fontWeight: '600' },
+  pointsWord: { color: colors.green, fontSize: 15, fontWeight: '400' },
+  text: { paddingHorizontal: 10, paddingBottom: 24 },
+  price: {
+    color: colors.black,
+    fontSize: 18,
+    fontFamily: FONTS.loraSemiBold,
+    marginVertical: 8,
+  },
+  descriptionHeading: { color: colors.black, fontSize: 18, fontWeight: '400', marginBottom: 4 },
+  description: { color: colors.black, fontSize: 16, fontFamily: FONTS.sourceSansPro },
+});

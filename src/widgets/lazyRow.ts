@@ -1,0 +1,20 @@
+// Long rows are built lazily, but far enough ahead (about 1000 logical pixels past the visible
+// part) that a fling never shows blank space. FlatList measures its window in screen lengths.
+const AHEAD = 1000;
+
+/** FlatList settings for a row of equal items `itemLength` wide in a viewport `viewport` long. */
+export function lazyListProps(itemLength: number, viewport: number) {
+  const item = Math.max(itemLength, 1);
+  const view = Math.max(viewport, 1);
+  return {
+    // The visible part plus AHEAD on each side.
+    windowSize: Math.ceil(1 + (2 * AHEAD) / view),
+    initialNumToRender: Math.ceil((view + AHEAD) / item),
+    maxToRenderPerBatch: Math.ceil(AHEAD / item),
+    getItemLayout: (_data: unknown, index: number) => ({
+      length: item,
+      offset: item * index,
+      index,
+    }),
+  };
+}
