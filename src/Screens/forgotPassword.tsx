@@ -1,12 +1,111 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from './routes';
+import { PostForgotPassword, type ResponseForgotPassword } from '../Model/ForgotPassword';
+import { ApiService } from '../services/apiService';
+import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { colors } from '../widgets/colors';
+import { FormScroll } from '../widgets/formScroll';
+import { HeaderCircles } from '../widgets/headerCircles';
+import {
+  phoneNumberCheck,
+  phoneNumberValue,
+  PhoneInput,
+  type PhoneNumberValue,
+} from '../widgets/phoneInput';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
 
-/** Stand-in until the page itself lands. */
-export function ForgotPassword(props: ScreenProps<'ForgotPassword'>) {
+const TRY_LATER: AlertContent = {
+  kind: 'warning',
+  title: 'Try later',
+  text: 'Unable to change Password',
+};
+
+/** The member's registered mobile number, to which the server sends a reset code. */
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { H, W } = useScreenSize();
+  const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
+  const [checked, setChecked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<AlertContent | null>(null);
+
+  const requestCode = async () => {
+    setChecked(true);
+    if (phoneNumberCheck(phone) !== null) return;
+    setBusy(true);
+    const request = new PostForgotPassword({ admMobile: phone.international.slice(1) });
+    let account: ResponseForgotPassword | null = null;
+    try {
+      account = await new ApiService().forgotPassword(request);
+    } catch {
+      // No connection or an unreadable answer: shown like a refusal, so the member can retry.
+    }
+    setBusy(false);
+    if (account !== null) {
+      navigation.push('VerificatioPagePass', { expectedCode: String(account.otp), account });
+    } else {
+      setAlert(TRY_LATER);
+    }
+  };
+
   return (
-    <View testID="stub-ForgotPassword">
-      <Text>ForgotPassword</Text>
-    </View>
+    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+      <FormScroll testID="forgot-password-page">
+        <HeaderCircles height={H * 0.3} width={W} gradient>
+          <View style={styles.centred}>
+            <MaterialIcons name="lock-outline" size={120} color={colors.white} />
+          </View>
+        </HeaderCircles>
+        <View style={[styles.titleBlock, { height: H * 0.2 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            Reset password
+          </Text>
+          <Text style={styles.subtitle}>Forgot your password?</Text>
+        </View>
+        <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
+          <View style={[styles.column, { width: W * 0.8 }]}>
+            <Text style={styles.prompt}>Enter your registered phone number</Text>
+            <PhoneInput
+              height={H * 0.07}
+              onChange={setPhone}
+              error={checked ? phoneNumberCheck(phone) : null}
+            />
+            <View style={styles.centred}>
+              <RoundButton
+                title="Continue"
+                onPress={() => void requestCode()}
+                width={W * 0.4}
+                height={H * 0.06}
+              />
+            </View>
+          </View>
+        </View>
+      </FormScroll>
+      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+    </ProgressHUD>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  titleBlock: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 35, fontWeight: '600', color: colors.black },
+  subtitle: { fontSize: 20, fontWeight: '600', color: colors.grey600, marginTop: 6 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    marginBottom: 24,
+  },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  prompt: { fontSize: 18, color: colors.black },
+});

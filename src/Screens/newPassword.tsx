@@ -1,12 +1,127 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { passwordCheck } from './login';
 import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import { PostResetPassword } from '../Model/ForgotPassword';
+import { ApiService } from '../services/apiService';
+import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { colors } from '../widgets/colors';
+import { FormScroll } from '../widgets/formScroll';
+import { PasswordField } from '../widgets/passwordField';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
 
-/** Stand-in until the page itself lands. */
-export function NewPassword(props: ScreenProps<'NewPassword'>) {
+const FAILED: AlertContent = {
+  kind: 'warning',
+  title: 'Failed',
+  text: 'Unable to process your request',
+};
+
+/**
+ * Both checks of the form. `password` is null until the first field has been typed into: no
+ * confirmation matches a password that was never given.
+ */
+export function newPasswordChecks(password: string | null, confirmation: string) {
+  return {
+    password: passwordCheck(password ?? ''),
+    confirmation: password === null || confirmation !== password ? 'Password does not Match' : null,
+  };
+}
+
+/** The last step of the reset: the new password, typed twice. */
+export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
+  useTitleBar('');
+  const { account } = route.params;
+  const { H, W } = useScreenSize();
+  const [password, setPassword] = useState<string | null>(null);
+  const [confirmation, setConfirmation] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const errors = checked ? newPasswordChecks(password, confirmation) : null;
+
+  const reset = async () => {
+    setChecked(true);
+    const found = newPasswordChecks(password, confirmation);
+    if (found.password !== null || found.confirmation !== null) return;
+    setBusy(true);
+    const request = new PostResetPassword({
+      admMobile: account.admMobile,
+      // The code from the server's answer, not the digits the member typed.
+      otp: account.otp,
+      admId: account.admId,
+      passcode: confirmation,
+    });
+    let changed = false;
+    try {
+      changed = await new ApiService().resetPassword(request);
+    } catch {
+      // No connection: shown like a refusal, so the member can try again.
+    }
+    setBusy(false);
+    if (changed) navigation.push('LoginPage');
+    else setAlert(FAILED);
+  };
+
+  const gap = { height: H * 0.03 };
   return (
-    <View testID="stub-NewPassword">
-      <Text>NewPassword</Text>
-    </View>
+    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+      <FormScroll testID="new-password-page" openingOffset={0}>
+        <View style={[styles.column, { paddingHorizontal: W * 0.06 }]}>
+          <View style={{ height: H * 0.05 }} />
+          <Text style={styles.title} accessibilityRole="header">
+            Create new password
+          </Text>
+          <View style={gap} />
+          <Text style={styles.advice}>
+            Your new password must be different from the previous used Password
+          </Text>
+          <View style={{ height: H * 0.05 }} />
+          <Text style={styles.label}>{'   Password'}</Text>
+          <PasswordField
+            variant="rounded"
+            placeholder="New Password"
+            value={password ?? ''}
+            onChangeText={setPassword}
+            error={errors?.password}
+          />
+          <View style={gap} />
+          <Text style={styles.label}>{'  Confirm password'}</Text>
+          <PasswordField
+            variant="rounded"
+            placeholder="Confirm Password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            error={errors?.confirmation}
+          />
+          <View style={gap} />
+          <Text style={styles.note}>{'      Both passwords must match'}</Text>
+          <View style={{ height: H * 0.05 }} />
+          <View style={styles.centred}>
+            <RoundButton
+              title="Reset Password"
+              onPress={() => void reset()}
+              width={W * 0.7}
+              height={H * 0.06}
+              radius={12}
+            />
+          </View>
+          <View style={gap} />
+        </View>
+      </FormScroll>
+      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+    </ProgressHUD>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  title: { fontSize: 30, fontWeight: '600', color: colors.black },
+  advice: { fontSize: 18, color: colors.black },
+  label: { fontSize: 14, fontWeight: '500', color: colors.grey600, marginBottom: 6 },
+  note: { fontSize: 14, color: colors.black },
+  centred: { alignItems: 'center' },
+});

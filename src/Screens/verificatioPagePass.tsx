@@ -1,12 +1,31 @@
-import { Text, View } from 'react-native';
-
 import type { ScreenProps } from './routes';
+import { OTP_MISMATCH } from './verificatioPage';
+import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
+import { colors } from '../widgets/colors';
 
-/** Stand-in until the page itself lands. */
-export function VerificatioPagePass(props: ScreenProps<'VerificatioPagePass'>) {
+const OTP_LOGO = require('../../assets/images/otplogo.png');
+
+/**
+ * The reset-code screen: the typed code is compared on the device with the code in the
+ * forgot-password answer; the server sees it again with the new password.
+ */
+export function VerificatioPagePass({ navigation, route }: ScreenProps<'VerificatioPagePass'>) {
+  const { expectedCode, account } = route.params;
+
+  const validateOtp = async (typed: string): Promise<string | null> => {
+    await pause(500);
+    return codeMatches(typed, expectedCode) ? null : OTP_MISMATCH;
+  };
+
   return (
-    <View testID="stub-VerificatioPagePass">
-      <Text>VerificatioPagePass</Text>
-    </View>
+    <CodeEntry
+      title="Verification"
+      subtitle="Enter the code sent to phone"
+      image={OTP_LOGO}
+      accentColor={colors.orange}
+      codeLength={6}
+      validateOtp={validateOtp}
+      moveToNextScreen={() => navigation.push('NewPassword', { account })}
+    />
   );
 }

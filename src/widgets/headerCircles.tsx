@@ -34,9 +34,9 @@ export function HeaderCircles({ height, width, gradient = false, children }: Pro
       shades: [colors.lightOrange, colors.orange200],
     },
     {
-      size: height * 0.6,
-      left: width * 0.6,
-      top: height * 0.42,
+      size: height * 0.55,
+      left: width * 0.62,
+      top: height * 0.36,
       flat: colors.orangeDark,
       shades: [colors.orange, colors.orangeDark],
     },

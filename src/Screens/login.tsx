@@ -1,0 +1,164 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { PostLogin } from '../Model/Login_model';
+import { ApiService } from '../services/apiService';
+import { consoleLog } from '../utils/logger';
+import { openPreferences } from '../utils/sharedPrefs';
+import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { colors } from '../widgets/colors';
+import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
+import { HeaderCircles } from '../widgets/headerCircles';
+import { PasswordField } from '../widgets/passwordField';
+import {
+  phoneNumberCheck,
+  phoneNumberValue,
+  PhoneInput,
+  type PhoneNumberValue,
+} from '../widgets/phoneInput';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
+
+const LOGO = require('../../assets/images/zelvologo.png');
+
+const LOGIN_FAILED: AlertContent = {
+  kind: 'warning',
+  title: 'Login failed',
+  text: 'Invalid Username or Password',
+};
+
+export function passwordCheck(password: string): string | null {
+  return password === '' ? 'Please enter Password' : null;
+}
+
+/** Start-up opens the main shell from now on. */
+export async function markLoggedIn(): Promise<void> {
+  try {
+    (await openPreferences()).setString('logged', 'true');
+  } catch {
+    // The store could not be opened: the member is in for this run and logs in again next time.
+  }
+}
+
+/** The first page of a device that is not logged in: mobile number and password. */
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const { H, W } = useScreenSize();
+  const [api] = useState(() => new ApiService());
+  const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
+  const [password, setPassword] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [showResetLink, setShowResetLink] = useState(false);
+  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const scroll = useRef<FormScrollHandle>(null);
+
+  const phoneError = checked ? phoneNumberCheck(phone) : null;
+  const passwordError = checked ? passwordCheck(password) : null;
+
+  const logIn = async () => {
+    setChecked(true);
+    if (phoneNumberCheck(phone) !== null || passwordCheck(password) !== null) return;
+    setBusy(true);
+    // `email` carries the mobile number: the dialling code and the number, digits only.
+    const request = new PostLogin({ email: phone.international.slice(1), pass: password });
+    let accepted = false;
+    try {
+      const answer = await api.login(request);
+      accepted = answer !== null && answer.error === false;
+    } catch {
+      // No connection or an unreadable answer: the member sees a refused login and can retry.
+    }
+    setBusy(false);
+    if (accepted) {
+      await markLoggedIn();
+      consoleLog('logged In');
+      navigation.push('HomePage');
+    } else {
+      setShowResetLink(true);
+      setAlert(LOGIN_FAILED);
+    }
+  };
+
+  return (
+    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+      <FormScroll ref={scroll} testID="login-page">
+        <HeaderCircles height={H * 0.3} width={W}>
+          <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
+          <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+        </HeaderCircles>
+        <View style={[styles.logoBlock, { height: H * 0.21 }]}>
+          <Image
+            source={LOGO}
+            style={{ width: W * 0.5, height: H * 0.1 }}
+            resizeMode="contain"
+            accessibilityLabel="Zelvo"
+          />
+          <Text style={styles.point}>P O I N T</Text>
+        </View>
+        <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
+          <View style={[styles.column, { width: W * 0.8 }]}>
+            <PhoneInput height={H * 0.07} onChange={setPhone} error={phoneError} />
+            <PasswordField
+              value={password}
+              onChangeText={setPassword}
+              onFocus={() => scroll.current?.glideToEnd(1000)}
+              error={passwordError}
+            />
+            {showResetLink ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => navigation.push('ForgotPassword')}
+                style={styles.resetLink}
+              >
+                <Text style={styles.resetLinkText}>Forgot Password?</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.resetLink} />
+            )}
+            <View style={styles.centred}>
+              <RoundButton
+                title="Login"
+                onPress={() => void logIn()}
+                width={W * 0.4}
+                height={H * 0.06}
+              />
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.question}>Don&apos;t have an account?</Text>
+              <Pressable accessibilityRole="link" onPress={() => navigation.push('Signup')}>
+                <Text style={styles.link}>Sign Up!</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </FormScroll>
+      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+    </ProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+  logoBlock: { alignItems: 'center', justifyContent: 'center' },
+  point: { fontSize: 30, fontWeight: '700', color: colors.black, marginTop: 4 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    marginBottom: 24,
+  },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  resetLink: { alignSelf: 'flex-end', minHeight: 22 },
+  resetLinkText: { color: colors.orange, fontWeight: '500', fontSize: 15 },
+  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  question: { fontSize: 15, color: colors.black },
+  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+});

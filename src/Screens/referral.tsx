@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import type { ResponseSignUp } from '../Model/register_model';
+import { ApiService } from '../services/apiService';
+import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { colors } from '../widgets/colors';
+import { FormScroll } from '../widgets/formScroll';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
+
+const PICTURE = require('../../assets/images/referral.png');
+
+const SIGNUP_FAILED: AlertContent = {
+  kind: 'info',
+  title: 'SignUp failed',
+  text: 'Account already exists with this Number',
+};
+
+/**
+ * The step on which the account is created: an optional referral or coupon code, then the
+ * sign-up request is sent. It writes the codes into the sign-up screen's own request.
+ */
+export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
+  const { H, W } = useScreenSize();
+  const request = useRef(route.params.request);
+  const [api] = useState(() => new ApiService());
+  const [referralCode, setReferralCode] = useState('');
+  const [couponCode, setCouponCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<AlertContent | null>(null);
+
+  const send = async (skip: boolean) => {
+    setBusy(true);
+    const r = request.current;
+    if (skip) {
+      r.admRefferedBy = '';
+      r.admCoupon = '';
+    }
+    let answer: ResponseSignUp | null = null;
+    try {
+      answer = await api.signUp(r);
+    } catch {
+      // No connection: shown like a refusal, so the member can try again.
+    }
+    setBusy(false);
+    if (answer !== null && answer.error === false) {
+      // "logged" waits for the confirmed phone number (the verification screen writes it).
+      navigation.push('VerificatioPage', {
+        expectedCode: String(answer.otp),
+        memberId: answer.uuid,
+        mobile: r.admMobile ?? '',
+      });
+    } else {
+      setAlert(SIGNUP_FAILED);
+    }
+  };
+
+  const fieldSize = { width: W * 0.75, height: H * 0.06 };
+  return (
+    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+      <FormScroll testID="referral-page" openingOffset={0}>
+        <View style={[styles.column, { paddingTop: H * 0.08 }]}>
+          <Image
+            source={PICTURE}
+            style={{ width: W * 0.7, height: H * 0.35 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.heading}>Got a referral code?</Text>
+          <View style={styles.gap}>
+            <Text style={styles.small}>{'Enter your referral code '}</Text>
+            <Text style={styles.small}>and get upto 500 points</Text>
+          </View>
+          <CodeField
+            style={fieldSize}
+            placeholder="Enter your Referral Code"
+            value={referralCode}
+            onChangeText={(text) => {
+              setReferralCode(text);
+              request.current.admRefferedBy = text;
+            }}
+          />
+          <Text style={styles.or}>-OR-</Text>
+          <CodeField
+            style={fieldSize}
+            placeholder="Enter your Coupon Code"
+            value={couponCode}
+            onChangeText={(text) => {
+              setCouponCode(text);
+              request.current.admCoupon = text;
+            }}
+          />
+          <View style={styles.buttons}>
+            <RoundButton
+              title="Skip"
+              variant="outline"
+              width={W * 0.3}
+              height={H * 0.05}
+              radius={12}
+              onPress={() => void send(true)}
+            />
+            <RoundButton
+              title="Redeem"
+              width={W * 0.3}
+              height={H * 0.05}
+              radius={12}
+              onPress={() => void send(false)}
+            />
+          </View>
+          <View style={styles.invite}>
+            <Text style={styles.heading}>Invite your friends and get</Text>
+            <Text style={styles.heading}>bonus points!</Text>
+            <Text style={styles.small}>{'Welcome to Zelvo,invite your friends  '}</Text>
+            <Text style={styles.small}>with your code and get exciting bonus points</Text>
+          </View>
+        </View>
+      </FormScroll>
+      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+    </ProgressHUD>
+  );
+}
+
+function CodeField({
+  style,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  style: { width: number; height: number };
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.grey600}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, style, { borderColor: focused ? colors.orange : colors.grey }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingBottom: 32, gap: 14 },
+  heading: { fontSize: 25, fontWeight: '800', color: colors.black, textAlign: 'center' },
+  small: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  gap: { alignItems: 'center' },
+  field: {
+    backgroundColor: colors.grey100,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.black,
+  },
+  or: { fontSize: 18, fontWeight: '700', color: colors.black },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 6 },
+  invite: { alignItems: 'center', marginTop: 10 },
+});

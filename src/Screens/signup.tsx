@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { passwordCheck } from './login';
+import type { ScreenProps } from './routes';
+import { PostRegister } from '../Model/register_model';
+import { push } from '../platform/push';
+import { consoleLog } from '../utils/logger';
+import { colors } from '../widgets/colors';
+import { FormScroll } from '../widgets/formScroll';
+import { HeaderCircles } from '../widgets/headerCircles';
+import { IconField, PasswordField } from '../widgets/passwordField';
+import {
+  phoneNumberCheck,
+  phoneNumberValue,
+  PhoneInput,
+  type PhoneNumberValue,
+} from '../widgets/phoneInput';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
+
+const LOGO = require('../../assets/images/zelvologo.png');
+
+type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: string };
+
+/** Every check of the sign-up form, run together: each field's message, or null when it passes. */
+export function signupChecks(form: Form) {
+  return {
+    fname: form.fname === '' ? 'Please enter First name' : null,
+    lname: form.lname === '' ? 'Please enter last name' : null,
+    phone: phoneNumberCheck(form.phone),
+    password: passwordCheck(form.password),
+  };
+}
+
+/** Collects name, mobile number and password, and hands the request to the referral-code step. */
+export function Signup({ navigation }: ScreenProps<'Signup'>) {
+  const { H, W } = useScreenSize();
+  // The request the referral-code step completes and sends: one record for the screen's life.
+  const request = useRef(
+    new PostRegister({
+      admFname: '',
+      admLname: '',
+      admMobile: '',
+      admRefferedBy: '',
+      admSecret: '',
+      admToken: '',
+      admCoupon: '',
+    }),
+  );
+  const pushToken = useRef('');
+  const [form, setForm] = useState<Form>(() => ({
+    fname: '',
+    lname: '',
+    phone: phoneNumberValue('TZ', ''),
+    password: '',
+  }));
+  const [checked, setChecked] = useState(false);
+  const errors = checked ? signupChecks(form) : null;
+
+  useEffect(() => {
+    let open = true;
+    // The form is usable at once; the token only replaces the empty one when it comes.
+    push.getToken().then(
+      (token) => {
+        if (open) pushToken.current = token;
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // Each change goes into the form (for the checks) and into the request.
+  const edit = (change: Partial<Form>) => {
+    setForm((f) => ({ ...f, ...change }));
+    const r = request.current;
+    if (change.fname !== undefined) r.admFname = change.fname;
+    if (change.lname !== undefined) r.admLname = change.lname;
+    if (change.phone !== undefined) r.admMobile = change.phone.international.slice(1);
+    if (change.password !== undefined) r.admSecret = change.password;
+  };
+
+  const signUp = () => {
+    setChecked(true);
+    if (Object.values(signupChecks(form)).some((message) => message !== null)) return;
+    const r = request.current;
+    r.admRefferedBy = '';
+    r.admCoupon = '';
+    consoleLog('token : ' + pushToken.current);
+    r.admToken = pushToken.current;
+    navigation.push('Referral', { request: r });
+  };
+
+  return (
+    <ProgressHUD inAsyncCall={false} opacity={0.4}>
+      <FormScroll testID="signup-page">
+        <HeaderCircles height={H * 0.22} width={W} gradient>
+          <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
+          <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+        </HeaderCircles>
+        <View style={[styles.logoBlock, { height: H * 0.16 }]}>
+          <Image
+            source={LOGO}
+            style={{ width: W * 0.4, height: H * 0.08 }}
+            resizeMode="contain"
+            accessibilityLabel="Zelvo"
+          />
+          <Text style={styles.point}>P O I N T</Text>
+        </View>
+        <View style={[styles.area, { marginHorizontal: W * 0.05 }]}>
+          <View style={[styles.column, { width: W * 0.8, height: H * 0.62 }]}>
+            <IconField
+              icon="account-circle"
+              placeholder="First Name"
+              fontSize={14}
+              autoComplete="given-name"
+              value={form.fname}
+              onChangeText={(text) => edit({ fname: text })}
+              error={errors?.fname}
+            />
+            <IconField
+              icon="account-circle"
+              placeholder="Last Name"
+              autoComplete="family-name"
+              value={form.lname}
+              onChangeText={(text) => edit({ lname: text })}
+              error={errors?.lname}
+            />
+            <PhoneInput
+              height={H * 0.07}
+              onChange={(phone) => edit({ phone })}
+              error={errors?.phone}
+            />
+            <PasswordField
+              visiblePasswordKeyboard
+              value={form.password}
+              onChangeText={(text) => edit({ password: text })}
+              error={errors?.password}
+            />
+            <View style={styles.centred}>
+              <RoundButton
+                title="Sign Up"
+                onPress={signUp}
+                width={W * 0.4}
+                height={H * 0.06}
+                radius={12}
+              />
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.question}>Already have an account?</Text>
+              <Pressable accessibilityRole="link" onPress={() => navigation.push('LoginPage')}>
+                <Text style={styles.link}>Login</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </FormScroll>
+    </ProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+  logoBlock: { alignItems: 'center', justifyContent: 'center' },
+  point: { fontSize: 20, fontWeight: '700', color: colors.black, marginTop: 2 },
+  area: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  column: { justifyContent: 'space-evenly' },
+  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  question: { fontSize: 15, color: colors.black },
+  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+});
