@@ -2,9 +2,20 @@
 //   *.test.ts   plain Node: records, the API client over real HTTP, the demo server
 //   *.test.tsx  components, React Native Testing Library under jest-expo
 //   e2e/*.test.ts  the web build in headless Chromium (see e2e/README.md)
+const path = require('path');
+
+// expo-font imports expo-asset, which npm installed only inside expo's own node_modules, where
+// Jest's resolver does not look for a package imported from expo-font.
+const expoAsset = path.dirname(
+  require.resolve('expo-asset/package.json', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+
 const platformLayersToNode = {
   // Component tests run every platform layer's Node target (in-memory or a real temp folder).
   '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
+  '^expo-asset$': expoAsset,
 };
 
 const e2eHarnessReady = require('fs').existsSync('e2e/harness/globalSetup.ts');

@@ -1,0 +1,67 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import { useTokenAndUuid } from '../services/queries/member';
+import { useTerms } from '../services/queries/account';
+import { colors } from '../widgets/colors';
+import { FONTS, useAppFonts } from '../widgets/fonts';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** The programme's terms, numbered from 1 in the server's order. */
+export function TnC(_props: ScreenProps<'TnC'>) {
+  useTitleBar('');
+  // The page's load step runs as on every page, though nothing here needs the member.
+  useTokenAndUuid();
+  useAppFonts('Montserrat_500Medium', 'Raleway_400Regular');
+  const { H } = useScreenSize();
+  const terms = useTerms();
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading}>Terms & Conditions</Text>
+      <View style={{ height: H * 0.02 }} />
+      {terms.value === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.blue} testID="terms-loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="terms-list"
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={terms.value}
+          keyExtractor={(_section, i) => String(i)}
+          // The bar stays in view where the platform allows it (Android); iOS shows it on scroll.
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          indicatorStyle="black"
+          renderItem={({ item, index }) => (
+            <View style={styles.section}>
+              <Text style={styles.subject}>{`${index + 1}. ${String(item.subject)}`}</Text>
+              <View style={{ height: H * 0.006 }} />
+              <Text style={styles.body}>{String(item.text)}</Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    color: colors.black,
+    fontSize: 20,
+    fontWeight: '500',
+    marginHorizontal: 16,
+    marginTop: 8,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  section: { marginBottom: 16 },
+  subject: { color: colors.orange, fontSize: 18, fontFamily: FONTS.montserratMedium },
+  body: { fontFamily: FONTS.raleway, fontSize: 14 },
+});

@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import type { ProfileModel } from '../Model/profile_model';
+import { useProfile } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { queryClient } from '../services/queryClient';
+import { openPreferences } from '../utils/sharedPrefs';
+import { colors } from '../widgets/colors';
+import { Glint } from '../widgets/glint';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** The member's name as the server holds it; a missing part reads "null". */
+export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
+  return `${profile.admFname ?? 'null'} ${profile.admLname ?? 'null'}`;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type MenuPage = 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
+
+type Entry = { label: string; icon: IconName; color: string; to: MenuPage };
+
+const ENTRIES: readonly Entry[] = [
+  { label: 'Coupons', icon: 'confirmation-number', color: colors.orange, to: 'CuponsPage' },
+  { label: 'Stores', icon: 'storefront', color: colors.blue, to: 'Stores' },
+  {
+    label: 'Notifications',
+    icon: 'notifications',
+    color: colors.deepPurple,
+    to: 'NotificationPage',
+  },
+  { label: 'Referral', icon: 'record-voice-over', color: colors.green, to: 'ReferralPage' },
+  { label: 'Terms and Conditions', icon: 'receipt', color: colors.pink, to: 'TnC' },
+];
+
+function Header({ profile }: { profile: ProfileModel | null }) {
+  const { H, W } = useScreenSize();
+  return (
+    <View style={[styles.header, { height: H * 0.25 }]} testID="profile-header">
+      <View style={{ width: W * 0.6 }}>
+        {profile ? (
+          <>
+            <Text style={styles.name}>{fullName(profile)}</Text>
+            <Text style={styles.mobile}>{profile.admMobile ?? 'null'}</Text>
+          </>
+        ) : (
+          <>
+            <Glint width={W * 0.4} height={H * 0.04} borderRadius={4} />
+            <Glint width={W * 0.3} height={H * 0.04} borderRadius={4} style={styles.secondGlint} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The member's name and number, and the menu to the member's other pages and logout. */
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  useTitleBar('Profile');
+  const { H } = useScreenSize();
+  const { loaded, uuid } = useTokenAndUuid();
+  const profile = useProfile(loaded ? uuid : undefined);
+  const entryHeight = H * 0.06;
+
+  const logout = async () => {
+    // The token and member id stay; only the flag decides which screen the app opens on.
+    (await openPreferences()).setString('logged', '');
+    // The next member must never be shown this member's answers from memory.
+    queryClient.clear();
+    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="profile-page">
+      <Header profile={profile.value} />
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => navigation.navigate(entry.to)}
+          style={[styles.entry, { height: entryHeight }]}
+        >
+          <MaterialIcons name={entry.icon} size={24} color={entry.color} />
+          <Text style={[styles.label, { color: entry.color }]}>{entry.label}</Text>
+          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey600} />
+        </Pressable>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={() => void logout()}
+        style={[styles.entry, { height: entryHeight }]}
+      >
+        <Text style={styles.logoutLabel}>Logout</Text>
+        <MaterialIcons name="logout" size={24} color={colors.red} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { width: '100%', justifyContent: 'center', paddingHorizontal: 24 },
+  name: { color: colors.black, fontSize: 30, fontWeight: '500' },
+  mobile: { color: colors.grey600, fontSize: 20, fontWeight: '400', marginTop: 4 },
+  secondGlint: { marginTop: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  label: { flex: 1, fontSize: 17, marginLeft: 16 },
+  logoutLabel: { fontSize: 17, color: colors.red, marginRight: 12 },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import { usePurchases } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { longDate } from '../utils/dates';
+import { colors } from '../widgets/colors';
+import { isReturnPurchase, shown } from '../widgets/purchaseWallet';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** The coupon line: only empty text means none was used (two blanks before "Used", as printed). */
+export function couponLine(coupon: string | null): string {
+  return coupon === '' ? 'No coupon  Used' : shown(coupon);
+}
+
+/** One purchase in full, with the total and the points it moved. */
+export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDetails'>) {
+  useTitleBar('Purchase Details');
+  const { purchase } = route.params;
+  const { H, W } = useScreenSize();
+  const { loaded, uuid } = useTokenAndUuid();
+  // The details come from the tapped record; the list request only decides when they show.
+  const purchases = usePurchases(loaded ? uuid : undefined);
+  const date = useMemo(() => longDate(purchase.prcStrtdate), [purchase]);
+  const returned = isReturnPurchase(purchase);
+  const openCoupons = () => navigation.navigate('CuponsPage');
+
+  if (purchases.value === null) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.blue} testID="purchase-details-loading" />
+      </View>
+    );
+  }
+  const card = { width: W * 0.9, alignSelf: 'center' as const };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.idCaption}>Purchase Id</Text>
+      <Text style={styles.id}>{shown(purchase.prcId)}</Text>
+      <View style={styles.gap} />
+      <View style={[styles.card, card, { height: H * 0.3 }]}>
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.invoice}>{shown(purchase.prcInvoice)}</Text>
+        <View style={styles.line}>
+          <Text style={styles.big}>Purchase Price</Text>
+          <Text style={styles.big}>{shown(purchase.prcAmountpaid)}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.big}>{returned ? 'Points Recived' : 'Points Spent'}</Text>
+          <Text style={styles.big}>{shown(purchase.prcPointspent)}</Text>
+        </View>
+        <Text style={styles.coupon}>{couponLine(purchase.prcCoupon)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View Coupons"
+          onPress={openCoupons}
+          style={styles.viewCoupons}
+          hitSlop={6}
+        >
+          <Text style={styles.viewCouponsText}>View Coupons</Text>
+          <MaterialIcons name="arrow-forward" size={20} color={colors.orange} />
+        </Pressable>
+      </View>
+      <View style={{ height: H * 0.025 }} />
+      <View style={[styles.card, card, { height: H * 0.2 }]}>
+        <Text style={styles.total}>{`Total: ${shown(purchase.prcAmountpaid)} TZS`}</Text>
+        <Text
+          testID="points-line"
+          style={[styles.points, { color: returned ? colors.red : colors.green }]}
+        >
+          {`Points : ${shown(purchase.prcPointspent)} `}
+        </Text>
+        <View style={styles.divider} />
+        <Text style={styles.note}>* Points adjusted in return / exchange</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 12 },
+  idCaption: { color: colors.grey600, fontWeight: '600', fontSize: 13, marginHorizontal: 20 },
+  id: { fontWeight: '600', fontSize: 20, marginHorizontal: 20, color: colors.black },
+  gap: { height: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'space-evenly',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  date: { fontWeight: '600', fontSize: 13, color: colors.black },
+  invoice: { fontSize: 20, color: colors.black },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  big: { fontSize: 18, color: colors.black },
+  coupon: { fontWeight: '600', fontSize: 18, color: colors.black },
+  viewCoupons: { flexDirection: 'row', alignItems: 'center' },
+  viewCouponsText: { color: colors.orange, fontWeight: '600', fontSize: 18, marginRight: 4 },
+  total: { color: colors.black, fontWeight: '600', fontSize: 20 },
+  points: { fontSize: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  note: { fontSize: 12, color: colors.black },
+});

@@ -1,0 +1,158 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { PurchaseDetails } from './purchaseDetails';
+import { Purchases } from './purchases';
+import { cacheFiles } from '../services/responseCache';
+import { queryClient } from '../services/queryClient';
+import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { makePurchase, type Purchase } from '../testing/fixtures';
+import { renderPages, until } from '../testing/renderPages';
+import { captureLogs, type CapturedLine } from '../utils/logger';
+
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
+
+let backend: DemoBackend;
+let M: string;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  M = backend.memberId;
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+afterEach(() => queryClient.clear());
+
+const purchasesPath = () => `/users_purchasesSelectAll/${M}/0/1000`;
+const serve = (list: Purchase[]) => (backend.server.state.purchases[M] = list);
+const showHistory = () => renderPages({ Purchases, PurchaseDetails }, [{ name: 'Purchases' }]);
+const rows = () => screen.queryAllByTestId('purchase-row');
+const cached = () => fs.readdirSync(backend.cacheDir).sort();
+
+describe('return purchases are red, by the first letter of the invoice only', () => {
+  it.each([
+    ['R-5007', true],
+    ['r-5004', true],
+    ['PR-1', false],
+    ['INV-r', false],
+    ['', false],
+  ])('invoice %p: return %p', async (invoice, returned) => {
+    serve([makePurchase(M, 1, { prc_invoice: invoice })]);
+    showHistory();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const badge = StyleSheet.flatten(screen.getByTestId('purchase-badge').props.style);
+    const points = StyleSheet.flatten(screen.getByTestId('purchase-points').props.style);
+    expect(badge.backgroundColor).toBe(returned ? '#FFCDD2' : '#BBDEFB');
+    expect(points.color).toBe(returned ? '#B71C1C' : '#1B5E20');
+  });
+});
+
+it('lists every purchase in the server order and opens the tapped one', async () => {
+  const list = Array.from({ length: 8 }, (_, i) => makePurchase(M, 8 - i));
+  serve(list);
+  showHistory();
+  await waitFor(() => expect(rows()).toHaveLength(8));
+  expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
+    list.map((p) => `Purchase at ${p.str_name}, March 7, 2021`),
+  );
+  fireEvent.press(rows()[2]);
+  expect(await screen.findByText(list[2].prc_id)).toBeTruthy();
+});
+
+it('a failure shows "No records Found", which cannot be pulled; an empty list shows nothing but can', async () => {
+  backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' };
+  showHistory();
+  await screen.findByText('No records Found');
+  expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  screen.unmount();
+  queryClient.clear();
+
+  backend.reset();
+  serve([]);
+  showHistory();
+  await waitFor(() => expect(screen.getByTestId('purchase-list')).toBeTruthy());
+  expect(rows()).toHaveLength(0);
+  expect(screen.queryByText('No records Found')).toBeNull();
+  expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
+  expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+});
+
+it('writes "getPurchasesSelectAll building" each time the list area is drawn', async () => {
+  const lines: CapturedLine[] = [];
+  const stop = captureLogs(lines);
+  try {
+    serve([makePurchase(M, 1)]);
+    showHistory();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  } finally {
+    stop();
+  }
+  const building = lines.filter((l) => l.line === 'getPurchasesSelectAll building');
+  // Placeholder drawing, then the list: at least one line for each.
+  expect(building.length).toBeGreaterThanOrEqual(2);
+  expect(building.every((l) => l.channel === 'console')).toBe(true);
+});
+
+describe('pull to refresh', () => {
+  const pull = async () => {
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control.props.onRefresh());
+    return screen.UNSAFE_getByType(RefreshControl);
+  };
+
+  it("removes only this member's wallet and purchase files, then shows the server's new list", async () => {
+    serve([makePurchase(M, 1)]);
+    showHistory();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    // Other answers in the cache, and another member's files, must survive the refresh.
+    for (const name of [cacheFiles.wallet(M), cacheFiles.brandList, cacheFiles.profile(M)])
+      fs.writeFileSync(path.join(backend.cacheDir, name), '{}');
+    for (const name of [cacheFiles.wallet('other'), cacheFiles.purchase('other')])
+      fs.writeFileSync(path.join(backend.cacheDir, name), '[]');
+    expect(cached()).toContain(cacheFiles.purchase(M));
+
+    serve([makePurchase(M, 2), makePurchase(M, 3)]);
+    backend.server.clearRequests();
+    const control = await pull();
+    // Done once the request is on its way, not when it has been answered.
+    expect(control.props.refreshing).toBe(false);
+    await until(() => expect(rows()).toHaveLength(2));
+    expect(askedPaths(backend)).toEqual([purchasesPath()]);
+    expect(cached()).toEqual(
+      [
+        cacheFiles.brandList,
+        cacheFiles.profile(M),
+        cacheFiles.wallet('other'),
+        cacheFiles.purchase('other'),
+        // Written anew by the answer.
+        cacheFiles.purchase(M),
+      ].sort(),
+    );
+  });
+
+  it('asks again even when neither file exists', async () => {
+    serve([]);
+    showHistory();
+    await waitFor(() => expect(screen.getByTestId('purchase-list')).toBeTruthy());
+    fs.rmSync(path.join(backend.cacheDir, cacheFiles.purchase(M)));
+    backend.server.clearRequests();
+    await pull();
+    await waitFor(() => expect(askedPaths(backend)).toEqual([purchasesPath()]));
+  });
+
+  it('a refresh that fails replaces the list with "No records Found"', async () => {
+    serve([makePurchase(M, 1)]);
+    showHistory();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' };
+    await pull();
+    await screen.findByText('No records Found');
+    expect(rows()).toHaveLength(0);
+  });
+});

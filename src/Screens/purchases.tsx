@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
+import { RefreshControl } from '../platform/refreshControl';
+import { usePurchases } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { removeWalletAndPurchases } from '../services/responseCache';
+import { consoleLog } from '../utils/logger';
+import { colors } from '../widgets/colors';
+import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
+
+/** The member's whole purchase history, returns in red, pulled down to ask the server again. */
+export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
+  useTitleBar('Purchase History');
+  const { loaded, uuid } = useTokenAndUuid();
+  const purchases = usePurchases(loaded ? uuid : undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = purchases;
+
+  // Done once the files are gone and the new request is on its way; the answer replaces the list
+  // when it comes, and until then the old list stays.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    try {
+      removeWalletAndPurchases(uuid);
+    } catch {
+      // A file that cannot be removed is answered from again; the request still goes out.
+    }
+    refetch();
+    setRefreshing(false);
+  }, [refetch, uuid]);
+
+  const open = (purchase: GetPurchasesSelectAll) =>
+    navigation.navigate('PurchaseDetails', { purchase });
+
+  consoleLog('getPurchasesSelectAll building');
+  let body;
+  if (purchases.value !== null) {
+    body = (
+      <FlatList
+        testID="purchase-list"
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        data={purchases.value}
+        keyExtractor={(purchase, i) => `${i}-${purchase.prcId ?? ''}`}
+        renderItem={({ item }) => purchasecard1(item, { markReturns: true, onPress: open })}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    );
+  } else if (!purchases.answered) {
+    body = (
+      <ScrollView testID="purchase-placeholders" contentContainerStyle={styles.placeholders}>
+        {nullPurchase()}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={[styles.fill, styles.centre]}>
+        <Text>No records Found</Text>
+      </View>
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  // A short list still fills the screen, so it can be pulled from anywhere.
+  grow: { flexGrow: 1 },
+  placeholders: { alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

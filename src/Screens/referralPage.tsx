@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import { clipboard } from '../platform/clipboard';
+import { share, type ShareOutcome } from '../platform/share';
+import { useProfile } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { colors } from '../widgets/colors';
+import { useScreenSize } from '../widgets/screenSize';
+import { showToast } from '../widgets/toast';
+
+const COPIED = 'Code Copied to clipboard';
+
+const STEPS = [
+  { number: '1', title: 'Invite Your friends', subtitle: 'Just Share your link' },
+  { number: '2', title: 'Get Exclusive offers', subtitle: 'By inviting your Friends ' },
+  { number: '3', title: 'Get Exciting Coupons', subtitle: 'Redeem in your Next Purchase' },
+] as const;
+
+/** One numbered step of how referring works. */
+export function listTile(number: string, title: string, subtitle: string) {
+  return (
+    <View style={styles.tile} key={number}>
+      <View style={styles.disc}>
+        <Text style={styles.discNumber}>{number}</Text>
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+async function copyCode(code: string): Promise<void> {
+  try {
+    await clipboard.setString(code);
+  } catch {
+    return; // The clipboard did not take it: claiming it did would mislead.
+  }
+  showToast(COPIED, { variant: 'snackbar' });
+}
+
+// Some targets never copy; the contract's full set of outcomes is what counts here.
+const copiedInstead = (outcome: ShareOutcome) => outcome === 'copied';
+
+async function shareCode(code: string): Promise<void> {
+  try {
+    // Where there is no share sheet the layer copies instead, and the member is told so.
+    if (copiedInstead(await share.shareText(code))) showToast(COPIED, { variant: 'snackbar' });
+  } catch {
+    // Neither shared nor copied: nothing to report.
+  }
+}
+
+function CodeBlock({ code }: { code: string | null }) {
+  const { H, W } = useScreenSize();
+  const [focused, setFocused] = useState(false);
+  const usable = code !== null && code !== '';
+  const disabled = { disabled: !usable };
+  return (
+    <View style={styles.codeBlock}>
+      <View
+        style={[
+          styles.field,
+          { width: W * 0.95, height: H * 0.055 },
+          { borderColor: focused ? colors.blue : colors.grey },
+        ]}
+      >
+        <TextInput
+          testID="referral-code"
+          accessibilityLabel="Your referral code"
+          style={[styles.fieldText, !usable && styles.noCode]}
+          value={usable ? code : 'No referral code yet'}
+          editable={false}
+          caretHidden
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={disabled}
+          disabled={!usable}
+          onPress={() => usable && void copyCode(code)}
+          style={[styles.copy, !usable && styles.off]}
+        >
+          <Text style={styles.buttonText}>Copy</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={disabled}
+        disabled={!usable}
+        onPress={() => usable && void shareCode(code)}
+        style={[styles.share, { width: W * 0.4, height: H * 0.06 }, !usable && styles.off]}
+      >
+        <Text style={styles.buttonText}>Share</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The member's own referral code, to copy or share, and how referring works. */
+export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
+  useTitleBar('Referral', { fontSize: 25, fontWeight: '500' });
+  const { H } = useScreenSize();
+  const { loaded, uuid } = useTokenAndUuid();
+  const profile = useProfile(loaded ? uuid : undefined);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>Refer a friend</Text>
+      <View style={styles.howRow}>
+        <MaterialIcons name="info" size={20} color={colors.deepPurple} />
+        <Text style={styles.how}>{'  How it Works'}</Text>
+      </View>
+      {STEPS.map((step) => listTile(step.number, step.title, step.subtitle))}
+      <View style={{ height: H * 0.1 }} />
+      {profile.value ? (
+        <CodeBlock code={profile.value.admReffercode} />
+      ) : (
+        <ActivityIndicator size="large" color={colors.blue} testID="referral-loading" />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 12, paddingVertical: 16 },
+  title: { color: colors.darkBlue, fontSize: 30, fontWeight: '600' },
+  howRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8 },
+  how: { color: colors.deepPurple, fontSize: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  discNumber: { color: colors.darkBlue, fontSize: 23, fontWeight: '600' },
+  tileText: { marginLeft: 16, flex: 1 },
+  tileTitle: { fontSize: 20, fontWeight: '600', color: colors.black },
+  tileSubtitle: { fontSize: 16, color: colors.grey600 },
+  codeBlock: { alignItems: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.grey100,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
+  fieldText: { flex: 1, fontSize: 16, color: colors.black, height: '100%' },
+  noCode: { color: colors.grey600 },
+  copy: {
+    backgroundColor: colors.blue,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  share: {
+    marginTop: 16,
+    backgroundColor: colors.blue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.4 },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
+import type { GetStoreListAll } from '../Model/StoreListAll';
+import { useStoreList } from '../services/queries/catalogue';
+import { useTokenAndUuid } from '../services/queries/member';
+import { colors } from '../widgets/colors';
+import { StoreCard } from '../widgets/storeCard';
+
+const sortName = (store: GetStoreListAll) => store.strStorename ?? 'null';
+
+/**
+ * The stores by name, compared code unit by code unit (so "Zawadi" comes before "amani"), a
+ * store without a name sorting as "null". A sorted copy: the list may be shared with other screens.
+ */
+export function sortStores(stores: readonly GetStoreListAll[]): GetStoreListAll[] {
+  return [...stores].sort((a, b) => {
+    const [x, y] = [sortName(a), sortName(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** The programme's stores, one card each, with their contact buttons. */
+export function Stores(_props: ScreenProps<'Stores'>) {
+  useTitleBar('Stores');
+  // The page's load step runs as on every page, though nothing here needs the member.
+  useTokenAndUuid();
+  const stores = useStoreList();
+  const sorted = useMemo(() => (stores.value ? sortStores(stores.value) : null), [stores.value]);
+
+  if (sorted) {
+    return (
+      <FlatList
+        testID="store-list"
+        style={styles.page}
+        contentContainerStyle={styles.list}
+        data={sorted}
+        keyExtractor={(store, i) => `${i}-${store.strId ?? ''}`}
+        renderItem={({ item }) => <StoreCard store={item} />}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, styles.centre]}>
+      {stores.answered ? (
+        <>
+          <MaterialIcons
+            name="warning"
+            size={50}
+            color={colors.yellow}
+            accessibilityLabel="Warning"
+          />
+          <Text>Unable to get Store List</Text>
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { paddingVertical: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { colors } from '../widgets/colors';
+
+/**
+ * The white title bar of a page opened over another: its title in black, a black back arrow.
+ * Set before the first frame so the stack's default title never flashes.
+ */
+export function useTitleBar(
+  title: string,
+  titleStyle: Pick<TextStyle, 'fontSize' | 'fontWeight'> = {},
+) {
+  const navigation = useNavigation();
+  const { fontSize, fontWeight } = titleStyle;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerShown: true,
+      headerTintColor: colors.black,
+      headerStyle: { backgroundColor: colors.white },
+      headerShadowVisible: false,
+      headerBackButtonDisplayMode: 'minimal',
+      headerTitleStyle: { color: colors.black, fontSize, fontWeight },
+    });
+  }, [navigation, title, fontSize, fontWeight]);
+}

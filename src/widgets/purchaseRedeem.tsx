@@ -1,0 +1,128 @@
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { useScreenSize } from './screenSize';
+import type { GetCouponList } from '../Model/CuponList';
+import { longDate } from '../utils/dates';
+import { consoleLog } from '../utils/logger';
+
+/** Only the server's exact word counts: the dates never decide whether a coupon can be used. */
+export function isActiveCoupon(coupon: Pick<GetCouponList, 'cpnStatus'>): boolean {
+  return coupon.cpnStatus === 'Active';
+}
+
+type Props = { coupon: GetCouponList };
+
+/** One coupon of the member: name band, amount, number, validity and its state button. */
+export function CuponRedeem({ coupon }: Props) {
+  const { H, W } = useScreenSize();
+  // Pressing "Redeem" only redraws the card; redeeming happens at the till.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const active = isActiveCoupon(coupon);
+  const start = longDate(coupon.cpnStrtdate);
+  const end = longDate(coupon.cpnEnddate);
+  consoleLog(end);
+
+  const cardHeight = H * 0.2;
+  const bandWidth = W * 0.12;
+  return (
+    <View
+      testID="coupon-card"
+      style={[styles.card, { width: W * 0.9, height: cardHeight, alignSelf: 'center' }]}
+    >
+      <View style={[styles.band, { width: bandWidth, height: cardHeight }]}>
+        {/* Laid out along the card's height, then turned to read from bottom to top. */}
+        <View
+          style={{
+            width: cardHeight,
+            height: bandWidth,
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: [{ rotate: '-90deg' }],
+          }}
+        >
+          <Text testID="coupon-name" style={styles.name} numberOfLines={1}>
+            {String(coupon.cpnName)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topRow}>
+          <View>
+            <Text style={styles.amountCaption}>Amount</Text>
+            <Text style={styles.amount}>{`${String(coupon.cpnAmount)} TZS`}</Text>
+          </View>
+          <Text style={styles.numberCaption} testID="coupon-number">
+            {'Cupon Number:\n'}
+            <Text style={styles.number}>{`  ${String(coupon.cpnNumber)}\n`}</Text>
+          </Text>
+        </View>
+        <View style={styles.bottomRow}>
+          <View style={[styles.dates, { height: H * 0.1 }]}>
+            <View>
+              <Text style={styles.dateCaption}>Started from</Text>
+              <Text style={styles.date}>{start}</Text>
+            </View>
+            <View>
+              <Text style={styles.dateCaption}>{active ? 'Expires on' : 'Expired'}</Text>
+              <Text style={styles.date}>{end}</Text>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !active }}
+            onPress={active ? redraw : undefined}
+            style={[
+              styles.button,
+              { width: W * 0.3, height: H * 0.05, borderRadius: (H * 0.05) / 2 },
+              active ? styles.redeem : styles.redeemed,
+            ]}
+          >
+            <Text style={active ? styles.redeemText : styles.redeemedText}>
+              {active ? 'Redeem' : 'Redeemed'}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginVertical: 8,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  band: {
+    backgroundColor: colors.green,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { color: colors.white, fontSize: 22 },
+  body: { flex: 1, paddingHorizontal: 10, justifyContent: 'space-evenly' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  amountCaption: { color: colors.black, fontSize: 18 },
+  amount: { color: colors.blue, fontSize: 18 },
+  numberCaption: { color: colors.black, fontSize: 14 },
+  number: { fontWeight: 'bold' },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  dates: { justifyContent: 'space-evenly' },
+  dateCaption: { color: colors.grey, fontSize: 10 },
+  date: { color: colors.black, fontSize: 15, fontWeight: '600' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  redeem: { backgroundColor: colors.blue, borderWidth: 1, borderColor: 'transparent' },
+  redeemed: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red },
+  redeemText: { color: colors.white, fontSize: 15 },
+  redeemedText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+});

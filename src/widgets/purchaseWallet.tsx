@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { Glint } from './glint';
+import { useScreenSize } from './screenSize';
+import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
+import type { RootStackParamList } from '../Screens/routes';
+import { usePurchases } from '../services/queries/account';
+import { useTokenAndUuid } from '../services/queries/member';
+import { longDate } from '../utils/dates';
+
+/** How many purchases the wallet tab shows; the history shows them all. */
+export const RECENT_PURCHASES = 5;
+
+/** A return is told apart by its invoice number alone: it begins with "r" in either case. */
+export function isReturnPurchase(purchase: Pick<GetPurchasesSelectAll, 'prcInvoice'>): boolean {
+  return (purchase.prcInvoice ?? '').toLowerCase().startsWith('r');
+}
+
+/** The first five purchases in the server's order (the whole list when it is shorter). */
+export function recentPurchases<T>(list: readonly T[]): readonly T[] {
+  return list.length > RECENT_PURCHASES - 1 ? list.slice(0, RECENT_PURCHASES) : list;
+}
+
+/** A server text as the member sees it; a missing value reads "null", as the server's own pages do. */
+export function shown(value: string | null | undefined): string {
+  return value ?? 'null';
+}
+
+type RowOptions = {
+  /** The history marks returns in red; the wallet tab's short list does not. */
+  markReturns?: boolean;
+  onPress: (purchase: GetPurchasesSelectAll) => void;
+};
+
+type RowProps = RowOptions & { purchase: GetPurchasesSelectAll };
+
+function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
+  const { H, W } = useScreenSize();
+  const returned = markReturns && isReturnPurchase(purchase);
+  const badge = returned ? colors.lightRed : colors.lightBlue;
+  const icon = returned ? colors.red : colors.blue;
+  const points = returned ? colors.darkRed : colors.darkGreen;
+  const badgeSize = H * 0.055;
+  return (
+    <View style={{ width: W * 0.95, alignSelf: 'center' }}>
+      <Pressable
+        testID="purchase-row"
+        accessibilityRole="button"
+        accessibilityLabel={`Purchase at ${shown(purchase.strName)}, ${longDate(purchase.prcStrtdate)}`}
+        onPress={() => onPress(purchase)}
+        style={[styles.row, { height: H * 0.08 }]}
+      >
+        <View
+          testID="purchase-badge"
+          style={[
+            styles.badge,
+            { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 },
+            { backgroundColor: badge },
+          ]}
+        >
+          <MaterialIcons name="shopping-bag" size={badgeSize * 0.5} color={icon} />
+        </View>
+        <View style={styles.left}>
+          <Text style={styles.store} numberOfLines={1}>
+            {shown(purchase.strName)}
+          </Text>
+          <Text style={styles.date}>{longDate(purchase.prcStrtdate)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.amount}>{`${shown(purchase.prcAmountpaid)} TZS`}</Text>
+          <Text>
+            <Text testID="purchase-points" style={[styles.points, { color: points }]}>
+              {shown(purchase.prcPointspent)}
+            </Text>
+            <Text style={[styles.pointsUnit, { color: points }]}>{' Points'}</Text>
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** One purchase row; tapping it opens the purchase. */
+export function purchasecard1(purchase: GetPurchasesSelectAll, options: RowOptions) {
+  return <PurchaseRow purchase={purchase} {...options} />;
+}
+
+function PlaceholderRow() {
+  const { H, W } = useScreenSize();
+  const height = H * 0.068;
+  return (
+    <View
+      testID="purchase-placeholder"
+      style={{ width: W * 0.95, height: H * 0.08, alignSelf: 'center' }}
+    >
+      <View style={[styles.row, { height: H * 0.08 - StyleSheet.hairlineWidth }]}>
+        <Glint width={W * 0.95} height={height} borderRadius={height / 2} />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** One placeholder row, the size of a purchase row. */
+export function purchaselaod() {
+  return <PlaceholderRow />;
+}
+
+/** Two placeholder rows, shown while the first answer is awaited. */
+export function nullPurchase() {
+  return (
+    <View>
+      {purchaselaod()}
+      {purchaselaod()}
+    </View>
+  );
+}
+
+/** The wallet tab's recent purchases: the first five, in the server's order. */
+export function PurchaseWallet() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { loaded, uuid } = useTokenAndUuid();
+  const purchases = usePurchases(loaded ? uuid : undefined);
+  const open = (purchase: GetPurchasesSelectAll) =>
+    navigation.navigate('PurchaseDetails', { purchase });
+
+  if (purchases.value === null) {
+    if (!purchases.answered) return nullPurchase();
+    return (
+      <View style={styles.centre}>
+        <Text>No Purchases Yet</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="recent-purchases">
+      {recentPurchases(purchases.value).map((purchase, i) => (
+        // Purchase ids are the server's and may repeat or be missing; the position is stable.
+        <View key={`${i}-${purchase.prcId ?? ''}`}>
+          {purchasecard1(purchase, { onPress: open })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  badge: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  left: { flex: 1, justifyContent: 'center' },
+  right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
+  store: { fontSize: 14, fontWeight: '600', color: colors.black },
+  date: { fontSize: 12, color: colors.grey600, marginTop: 2 },
+  amount: { fontSize: 16, fontWeight: '500', color: colors.black },
+  points: { fontSize: 16, fontWeight: '600' },
+  pointsUnit: { fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+});
