@@ -11,6 +11,8 @@ import { lazyListProps } from '../widgets/lazyRow';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
 
+const HEADING_HEIGHT = 34;
+
 export type TagRow = { tag: ProductTags; products: GetProductListAll[] };
 
 /**
@@ -58,6 +60,12 @@ export function ProductMain() {
   }
 
   const rowProps = lazyListProps(PRODUCT_CARD_WIDTH * W, W);
+  // Rows are about as tall as their card row plus the heading; only the window sizes are used,
+  // as the exact height is the text's.
+  const { windowSize, initialNumToRender, maxToRenderPerBatch } = lazyListProps(
+    0.26 * H + HEADING_HEIGHT,
+    H,
+  );
   return (
     <FlatList
       testID="products-catalogue"
@@ -65,8 +73,9 @@ export function ProductMain() {
       data={tagRows(tags.value, products.value)}
       keyExtractor={(_row, index) => String(index)}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      initialNumToRender={4}
-      windowSize={5}
+      windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={maxToRenderPerBatch}
       renderItem={({ item, index }) => (
         <View testID={`tag-row-${index}`}>
           <Text style={styles.heading}>{' ' + (item.tag.prdCustid ?? 'null')}</Text>

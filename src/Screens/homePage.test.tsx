@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { HomePage, TABS } from './homePage';
+import type { ScreenProps } from './routes';
+import { createDemoServer, type DemoServer } from '../../server/demoServer';
+import { pushTestDriver, type PushMessage } from '../platform/push';
+import { useTempDirectory } from '../platform/tempDir';
+import { opensNotificationPage } from '../services/pushRouting';
+import { queryClient } from '../services/queryClient';
+import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
+import { renderScreens } from '../testing/renderScreens';
+import { captureLogs, type CapturedLine } from '../utils/logger';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../testing/demoApi').testConfig);
+
+// The tabs' own screens are tested on their own; here each is a stand-in that counts its
+// openings and holds a little state, so the shell's switching rules can be seen.
+const mockOpenings: Record<string, number> = {};
+function mockTab(name: string) {
+  return function StandInTab() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mockOpenings[name] = (mockOpenings[name] ?? 0) + 1;
+    }, []);
+    return (
+      <Pressable testID={`tab-body-${name}`} onPress={() => setTaps(taps + 1)}>
+        <Text>{`${name} ${taps}`}</Text>
+      </Pressable>
+    );
+  };
+}
+jest.mock('./home', () => ({ Home: mockTab('Home') }));
+jest.mock('./productMain', () => ({ ProductMain: mockTab('Products') }));
+jest.mock('./offers', () => ({ Offers: mockTab('Offers') }));
+jest.mock('./walletPage', () => ({ WalletPage: mockTab('Wallet') }));
+
+const page = (name: string) =>
+  function StandInPage({ navigation }: ScreenProps<'Profile'>) {
+    return (
+      <Pressable testID={`page-${name}`} onPress={() => navigation.goBack()}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  };
+
+let server: DemoServer;
+let lines: CapturedLine[];
+let stopCapture: () => void;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+  pointAppAt(server);
+  await logIn(server.demoLogin);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+
+beforeEach(() => {
+  useTempDirectory(freshCacheFolder());
+  server.reset();
+  server.state.overrides = {};
+  server.clearRequests();
+  pushTestDriver.reset();
+  for (const key of Object.keys(mockOpenings)) delete mockOpenings[key];
+  lines = [];
+  stopCapture = captureLogs(lines);
+});
+
+afterEach(() => {
+  stopCapture();
+  queryClient.clear();
+});
+
+const openShell = () =>
+  renderScreens({
+    HomePage,
+    Profile: page('Profile'),
+    NotificationPage: page('Notifications') as never,
+    ProductPage: page('Product') as never,
+  });
+
+const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const productListRequests = () =>
+  server.requests().filter((r) => r.path.endsWith('/system_productsSelectAll/0/1000')).length;
+// Pages under the top one are hidden from assistive technology but still there.
+const all = { includeHiddenElements: true };
+const notificationPages = () => screen.queryAllByTestId('page-Notifications', all).length;
+
+describe('main shell', () => {
+  it('opens on Home with the four tabs in bar order', async () => {
+    openShell();
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+    expect(TABS.map((t) => t.label)).toEqual(['Home', 'Products', 'Offers', 'Wallet']);
+    for (const { label } of TABS)
+      expect(tab(label).props.accessibilityState.selected).toBe(label === 'Home');
+    expect(screen.getByLabelText('Profile')).toBeOnTheScreen();
+    await waitFor(() => expect(productListRequests()).toBe(1));
+  });
+
+  it('opens a tab screen afresh each time its tab is chosen, and keeps it on a second tap', () => {
+    openShell();
+    fireEvent.press(tab('Products'));
+    expect(screen.queryByTestId('tab-body-Home')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-body-Products'));
+    expect(screen.getByText('Products 1')).toBeOnTheScreen();
+    // The selected tab again: nothing new, the state stays.
+    fireEvent.press(tab('Products'));
+    expect(screen.getByText('Products 1')).toBeOnTheScreen();
+    expect(mockOpenings.Products).toBe(1);
+
+    fireEvent.press(tab('Wallet'));
+    expect(screen.getByTestId('tab-body-Wallet')).toBeOnTheScreen();
+    fireEvent.press(tab('Products'));
+    expect(screen.getByText('Products 0')).toBeOnTheScreen();
+    expect(mockOpenings.Products).toBe(2);
+    expect(tab('Products').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('opens every new shell on Home, whatever an earlier one showed', () => {
+    const first = openShell();
+    fireEvent.press(tab('Offers'));
+    first.unmount();
+    queryClient.clear();
+    openShell();
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+  });
+
+  it('asks for the product list once per shell, not again when it comes back into view', async () => {
+    openShell();
+    await waitFor(() => expect(productListRequests()).toBe(1));
+    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(await screen.findByTestId('page-Profile'));
+    await waitFor(() => expect(screen.queryByTestId('page-Profile')).toBeNull());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(productListRequests()).toBe(1);
+    expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
+  });
+
+  it('writes "null value" on the developer log when the product list yields nothing', async () => {
+    server.state.overrides['/system_productsSelectAll/0/1000'] = { status: 500, body: '' };
+    openShell();
+    await waitFor(() => expect(lines).toContainEqual({ channel: 'developer', line: 'null value' }));
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+  });
+
+  it('still shows its bars with no network', async () => {
+    pointAppAt({ apiBaseUrl: 'http://127.0.0.1:1/api/public', fileBaseUrl: server.fileBaseUrl });
+    try {
+      openShell();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(screen.getByLabelText('Profile')).toBeOnTheScreen();
+      expect(tab('Wallet')).toBeOnTheScreen();
+      expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
+    } finally {
+      pointAppAt(server);
+    }
+  });
+});
+
+describe('push messages', () => {
+  const android: PushMessage = { messageId: 'a', notification: { android: {} } };
+  const kinds: [string, PushMessage, boolean][] = [
+    ['a notification with Android details', android, true],
+    ['a notification without Android details (iOS)', { notification: {} }, false],
+    ['a notification whose Android details are null', { notification: { android: null } }, false],
+    ['a data-only message', { messageId: 'd' }, false],
+    ['a message whose notification is null', { notification: null }, false],
+  ];
+
+  it.each(kinds)('the rule for %s', (_what, message, opens) => {
+    expect(opensNotificationPage(message)).toBe(opens);
+  });
+
+  it.each(kinds)('in the foreground, %s', async (_what, message, opens) => {
+    openShell();
+    act(() => pushTestDriver.emitForeground(message));
+    expect(lines).toContainEqual({ channel: 'console', line: 'received on foreground fir' });
+    expect(notificationPages()).toBe(opens ? 1 : 0);
+  });
+
+  it.each(kinds)('tapped in the background, %s', async (_what, message, opens) => {
+    openShell();
+    act(() => pushTestDriver.emitOpenedApp(message));
+    expect(lines).toContainEqual({
+      channel: 'console',
+      line: 'A new on MessageopenedApp was published',
+    });
+    expect(notificationPages()).toBe(opens ? 1 : 0);
+  });
+
+  it('opens the page at once for the notification that launched the app', async () => {
+    pushTestDriver.setInitialMessage(android);
+    openShell();
+    expect(await screen.findByTestId('page-Notifications')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
+  });
+
+  it('opens nothing for a data-only launch message', async () => {
+    pushTestDriver.setInitialMessage({ messageId: 'd' });
+    openShell();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(notificationPages()).toBe(0);
+  });
+
+  it('opens one page per message, one above the other, over the page on top', async () => {
+    openShell();
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await screen.findByTestId('page-Profile');
+    act(() => {
+      pushTestDriver.emitForeground(android);
+      pushTestDriver.emitForeground(android);
+    });
+    expect(notificationPages()).toBe(2);
+    // Back, back: the profile page is still under them, then the shell with its tab.
+    fireEvent.press(screen.getByTestId('page-Notifications'));
+    await waitFor(() => expect(notificationPages()).toBe(1));
+    fireEvent.press(screen.getByTestId('page-Notifications'));
+    await waitFor(() => expect(notificationPages()).toBe(0));
+    expect(screen.getByTestId('page-Profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
+  });
+
+  it('listens only while a shell is open', () => {
+    const view = openShell();
+    expect(pushTestDriver.listenerCount()).toEqual({ foreground: 1, opened: 1 });
+    view.unmount();
+    expect(pushTestDriver.listenerCount()).toEqual({ foreground: 0, opened: 0 });
+  });
+});

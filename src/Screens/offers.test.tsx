@@ -1,0 +1,80 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { Offers } from './offers';
+import { createDemoServer, type DemoServer } from '../../server/demoServer';
+import { useTempDirectory } from '../platform/tempDir';
+import { queryClient } from '../services/queryClient';
+import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
+import { renderScreens } from '../testing/renderScreens';
+import { captureLogs } from '../utils/logger';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../testing/demoApi').testConfig);
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+  pointAppAt(server);
+  captureLogs([]);
+  await logIn(server.demoLogin);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+
+beforeEach(() => {
+  useTempDirectory(freshCacheFolder());
+  server.reset();
+  server.state.overrides = {};
+  server.clearRequests();
+});
+
+afterEach(() => queryClient.clear());
+
+const patience = { timeout: 5000 };
+const ids = (rowId: string, prefix: string) =>
+  within(screen.getByTestId(rowId))
+    .queryAllByTestId(new RegExp('^' + prefix))
+    .map((c) => c.props.testID.replace(prefix, ''));
+
+describe('offers tab', () => {
+  it('shows status "2" in the Offers row and status "3" in Top Offers, from one request', async () => {
+    renderScreens({ HomePage: Offers });
+    expect(screen.getByText('  Offers')).toBeOnTheScreen();
+    expect(screen.getByText('  Top Offers')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('nill-offers')).getAllByTestId('empty-offers-card'),
+    ).toHaveLength(3);
+    expect(
+      within(screen.getByTestId('null-offer')).getAllByTestId('empty-offer-card'),
+    ).toHaveLength(1);
+
+    await screen.findByTestId('offers-row', {}, patience);
+    await screen.findByTestId('top-offers-row', {}, patience);
+    expect(ids('offers-row', 'offers-card-')).toEqual(['O304', 'O305', 'O306']);
+    expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
+    expect(server.requests().map((r) => r.path)).toEqual([
+      '/api/public/system_offersSelectUnlimited',
+    ]);
+  });
+
+  it('shows an empty Offers row under its heading when no offer has status "2"', async () => {
+    for (const offer of server.state.offers) if (offer.ofr_status === '2') offer.ofr_status = '1';
+    renderScreens({ HomePage: Offers });
+    await screen.findByTestId('offers-row', {}, patience);
+    expect(ids('offers-row', 'offers-card-')).toEqual([]);
+    expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
+  });
+
+  it('keeps both loading forms when the list cannot be had', async () => {
+    server.state.overrides['/system_offersSelectUnlimited'] = { status: 200, body: '[]' };
+    renderScreens({ HomePage: Offers });
+    await waitFor(() => expect(server.requests()).toHaveLength(1));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('nill-offers')).toBeOnTheScreen();
+    expect(screen.getByTestId('null-offer')).toBeOnTheScreen();
+  });
+});

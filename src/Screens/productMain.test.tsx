@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { ProductMain, tagRows } from './productMain';
+import type { ScreenProps } from './routes';
+import { createDemoServer, type DemoServer } from '../../server/demoServer';
+import { GetProductListAll } from '../Model/ProductlistAll';
+import { ProductTags } from '../Model/product_tags_model';
+import { tempDir, useTempDirectory } from '../platform/tempDir';
+import { queryClient } from '../services/queryClient';
+import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
+import { renderScreens } from '../testing/renderScreens';
+import { captureLogs } from '../utils/logger';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../config', () => require('../testing/demoApi').testConfig);
+
+const product = (prdId: string, prdCustid: string | null) =>
+  new GetProductListAll({
+    prdId,
+    prdCustid,
+    prdName: prdId,
+    prdBrandid: null,
+    prdDetail: null,
+    prdImage: null,
+  });
+const tag = (value: string | null) => new ProductTags({ prdCustid: value });
+
+describe('tag rows', () => {
+  const products = [
+    product('p1', 'New'),
+    product('p2', 'new'),
+    product('p3', 'Tea'),
+    product('p4', 'New'),
+    product('p5', 'Seasonal'),
+    product('p6', null),
+  ];
+  it.each([
+    ['rows follow the tag order', ['Tea', 'New'], [['p3'], ['p1', 'p4']]],
+    ['matching is exact and case-sensitive', ['new', 'NEW', 'New '], [['p2'], [], []]],
+    ['a tag listed twice gives two identical rows', ['Tea', 'Tea'], [['p3'], ['p3']]],
+    ['a tag without products gives an empty row', ['Dairy'], [[]]],
+    ['no tags, no rows', [], []],
+  ])('%s', (_what, tags, rows) => {
+    expect(tagRows(tags.map(tag), products).map((r) => r.products.map((p) => p.prdId))).toEqual(
+      rows,
+    );
+  });
+});
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+  pointAppAt(server);
+  captureLogs([]);
+  await logIn(server.demoLogin);
+});
+
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+
+beforeEach(() => {
+  useTempDirectory(freshCacheFolder());
+  server.reset();
+  server.state.overrides = {};
+  server.clearRequests();
+});
+
+afterEach(() => queryClient.clear());
+
+function ProductPageStandIn({ route }: ScreenProps<'ProductPage'>) {
+  return (
+    <Text testID="opened-product">{`${route.params.productId} ${route.params.productName}`}</Text>
+  );
+}
+
+const renderTab = () =>
+  renderScreens({ HomePage: ProductMain, ProductPage: ProductPageStandIn as never });
+
+const paths = () => server.requests().map((r) => r.path.replace('/api/public', ''));
+const patience = { timeout: 5000 };
+
+describe('products tab', () => {
+  it('shows one row per tag, in tag order, with exactly matching products', async () => {
+    renderTab();
+    expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
+    await screen.findByTestId('products-catalogue', {}, patience);
+    const rowIds = (i: number) =>
+      within(screen.getByTestId(`tag-row-${i}`))
+        .queryAllByTestId(/^product-card-/)
+        .map((c) => c.props.testID.replace('product-card-', ''));
+    expect(
+      ['New', 'Beverages', 'Groceries', 'Personal Care', 'Household'].map((t, i) =>
+        within(screen.getByTestId(`tag-row-${i}`)).getByText(' ' + t),
+      ),
+    ).toHaveLength(5);
+    expect(rowIds(0)).toEqual(['P2001', 'P2002', 'P2003', 'P2004', 'P2005']);
+    expect(rowIds(1)).toEqual(['P2006', 'P2007', 'P2008', 'P2009']);
+    // "new" (P2019) and "Seasonal" (P2020) have no row.
+    expect(screen.queryByTestId('product-card-P2019')).toBeNull();
+    expect(screen.queryByTestId('product-card-P2020')).toBeNull();
+    // The tags are asked for only once the products are there.
+    expect(paths()).toEqual(['/system_productsSelectAll/0/1000', '/system_productsTags']);
+  });
+
+  it('keeps the loading form for an empty product list and never asks for the tags', async () => {
+    server.state.products = [];
+    renderTab();
+    await waitFor(() => expect(paths()).toEqual(['/system_productsSelectAll/0/1000']));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
+    expect(paths()).toEqual(['/system_productsSelectAll/0/1000']);
+  });
+
+  it.each([
+    ['the tags fail', { '/system_productsTags': { status: 500, body: '' } }],
+    ['the products fail', { '/system_productsSelectAll/0/1000': { status: 500, body: '' } }],
+  ])('keeps the loading form when %s', async (_what, overrides) => {
+    server.state.overrides = overrides;
+    renderTab();
+    await waitFor(() => expect(paths().length).toBeGreaterThan(0));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('products-loading')).getAllByTestId('empty-product-card'),
+    ).toHaveLength(9);
+  });
+
+  it('shows an empty tab for an empty tag list', async () => {
+    server.state.tags = [];
+    renderTab();
+    const catalogue = await screen.findByTestId('products-catalogue', {}, patience);
+    expect(within(catalogue).queryAllByTestId(/^tag-row-/)).toHaveLength(0);
+  });
+
+  it('opens the product page with the card product id and name', async () => {
+    renderTab();
+    fireEvent.press(await screen.findByTestId('product-card-P2006', {}, patience));
+    expect(await screen.findByTestId('opened-product')).toHaveTextContent(
+      'P2006 Kilima Instant Coffee Jar 200 g',
+    );
+  });
+
+  it('empties the cache on a pull and asks for both lists again', async () => {
+    renderTab();
+    await screen.findByTestId('products-catalogue', {}, patience);
+    expect(tempDir.exists('productData.json') && tempDir.exists('productCtg.json')).toBe(true);
+    server.clearRequests();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(tempDir.exists('productData.json') || tempDir.exists('productCtg.json')).toBe(false);
+    await waitFor(() =>
+      expect(paths().sort()).toEqual(['/system_productsSelectAll/0/1000', '/system_productsTags']),
+    );
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('products-catalogue')).toBeOnTheScreen();
+  });
+});
