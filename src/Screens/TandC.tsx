@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from './routes';
 import { useTitleBar } from './titleBar';
@@ -26,24 +26,23 @@ export function TnC(_props: ScreenProps<'TnC'>) {
           <ActivityIndicator size="large" color={colors.blue} testID="terms-loading" />
         </View>
       ) : (
-        <FlatList
+        <ScrollView
           testID="terms-list"
           style={styles.fill}
           contentContainerStyle={styles.list}
-          data={terms.value}
-          keyExtractor={(_section, i) => String(i)}
           // The bar stays in view where the platform allows it (Android); iOS shows it on scroll.
           persistentScrollbar
           showsVerticalScrollIndicator
           indicatorStyle="black"
-          renderItem={({ item, index }) => (
-            <View style={styles.section}>
-              <Text style={styles.subject}>{`${index + 1}. ${String(item.subject)}`}</Text>
+        >
+          {terms.value.map((section, index) => (
+            <View style={styles.section} key={index}>
+              <Text style={styles.subject}>{`${index + 1}. ${String(section.subject)}`}</Text>
               <View style={{ height: H * 0.006 }} />
-              <Text style={styles.body}>{String(item.text)}</Text>
+              <Text style={styles.body}>{String(section.text)}</Text>
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TnC } from './TandC';
+import { queryClient } from '../services/queryClient';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages, until } from '../testing/renderPages';
+
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+afterEach(() => queryClient.clear());
+
+const show = () => renderPages({ TnC }, [{ name: 'TnC' }]);
+const answer = (status: number, body: unknown) =>
+  (backend.server.state.overrides['/admin_getTNC'] = { status, body: JSON.stringify(body) });
+
+it('numbers twelve sections from 1 to 12 in Montserrat over Raleway bodies', async () => {
+  const tnc = Array.from({ length: 12 }, (_, i) => ({
+    subject: `Rule ${i + 1}`,
+    text: `Body ${i + 1}`,
+  }));
+  answer(201, { tnc });
+  show();
+  await until(() => expect(screen.getByText('12. Rule 12')).toBeTruthy());
+  for (let n = 1; n <= 12; n++) expect(screen.getByText(`${n}. Rule ${n}`)).toBeTruthy();
+  const heading = StyleSheet.flatten(screen.getByText('1. Rule 1').props.style);
+  expect(heading).toEqual(
+    expect.objectContaining({ fontFamily: 'Montserrat_500Medium', fontSize: 18 }),
+  );
+  expect(StyleSheet.flatten(screen.getByText('Body 1').props.style).fontFamily).toBe(
+    'Raleway_400Regular',
+  );
+});
+
+it('a missing text shows "null"; an empty list shows the heading alone', async () => {
+  answer(201, { tnc: [{ subject: 'Points' }] });
+  show();
+  expect(await screen.findByText('null')).toBeTruthy();
+  screen.unmount();
+  queryClient.clear();
+
+  answer(201, { tnc: [] });
+  show();
+  await until(() => expect(screen.getByTestId('terms-list')).toBeTruthy());
+  expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+  expect(screen.queryByText(/^1\. /)).toBeNull();
+});
+
+it('keeps the spinner when the terms cannot be had', async () => {
+  answer(200, { tnc: [] });
+  show();
+  await until(() =>
+    expect(
+      queryClient.getQueryCache().findAll({ queryKey: ['getTnC'] })[0]?.state.data,
+    ).toBeDefined(),
+  );
+  expect(screen.getByTestId('terms-loading')).toBeTruthy();
+});

@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Profile } from './profile';
+import type { RouteName } from './routes';
+import { queryClient } from '../services/queryClient';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages, until } from '../testing/renderPages';
+import { openPreferences } from '../utils/sharedPrefs';
+
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  (await openPreferences()).setString('logged', 'true');
+});
+afterEach(() => queryClient.clear());
+
+const MENU: [string, RouteName][] = [
+  ['Coupons', 'CuponsPage'],
+  ['Stores', 'Stores'],
+  ['Notifications', 'NotificationPage'],
+  ['Referral', 'ReferralPage'],
+  ['Terms and Conditions', 'TnC'],
+];
+
+const show = () =>
+  renderPages(
+    { Profile },
+    [{ name: 'HomePage' }, { name: 'Profile' }],
+    [...MENU.map(([, page]) => page), 'LoginPage'],
+  );
+
+const answerProfile = (fields: Record<string, string | null>) => {
+  const body = JSON.stringify({
+    adm_id: backend.memberId,
+    adm_fname: 'Zuhura',
+    adm_lname: 'Mwakaléle',
+    adm_mobile: '255712345678',
+    adm_joining: '2021-03-07',
+    adm_validity: '2026-03-07',
+    ...fields,
+  });
+  backend.server.state.overrides[`/admin_accountsSelectOne/${backend.memberId}`] = {
+    status: 201,
+    body,
+  };
+};
+
+describe('the header', () => {
+  it.each([
+    [{}, 'Zuhura Mwakaléle', '255712345678'],
+    [{ adm_lname: null }, 'Zuhura null', '255712345678'],
+    [{ adm_fname: null, adm_mobile: null }, 'null Mwakaléle', 'null'],
+  ])('profile %j shows %p and %p', async (fields, name, mobile) => {
+    answerProfile(fields);
+    show();
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getByText(mobile)).toBeTruthy();
+  });
+
+  it('keeps its placeholders when the profile cannot be had, and the menu still works', async () => {
+    backend.server.state.overrides[`/admin_accountsSelectOne/${backend.memberId}`] = {
+      status: 500,
+      body: 'down',
+    };
+    show();
+    await until(() =>
+      expect(
+        queryClient.getQueryCache().findAll({ queryKey: ['getProfile'] })[0]?.state.data,
+      ).toBeDefined(),
+    );
+    expect(screen.getAllByTestId('glint')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Stores'));
+    expect(await screen.findByTestId('page-Stores')).toBeTruthy();
+  });
+});
+
+it.each(MENU)('"%s" opens %s over the profile', async (label, page) => {
+  const navigation = show();
+  fireEvent.press(screen.getByLabelText(label));
+  expect(await screen.findByTestId(`page-${page}`)).toBeTruthy();
+  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+    'HomePage',
+    'Profile',
+    page,
+  ]);
+});
+
+it('logout clears "logged" and the answers in memory, and leaves the login page alone in the history', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  // An answer another page keeps in memory (the tabs under the profile hold theirs).
+  queryClient.setQueryData(['getWallet', backend.memberId], { value: {}, failed: false });
+  fireEvent.press(screen.getByLabelText('Logout'));
+  await until(() =>
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['LoginPage']),
+  );
+  expect(navigation.canGoBack()).toBe(false);
+  const prefs = await openPreferences();
+  expect(prefs.getString('logged')).toBe('');
+  // The token and member id stay for the next login.
+  expect(prefs.getString('uuid')).toBe(backend.memberId);
+  expect(prefs.getString('token')).toMatch(/^Bearer /);
+  expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+});

@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ReferralPage } from './referralPage';
+import { clipboardTestDriver } from '../platform/clipboard';
+import { shareTestDriver } from '../platform/share';
+import { queryClient } from '../services/queryClient';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages, until } from '../testing/renderPages';
+
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  clipboardTestDriver.reset();
+  shareTestDriver.reset();
+});
+afterEach(() => queryClient.clear());
+
+const show = () => renderPages({ ReferralPage }, [{ name: 'ReferralPage' }]);
+const code = () => backend.server.state.members.find((m) => m.adm_id === backend.memberId)!;
+const button = (label: string) => screen.getByRole('button', { name: label });
+
+it('shows the three steps and the code, copies it and then says so', async () => {
+  code().adm_reffercode = 'ZUH-4821';
+  show();
+  expect(screen.getByText('Invite Your friends')).toBeTruthy();
+  expect(screen.getByText('By inviting your Friends ', { normalizer: (t) => t })).toBeTruthy();
+  expect(screen.getByText('Redeem in your Next Purchase')).toBeTruthy();
+  expect(screen.getByTestId('referral-loading')).toBeTruthy();
+  const field = await screen.findByTestId('referral-code');
+  expect(field.props.value).toBe('ZUH-4821');
+  expect(field.props.editable).toBe(false);
+
+  fireEvent.press(button('Copy'));
+  expect(await screen.findByText('Code Copied to clipboard')).toBeTruthy();
+  expect(clipboardTestDriver.read()).toBe('ZUH-4821');
+});
+
+it('no snack bar when the clipboard refuses the code', async () => {
+  code().adm_reffercode = 'ZUH-4821';
+  clipboardTestDriver.refuse();
+  show();
+  await screen.findByTestId('referral-code');
+  fireEvent.press(button('Copy'));
+  await until(() => expect(screen.queryByTestId('toast')).toBeNull());
+  expect(clipboardTestDriver.read()).toBeNull();
+});
+
+it.each([
+  ['shared', false],
+  ['copied', true],
+] as const)('shares exactly the code (%s: snack bar %p)', async (outcome, snack) => {
+  code().adm_reffercode = 'ZUH-4821';
+  shareTestDriver.setOutcome(outcome);
+  show();
+  await screen.findByTestId('referral-code');
+  fireEvent.press(button('Share'));
+  await until(() => expect(shareTestDriver.shared).toEqual(['ZUH-4821']));
+  if (snack) expect(await screen.findByText('Code Copied to clipboard')).toBeTruthy();
+  else expect(screen.queryByText('Code Copied to clipboard')).toBeNull();
+});
+
+it('says plainly when there is no code, and Copy and Share are disabled', async () => {
+  code().adm_reffercode = '';
+  show();
+  const field = await screen.findByTestId('referral-code');
+  expect(field.props.value).toBe('No referral code yet');
+  for (const label of ['Copy', 'Share']) {
+    expect(button(label)).toBeDisabled();
+    fireEvent.press(button(label));
+  }
+  expect(clipboardTestDriver.read()).toBeNull();
+  expect(shareTestDriver.shared).toEqual([]);
+});

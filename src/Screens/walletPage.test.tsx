@@ -1,0 +1,94 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { walletFigure, WalletPage } from './walletPage';
+import { cacheFiles } from '../services/responseCache';
+import { queryClient } from '../services/queryClient';
+import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages, until } from '../testing/renderPages';
+
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
+
+let backend: DemoBackend;
+let walletPath: string;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  walletPath = `/users_purchasesSelectMy/${backend.memberId}`;
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+afterEach(() => queryClient.clear());
+
+const show = () =>
+  renderPages({ HomePage: WalletPage }, [{ name: 'HomePage' }], ['CuponsPage', 'Purchases']);
+const card = () => within(screen.getByTestId('balance-card'));
+
+it.each([
+  [1500.5, '1500.5'],
+  ['1500.50', '1500.50'],
+  [-3, '-3'],
+  [0, '0'],
+  [null, '0'],
+  [undefined, '0'],
+  [true, 'true'],
+  [[1, 2], '[1,2]'],
+])('the wallet figure %p reads %p', (value, text) => {
+  expect(walletFigure(value)).toBe(text);
+});
+
+it('shows the balance and points exactly as sent, and "View Coupons" opens the coupons', async () => {
+  backend.server.state.wallets[backend.memberId] = { amount: 1500.5, points: '1234.4' };
+  show();
+  expect(await card().findByText('1500.5 TZS')).toBeTruthy();
+  expect(card().getByText('1234.4')).toBeTruthy();
+  fireEvent.press(card().getByText('View Coupons'));
+  expect(await screen.findByTestId('page-CuponsPage')).toBeTruthy();
+});
+
+it.each([
+  [{}, 'missing'],
+  [{ amount: 0, points: 0 }, 'zero'],
+])('a wallet with %j (%s) shows "0 TZS" and "0"', async (wallet) => {
+  backend.server.state.wallets[backend.memberId] = wallet;
+  show();
+  expect(await card().findByText('0 TZS')).toBeTruthy();
+  expect(card().getByText('0')).toBeTruthy();
+});
+
+it('without a wallet keeps the placeholder, whose "View More" goes nowhere', async () => {
+  backend.server.state.overrides[walletPath] = { status: 500, body: 'down' };
+  const navigation = show();
+  expect(card().getAllByTestId('glint')).toHaveLength(2);
+  await until(() => expect(askedPaths(backend)).toContain(walletPath));
+  await until(() =>
+    expect(
+      queryClient.getQueryCache().findAll({ queryKey: ['getWallet'] })[0]?.state.data,
+    ).toBeDefined(),
+  );
+  fireEvent.press(card().getByText('View More'));
+  expect(card().getAllByTestId('glint')).toHaveLength(2);
+  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['HomePage']);
+});
+
+it('answers from the wallet file without asking the server', async () => {
+  fs.writeFileSync(
+    path.join(backend.cacheDir, cacheFiles.wallet(backend.memberId)),
+    JSON.stringify({ amount: '777', points: '12' }),
+  );
+  show();
+  expect(await card().findByText('777 TZS')).toBeTruthy();
+  await until(() => expect(askedPaths(backend)).toContainEqual(expect.stringMatching(/SelectAll/)));
+  expect(askedPaths(backend)).not.toContain(walletPath);
+});
+
+it('"View All" opens the purchase history', async () => {
+  show();
+  fireEvent.press(screen.getByLabelText('View All'));
+  expect(await screen.findByTestId('page-Purchases')).toBeTruthy();
+});
