@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  CLOSED_API,
+  forgetLogin,
+  navigation,
+  overlay,
+  page,
+  pref,
+  renderAccount,
+  stack,
+  withNodeFetch,
+} from '../testing/accountPages';
+import { createDemoServer, DEMO_MEMBER_ID, type DemoServer } from '../../server/demoServer';
+import { captureLogs, type CapturedLine } from '../utils/logger';
+
+let mockApiBase = '';
+// The screens' clients talk to the server this test started (or to a closed port).
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config'), __esModule: true }, 'API_BASE_URL', {
+    get: () => mockApiBase,
+  }),
+);
+
+withNodeFetch();
+
+let server: DemoServer;
+let lines: CapturedLine[];
+let stopCapture: () => void;
+
+beforeAll(async () => {
+  server = await createDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  mockApiBase = server.apiBaseUrl;
+  server.reset();
+  server.clearRequests();
+  await forgetLogin();
+  lines = [];
+  stopCapture = captureLogs(lines);
+});
+afterEach(() => stopCapture());
+
+const login = () => page('login-page');
+const loginRequests = () => server.requests().filter((r) => r.path === '/api/public/token');
+
+function fill(national: string, password: string) {
+  if (national) fireEvent.changeText(login().getByLabelText('Phone number'), national);
+  if (password) fireEvent.changeText(login().getByLabelText('Password'), password);
+}
+const tapLogin = () => fireEvent.press(login().getByRole('button', { name: 'Login' }));
+
+async function refusalDialog() {
+  const dialog = await screen.findByTestId('alert-dialog-warning');
+  expect(within(dialog).getByText('Login failed')).toBeOnTheScreen();
+  expect(within(dialog).getByText('Invalid Username or Password')).toBeOnTheScreen();
+  return dialog;
+}
+
+describe('login screen', () => {
+  it('shows its texts, exactly, and no reset link on a fresh screen', () => {
+    renderAccount('LoginPage');
+    const exact = { normalizer: (text: string) => text };
+    expect(login().getByText('Hello,        ', exact)).toBeOnTheScreen();
+    expect(login().getByText('    Login!', exact)).toBeOnTheScreen();
+    expect(login().getByText('P O I N T')).toBeOnTheScreen();
+    expect(login().getByText('+255')).toBeOnTheScreen();
+    expect(login().getByText("Don't have an account?")).toBeOnTheScreen();
+    expect(login().queryByText('Forgot Password?')).toBeNull();
+  });
+
+  it.each([
+    ['a fresh form', '', '', ['Invalid phone number', 'Please enter Password']],
+    ['no password', '712345678', '', ['Please enter Password']],
+    ['a number too short', '7123456', 'Karibu2024', ['Invalid phone number']],
+    ['a number of no Tanzanian range', '912345678', 'Karibu2024', ['Invalid phone number']],
+  ])('with %s shows the failing checks and sends nothing', async (_case, national, pass, shown) => {
+    renderAccount('LoginPage');
+    fill(national, pass);
+    tapLogin();
+    for (const message of ['Invalid phone number', 'Please enter Password']) {
+      expect(login().queryByText(message) !== null).toBe(shown.includes(message));
+    }
+    expect(overlay()).toBeNull();
+    await act(async () => undefined);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('logs in: the overlay while waiting, then "logged", the console line and the shell on top', async () => {
+    renderAccount('LoginPage');
+    fill('0712345678', 'Karibu2024');
+    tapLogin();
+    expect(overlay()).toBeOnTheScreen();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+    expect(overlay()).toBeNull();
+    expect(loginRequests().map((r) => JSON.parse(r.body ?? ''))).toEqual([
+      { email: '255712345678', pass: 'Karibu2024' },
+    ]);
+    expect(await pref('logged')).toBe('true');
+    expect(await pref('uuid')).toBe(DEMO_MEMBER_ID);
+    expect(lines).toContainEqual({ channel: 'console', line: 'logged In' });
+  });
+
+  it('sends the number with the dialling code of the country picked', async () => {
+    renderAccount('LoginPage');
+    fireEvent.press(login().getByRole('button', { name: /Change country/ }));
+    fireEvent.changeText(screen.getByLabelText('Search country'), 'Kenya');
+    fireEvent.press(screen.getByRole('button', { name: 'Kenya +254' }));
+    fill('712345678', 'x');
+    tapLogin();
+    await refusalDialog();
+    expect(JSON.parse(loginRequests()[0].body ?? '').email).toBe('254712345678');
+  });
+
+  // [case, set-up, whether the request reaches the server]
+  const refusals: [string, () => void, boolean][] = [
+    ['a wrong password', () => undefined, true],
+    [
+      'an accepted answer whose error is true',
+      () => {
+        server.state.overrides['/token'] = {
+          status: 201,
+          body: '{"error":true,"token":"t","expires":1,"uuid":"u"}',
+        };
+      },
+      true,
+    ],
+    [
+      'status 200',
+      () => {
+        server.state.overrides['/token'] = { status: 200, body: '{"error":false}' };
+      },
+      true,
+    ],
+    [
+      'an answer that cannot be read',
+      () => {
+        server.state.overrides['/token'] = { status: 201, body: '<html>' };
+      },
+      true,
+    ],
+    ['no connection', () => (mockApiBase = CLOSED_API), false],
+  ];
+
+  it.each(refusals)(
+    'after %s: the dialog, no overlay, and the reset link',
+    async (_c, arrange, sent) => {
+      arrange();
+      renderAccount('LoginPage');
+      fill('712345678', 'not-the-password');
+      tapLogin();
+      expect(overlay()).toBeOnTheScreen();
+      const dialog = await refusalDialog();
+      expect(loginRequests()).toHaveLength(sent ? 1 : 0);
+      expect(overlay()).toBeNull();
+      expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
+      expect(stack()).toEqual(['LoginPage']);
+      expect(await pref('logged')).toBe('');
+
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByTestId('alert-dialog-warning')).toBeNull();
+      // what was typed stays, and the link stays after the dialog is gone
+      expect(login().getByLabelText('Phone number').props.value).toBe('712345678');
+      expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
+    },
+  );
+
+  it('corrects the password after a refusal and gets in; the links open their pages on top', async () => {
+    renderAccount('LoginPage');
+    fill('712345678', 'wrong');
+    tapLogin();
+    fireEvent.press(within(await refusalDialog()).getByRole('button', { name: 'Ok' }));
+    fireEvent.press(login().getByText('Forgot Password?'));
+    expect(stack()).toEqual(['LoginPage', 'ForgotPassword']);
+    act(() => navigation.goBack());
+    fireEvent.press(login().getByText('Sign Up!'));
+    expect(stack()).toEqual(['LoginPage', 'Signup']);
+    act(() => navigation.goBack());
+    fill('', 'Karibu2024');
+    tapLogin();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+  });
+});
