@@ -66,7 +66,8 @@ describe('the coupon card', () => {
       expect(screen.getByText('Karibu')).toBeTruthy();
       expect(screen.getByText('2500 TZS')).toBeTruthy();
       expect(screen.getByTestId('coupon-number')).toHaveTextContent('Cupon Number:\n  ZP-4821\n', {
-        normalizeWhitespace: false,
+        exact: true,
+        normalizer: (text: string) => text,
       });
       expect(screen.getByText('March 7, 2021')).toBeTruthy();
       expect(screen.getByText('December 31, 2021')).toBeTruthy();

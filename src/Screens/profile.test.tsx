@@ -88,7 +88,7 @@ it.each(MENU)('"%s" opens %s over the profile', async (label, page) => {
   const navigation = show();
   fireEvent.press(screen.getByLabelText(label));
   expect(await screen.findByTestId(`page-${page}`)).toBeTruthy();
-  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual([
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
     'HomePage',
     'Profile',
     page,
@@ -102,7 +102,7 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   queryClient.setQueryData(['getWallet', backend.memberId], { value: {}, failed: false });
   fireEvent.press(screen.getByLabelText('Logout'));
   await until(() =>
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['LoginPage']),
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
   );
   expect(navigation.canGoBack()).toBe(false);
   const prefs = await openPreferences();

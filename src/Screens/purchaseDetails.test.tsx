@@ -43,7 +43,10 @@ describe.each([
     expect(await screen.findByText(pointsLabel)).toBeTruthy();
     const line = screen.getByTestId('points-line');
     // One blank after the figure.
-    expect(line).toHaveTextContent('Points : 40 ', { normalizeWhitespace: false });
+    expect(line).toHaveTextContent('Points : 40 ', {
+      exact: true,
+      normalizer: (text: string) => text,
+    });
     expect(StyleSheet.flatten(line.props.style).color).toBe(colour);
   });
 });

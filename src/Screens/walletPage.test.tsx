@@ -51,7 +51,7 @@ it('shows the balance and points exactly as sent, and "View Coupons" opens the c
   expect(await screen.findByTestId('page-CuponsPage')).toBeTruthy();
 });
 
-it.each([
+it.each<[Record<string, unknown>, string]>([
   [{}, 'missing'],
   [{ amount: 0, points: 0 }, 'zero'],
 ])('a wallet with %j (%s) shows "0 TZS" and "0"', async (wallet) => {
@@ -73,7 +73,7 @@ it('without a wallet keeps the placeholder, whose "View More" goes nowhere', asy
   );
   fireEvent.press(card().getByText('View More'));
   expect(card().getAllByTestId('glint')).toHaveLength(2);
-  expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['HomePage']);
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);
 });
 
 it('answers from the wallet file without asking the server', async () => {

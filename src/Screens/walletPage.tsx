@@ -127,14 +127,14 @@ function ReferBanner() {
           source={GIFT}
           blurRadius={5}
           resizeMode="contain"
-          style={[StyleSheet.absoluteFill, styles.silhouette]}
+          style={[box, styles.layer, styles.silhouette]}
           accessibilityIgnoresInvertColors
         />
         <Image
           testID="gift"
           source={GIFT}
           resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+          style={[box, styles.layer]}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -222,6 +222,8 @@ const styles = StyleSheet.create({
   bannerTitle: { color: colors.pink, fontWeight: '600', fontSize: 15, marginBottom: 4 },
   bannerText: { color: colors.grey600, fontSize: 13 },
   clip: { overflow: 'hidden' },
+  // Sized explicitly: on the web an asset picture otherwise takes its file's own size.
+  layer: { position: 'absolute', top: 0, left: 0 },
   silhouette: { tintColor: colors.black, opacity: 0.5 },
   recentHeader: {
     flexDirection: 'row',
