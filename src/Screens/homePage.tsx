@@ -170,15 +170,22 @@ function TabButton({
           </Text>
         </Animated.View>
       </View>
-      {/* Measures the label once, so the pill can grow to fit it. */}
-      <Text
-        style={[styles.label, styles.measure]}
-        onLayout={(e) => setLabelWidth(e.nativeEvent.layout.width)}
+      {/* Measures the label at its natural width (in a box wide enough not to squeeze it), so
+          the pill can grow to fit it. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        {label}
-      </Text>
+        <Text
+          style={styles.label}
+          numberOfLines={1}
+          onLayout={(e) => setLabelWidth(Math.ceil(e.nativeEvent.layout.width) + 1)}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -225,5 +232,12 @@ const styles = StyleSheet.create({
   },
   pill: { borderRadius: 999 },
   label: { fontSize: 14, fontWeight: '600', paddingLeft: 8 },
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
+  measure: {
+    position: 'absolute',
+    opacity: 0,
+    left: 0,
+    top: 0,
+    width: 400,
+    alignItems: 'flex-start',
+  },
 });

@@ -1,0 +1,256 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  clearServerRequests,
+  collectConsoleErrors,
+  launch,
+  newPhonePage,
+  resetServer,
+  screenshot,
+  serverRequests,
+} from './harness/browser';
+import { logInAsDemo } from './harness/login';
+import { DEMO_MEMBER_ID } from '../server/seed';
+
+// The main shell and the catalogue in the web build, against the demo server.
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetServer();
+  page = await newPhonePage(browser);
+  errors = collectConsoleErrors(page);
+  await logInAsDemo(page);
+});
+
+afterEach(async () => {
+  await page.context().close();
+});
+
+const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
+const tab = (label: string) => byTestId(`tab-${label}`);
+const DOTS = '[data-testid="carousel-dot"], [data-testid="carousel-dot-current"]';
+
+const API_GETS = {
+  brands: '/api/public/system_brandsSelectAll/0/1000',
+  products: '/api/public/system_productsSelectAll/0/1000',
+  offers: '/api/public/system_offersSelectUnlimited',
+  wallet: `/api/public/users_purchasesSelectMy/${DEMO_MEMBER_ID}`,
+  tags: '/api/public/system_productsTags',
+};
+
+async function homeFeedShown(): Promise<void> {
+  await byTestId('cupon-card').waitFor();
+  await byTestId('brand-card-B101').waitFor();
+  await byTestId('product-card-P2001').waitFor();
+  await byTestId('offers-card-vert-O301').waitFor();
+}
+
+/** Waits until every picture on the page has loaded (or failed). */
+async function picturesSettled(): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.waitForTimeout(300);
+}
+
+/** A finger pulling the page down from (x, y) by `distance` pixels. */
+async function pullDown(x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((distance * step) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home feed', () => {
+  it('shows the card, the brands, the new products and the top offers', async () => {
+    await homeFeedShown();
+    await expectTexts(['  Zelvo Point', '  Our Brands', '  New Products', '  Top Offers']);
+    await expect(byTestId('cupon-card').innerText()).resolves.toContain('1234.4 Points');
+    // "new" in lower case and offers of another status stay out.
+    expect(await page.locator('[data-testid="product-card-P2019"]').count()).toBe(0);
+    expect(await page.locator('[data-testid^="offers-card-vert-"]').count()).toBe(3);
+    expect(await page.locator('[data-testid="carousel-dot-current"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="carousel-dot"]').count()).toBe(6);
+    await picturesSettled();
+    await screenshot(page, 'catalogue-home');
+    expect(errors).toEqual([]);
+  });
+
+  it('advances the brand carousel on its own', async () => {
+    await homeFeedShown();
+    const currentDot = () =>
+      page.evaluate(
+        (dots) =>
+          Array.from(document.querySelectorAll<HTMLElement>(dots)).findIndex(
+            (dot) => dot.dataset.testid === 'carousel-dot-current',
+          ),
+        DOTS,
+      );
+    const before = await currentDot();
+    await until(async () => (await currentDot()) === (before + 1) % 7);
+    await page.waitForTimeout(900);
+    await screenshot(page, 'catalogue-home-carousel-step');
+  });
+
+  it('empties the cache on a pull and asks the server again', async () => {
+    await homeFeedShown();
+    await clearServerRequests();
+    const feed = await byTestId('home-feed').boundingBox();
+    if (!feed) throw new Error('no home feed on screen');
+    await pullDown(feed.x + feed.width / 2, feed.y + 40, 220);
+    const wanted = [API_GETS.brands, API_GETS.products, API_GETS.offers, API_GETS.wallet];
+    await until(async () => {
+      const asked = (await serverRequests()).map((r) => r.path);
+      return wanted.every((path) => asked.includes(path));
+    });
+    await homeFeedShown();
+    await screenshot(page, 'catalogue-home-after-pull');
+  });
+});
+
+describe('home feed offline', () => {
+  it('shows every loading form after a refresh while the network is gone', async () => {
+    await homeFeedShown();
+    await page.route('**/api/public/**', (route) => route.abort('internetdisconnected'));
+    const feed = await byTestId('home-feed').boundingBox();
+    if (!feed) throw new Error('no home feed on screen');
+    await pullDown(feed.x + feed.width / 2, feed.y + 40, 220);
+    await byTestId('null-coupon').waitFor();
+    await byTestId('null-product').waitFor();
+    await byTestId('null-offer').waitFor();
+    // The five blank loading cards, five dots.
+    expect(await page.locator(DOTS).count()).toBe(5);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'catalogue-home-offline');
+  });
+});
+
+describe('tabs', () => {
+  it('switches through the four tabs', async () => {
+    await homeFeedShown();
+    await tab('Products').click();
+    await byTestId('products-catalogue').waitFor();
+    await byTestId('product-card-P2006').waitFor();
+    await expectTexts([' New', ' Beverages', ' Groceries']);
+    await picturesSettled();
+    await screenshot(page, 'catalogue-products');
+
+    await tab('Offers').click();
+    await byTestId('offers-row').waitFor();
+    await byTestId('top-offers-row').waitFor();
+    expect(await page.locator('[data-testid^="offers-card-O30"]').count()).toBe(3);
+    await picturesSettled();
+    await screenshot(page, 'catalogue-offers');
+
+    await tab('Wallet').click();
+    await page.waitForTimeout(1000);
+    expect(await byTestId('home-feed').count()).toBe(0);
+    await screenshot(page, 'catalogue-wallet');
+
+    await tab('Home').click();
+    await homeFeedShown();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the selected tab under a page opened on top of the shell', async () => {
+    await tab('Offers').click();
+    await byTestId('offers-row').waitFor();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await byTestId('profile-page').waitFor();
+    await page.getByLabel(/back$/i).first().click();
+    // The shell is as it was: the offers tab, not a fresh Home.
+    await byTestId('offers-row').waitFor();
+    expect(await byTestId('home-feed').count()).toBe(0);
+  });
+
+  it('answers a second visit to each tab from the cache without asking the server', async () => {
+    await homeFeedShown();
+    await tab('Products').click();
+    await byTestId('product-card-P2006').waitFor();
+    await tab('Offers').click();
+    await byTestId('offers-card-vert-O307').waitFor();
+    await page.waitForTimeout(500);
+    await clearServerRequests();
+
+    await tab('Home').click();
+    await homeFeedShown();
+    await tab('Products').click();
+    await byTestId('product-card-P2006').waitFor();
+    await tab('Offers').click();
+    await byTestId('offers-card-vert-O307').waitFor();
+    await page.waitForTimeout(500);
+    const cached = Object.values(API_GETS);
+    expect((await serverRequests()).filter((r) => cached.includes(r.path))).toEqual([]);
+  });
+});
+
+describe('product page', () => {
+  it('opens a product from its card and goes back to the list', async () => {
+    await tab('Products').click();
+    await byTestId('product-card-P2010').click();
+    await byTestId('product-page').waitFor();
+    const body = await byTestId('product-page').innerText();
+    expect(body).toContain('Pwani Premium Long-Grain Basmati Rice');
+    expect(body).toContain('18500 TZS');
+    expect(body).toContain('185 Points');
+    expect(body).toContain('Product Description:');
+    await picturesSettled();
+    await screenshot(page, 'catalogue-product-page');
+
+    await page.getByLabel(/back$/i).first().click();
+    await byTestId('products-catalogue').waitFor();
+    expect(await byTestId('product-page').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens from the home feed too', async () => {
+    await homeFeedShown();
+    await byTestId('product-card-P2002').click();
+    await byTestId('product-page').waitFor();
+    await expect(byTestId('product-page').innerText()).resolves.toContain('Nyota Dairy');
+  });
+});
+
+describe('notifications page', () => {
+  it('lists the messages, opened from the profile menu', async () => {
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await byTestId('notifications').waitFor();
+    expect(await page.locator('[data-testid^="notification-M"]').count()).toBe(4);
+    await picturesSettled();
+    await screenshot(page, 'catalogue-notifications');
+  });
+});
+
+async function expectTexts(texts: string[]): Promise<void> {
+  for (const text of texts)
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
+}
+
+/** Polls `check` until it holds (or fails after ten seconds). */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((tick) => setTimeout(tick, 100));
+  }
+}
