@@ -6,6 +6,7 @@ import type { ResponseSignUp } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
 import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
+import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
@@ -163,6 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
     color: colors.black,
+    ...NO_FOCUS_RING,
   },
   or: { fontSize: 18, fontWeight: '700', color: colors.black },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 6 },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { NO_FOCUS_RING } from './focusRing';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -145,7 +146,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   underline: { borderBottomWidth: 1 },
   rounded: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 10, paddingVertical: 10, color: colors.black },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    color: colors.black,
+    ...NO_FOCUS_RING,
+  },
   eye: { padding: 4 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
 });

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { NO_FOCUS_RING } from './focusRing';
 import { ERROR_RED } from './passwordField';
 
 export type { CountryCode };
@@ -271,7 +272,14 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, height: '100%' },
   flag: { fontSize: 22, marginRight: 6 },
   dialCode: { fontSize: 16, color: colors.black },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 8, height: '100%', color: colors.black },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    height: '100%',
+    color: colors.black,
+    ...NO_FOCUS_RING,
+  },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheetDismiss: { flex: 1 },
