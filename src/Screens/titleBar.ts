@@ -22,6 +22,8 @@ export function useTitleBar(
       headerStyle: { backgroundColor: colors.white },
       headerShadowVisible: false,
       headerBackButtonDisplayMode: 'minimal',
+      // Read out as "Go back" rather than after the page below (often the shell's route name).
+      headerBackTitle: 'Back',
       headerTitleStyle: { color: colors.black, fontSize, fontWeight },
     });
   }, [navigation, title, fontSize, fontWeight]);
