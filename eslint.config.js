@@ -22,7 +22,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'bench/.work/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'bench/.work/*',
+      'e2e/artifacts/*',
+      'e2e/.web-dist/*',
+      // eslint-config-expo lints every *.web.* file as code, these included.
+      'tsconfig.*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
