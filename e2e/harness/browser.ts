@@ -1,0 +1,109 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// Helpers for the browser flows. globalSetup has started the demo server and the web build and
+// put their addresses in E2E_APP_URL and E2E_SERVER_URL.
+
+const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set: run the flows through jest (e2e project)`);
+  return value;
+}
+
+/** The web app's address for a path ("/" by default). */
+export function appUrl(path = '/'): string {
+  return required(process.env.E2E_APP_URL, 'E2E_APP_URL') + path;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('no chromium on PATH: install it or set CHROMIUM_PATH');
+  }
+}
+
+/** Headless Debian Chromium; nothing reaches out of the machine. */
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A page in a fresh context (empty storage) the size of a phone. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  return context.newPage();
+}
+
+/**
+ * Starts collecting the page's console errors and uncaught exceptions; the returned list fills
+ * as they happen.
+ */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+/** Saves a PNG of the page as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** A request the demo server answered, as its log holds it. */
+export type ServerRequest = {
+  method: string;
+  path: string;
+  status: number;
+  authorization?: string;
+  contentType?: string;
+  body?: string;
+};
+
+async function control(method: 'GET' | 'POST', path: string): Promise<Response> {
+  const server = required(process.env.E2E_SERVER_URL, 'E2E_SERVER_URL');
+  const answer = await fetch(server + path, { method });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer;
+}
+
+/** The API requests the demo server has answered since the last clear, oldest first. */
+export async function serverRequests(): Promise<ServerRequest[]> {
+  return (await (await control('GET', '/__demo/requests')).json()) as ServerRequest[];
+}
+
+export async function clearServerRequests(): Promise<void> {
+  await control('POST', '/__demo/requests/clear');
+}
+
+/** Puts the demo server's data back to its seed. */
+export async function resetServer(): Promise<void> {
+  await control('POST', '/__demo/reset');
+}
