@@ -97,18 +97,53 @@ describe('home feed', () => {
 
   it('advances the brand carousel on its own', async () => {
     await homeFeedShown();
-    const currentDot = () =>
-      page.evaluate(
-        (dots) =>
-          Array.from(document.querySelectorAll<HTMLElement>(dots)).findIndex(
-            (dot) => dot.dataset.testid === 'carousel-dot-current',
-          ),
-        DOTS,
-      );
     const before = await currentDot();
     await until(async () => (await currentDot()) === (before + 1) % 7);
     await page.waitForTimeout(900);
     await screenshot(page, 'catalogue-home-carousel-step');
+  });
+
+  it('follows swipes both ways, wrapping round', async () => {
+    await homeFeedShown();
+    const box = await byTestId('carousel').boundingBox();
+    if (!box) throw new Error('no carousel on screen');
+    const y = box.y + box.height / 2;
+    const before = await currentDot();
+    // Backwards: a way the automatic advance never goes.
+    await swipe(box.x + box.width * 0.2, y, box.width * 0.5);
+    await until(async () => (await currentDot()) === (before + 6) % 7);
+    await swipe(box.x + box.width * 0.8, y, -box.width * 0.5);
+    await until(async () => (await currentDot()) === before);
+  });
+
+  it('opens a brand web link in a new tab, and never a script link', async () => {
+    await homeFeedShown();
+    // The brand's site is answered here: nothing leaves the machine.
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: 'brand site' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await byTestId('brand-card-B101').click();
+    const opened1 = await popup;
+    await opened1.waitForLoadState();
+    expect(opened1.url()).toBe('https://example.com/kilima-coffee');
+    await opened1.close();
+
+    // B107 carries "javascript:alert(1)": nothing opens, nothing runs, the page stays as it is.
+    // (The console line it writes is for development builds only.)
+    let opened = false;
+    page.on('popup', () => (opened = true));
+    page.on('dialog', (dialog) => {
+      opened = true;
+      void dialog.dismiss();
+    });
+    await showBrand('B107');
+    await page.locator('[data-testid="carousel-current"] [data-testid="brand-card-B107"]').click();
+    await page.waitForTimeout(1000);
+    expect(opened).toBe(false);
+    await byTestId('home-feed').waitFor();
   });
 
   it('empties the cache on a pull and asks the server again', async () => {
@@ -240,6 +275,47 @@ describe('notifications page', () => {
     await screenshot(page, 'catalogue-notifications');
   });
 });
+
+/** Position of the dark dot under the brand carousel. */
+function currentDot(): Promise<number> {
+  return page.evaluate(
+    (dots) =>
+      Array.from(document.querySelectorAll<HTMLElement>(dots)).findIndex(
+        (dot) => dot.dataset.testid === 'carousel-dot-current',
+      ),
+    DOTS,
+  );
+}
+
+/** Swipes the brand carousel forward until the brand's card is the current one. */
+async function showBrand(brandId: string): Promise<void> {
+  const box = await byTestId('carousel').boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  const current = page.locator(
+    `[data-testid="carousel-current"] [data-testid="brand-card-${brandId}"]`,
+  );
+  for (let i = 0; i < 8; i++) {
+    if ((await current.count()) > 0) return;
+    await swipe(box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.5);
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`brand ${brandId} never came round`);
+}
+
+/** A finger moving sideways by `dx` pixels from (x, y). */
+async function swipe(x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 10, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 async function expectTexts(texts: string[]): Promise<void> {
   for (const text of texts)

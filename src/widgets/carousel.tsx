@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { SIDEWAYS_SWIPE } from './swipeSurface';
 
 // An endless carousel of pages 0.8 of its width, the neighbours peeking in at both sides. Pages
 // are laid out by their position on an unbounded line (page k shows item k mod n), so wrapping
@@ -159,7 +160,7 @@ export function Carousel<T>({
   return (
     <View
       testID={testID}
-      style={[styles.frame, { width, height }]}
+      style={[styles.frame, SIDEWAYS_SWIPE, { width, height }]}
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
