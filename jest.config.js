@@ -18,8 +18,6 @@ const platformLayersToNode = {
   '^expo-asset$': expoAsset,
 };
 
-const e2eHarnessReady = require('fs').existsSync('e2e/harness/globalSetup.ts');
-
 module.exports = {
   projects: [
     {
@@ -42,7 +40,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|@tanstack/.*|libphonenumber-js))',
       ],
     },
-    e2eHarnessReady && {
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
@@ -51,5 +49,5 @@ module.exports = {
       globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
       globals: { __DEV__: true },
     },
-  ].filter(Boolean),
+  ],
 };
