@@ -3,37 +3,39 @@ import * as fs from 'node:fs';
 import { RefreshControl } from 'react-native';
 
 import { Home, imagesList, openBrandLink } from './home';
-import { createDemoServer, DEMO_MEMBER_ID, type DemoServer } from '../../server/demoServer';
-import { tempDir, useTempDirectory } from '../platform/tempDir';
+import { DEMO_MEMBER_ID, type DemoServer } from '../../server/demoServer';
+import { tempDir } from '../platform/tempDir';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
+let backend: DemoBackend;
 let server: DemoServer;
 let lines: CapturedLine[];
 let stopCapture: () => void;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
-  await logIn(server.demoLogin);
+  // Lines of the demo member's log-in stay out of the test output.
+  const stopCapture = captureLogs([]);
+  backend = await startDemoBackend();
+  stopCapture();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
-  server.clearRequests();
+  backend.reset();
   urlLauncherTestDriver.reset();
   lines = [];
   stopCapture = captureLogs(lines);
@@ -44,7 +46,7 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const renderHome = () => renderScreens({ HomePage: Home });
+const renderHome = () => renderPages({ HomePage: Home }, [{ name: 'HomePage' }]);
 
 const requested = (path: string) =>
   server.requests().filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
@@ -170,9 +172,9 @@ describe('home feed', () => {
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {
-    const first = renderHome();
+    renderHome();
     await untilFeedShown();
-    first.unmount();
+    screen.unmount();
     queryClient.clear();
     server.clearRequests();
     renderHome();

@@ -1,35 +1,35 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomePage } from './homePage';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { useTempDirectory } from '../platform/tempDir';
+import type { DemoServer } from '../../server/demoServer';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
 // The shell with its real tabs, against the demo server: what the tabs ask for together.
+let backend: DemoBackend;
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
+  // Lines of the demo member's log-in stay out of the test output.
   captureLogs([]);
-  await logIn(server.demoLogin);
+  backend = await startDemoBackend();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.clearRequests();
+  backend.reset();
 });
 
 afterEach(() => queryClient.clear());
@@ -39,14 +39,14 @@ const gets = () => server.requests().map((r) => r.path.replace('/api/public', ''
 
 describe('shell with its tabs', () => {
   it('asks the server once for the product list the shell and the home feed both want', async () => {
-    renderScreens({ HomePage });
+    renderPages({ HomePage }, [{ name: 'HomePage' }]);
     await screen.findByTestId('new-products', {}, patience);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(gets().filter((p) => p === '/system_productsSelectAll/0/1000')).toHaveLength(1);
   });
 
   it('answers a second visit to each tab from the cache files', async () => {
-    renderScreens({ HomePage });
+    renderPages({ HomePage }, [{ name: 'HomePage' }]);
     await screen.findByTestId('top-offers', {}, patience);
     fireEvent.press(screen.getByTestId('tab-Products'));
     await screen.findByTestId('products-catalogue', {}, patience);

@@ -4,17 +4,19 @@ import { Pressable, Text } from 'react-native';
 
 import { HomePage, TABS } from './homePage';
 import type { ScreenProps } from './routes';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
+import type { DemoServer } from '../../server/demoServer';
 import { pushTestDriver, type PushMessage } from '../platform/push';
-import { useTempDirectory } from '../platform/tempDir';
 import { opensNotificationPage } from '../services/pushRouting';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
 // The tabs' own screens are tested on their own; here each is a stand-in that counts its
 // openings and holds a little state, so the shell's switching rules can be seen.
@@ -46,26 +48,25 @@ const page = (name: string) =>
     );
   };
 
+let backend: DemoBackend;
 let server: DemoServer;
 let lines: CapturedLine[];
 let stopCapture: () => void;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
-  await logIn(server.demoLogin);
+  // Lines of the demo member's log-in stay out of the test output.
+  const stopCapture = captureLogs([]);
+  backend = await startDemoBackend();
+  stopCapture();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
-  server.clearRequests();
+  backend.reset();
   pushTestDriver.reset();
   for (const key of Object.keys(mockOpenings)) delete mockOpenings[key];
   lines = [];
@@ -77,13 +78,19 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const openShell = () =>
-  renderScreens({
-    HomePage,
-    Profile: page('Profile'),
-    NotificationPage: page('Notifications') as never,
-    ProductPage: page('Product') as never,
-  });
+/** Opens a shell and lets its start steps (stored login, icon font) settle. */
+async function openShell() {
+  renderPages(
+    {
+      HomePage,
+      Profile: page('Profile'),
+      NotificationPage: page('Notifications') as never,
+      ProductPage: page('Product') as never,
+    },
+    [{ name: 'HomePage' }],
+  );
+  await act(async () => undefined);
+}
 
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 const productListRequests = () =>
@@ -94,7 +101,7 @@ const notificationPages = () => screen.queryAllByTestId('page-Notifications', al
 
 describe('main shell', () => {
   it('opens on Home with the four tabs in bar order', async () => {
-    openShell();
+    await openShell();
     expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
     expect(TABS.map((t) => t.label)).toEqual(['Home', 'Products', 'Offers', 'Wallet']);
     for (const { label } of TABS)
@@ -103,8 +110,8 @@ describe('main shell', () => {
     await waitFor(() => expect(productListRequests()).toBe(1));
   });
 
-  it('opens a tab screen afresh each time its tab is chosen, and keeps it on a second tap', () => {
-    openShell();
+  it('opens a tab screen afresh each time its tab is chosen, and keeps it on a second tap', async () => {
+    await openShell();
     fireEvent.press(tab('Products'));
     expect(screen.queryByTestId('tab-body-Home')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-body-Products'));
@@ -122,17 +129,17 @@ describe('main shell', () => {
     expect(tab('Products').props.accessibilityState.selected).toBe(true);
   });
 
-  it('opens every new shell on Home, whatever an earlier one showed', () => {
-    const first = openShell();
+  it('opens every new shell on Home, whatever an earlier one showed', async () => {
+    await openShell();
     fireEvent.press(tab('Offers'));
-    first.unmount();
+    screen.unmount();
     queryClient.clear();
-    openShell();
+    await openShell();
     expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
   });
 
   it('asks for the product list once per shell, not again when it comes back into view', async () => {
-    openShell();
+    await openShell();
     await waitFor(() => expect(productListRequests()).toBe(1));
     fireEvent.press(screen.getByLabelText('Profile'));
     fireEvent.press(await screen.findByTestId('page-Profile'));
@@ -144,21 +151,21 @@ describe('main shell', () => {
 
   it('writes "null value" on the developer log when the product list yields nothing', async () => {
     server.state.overrides['/system_productsSelectAll/0/1000'] = { status: 500, body: '' };
-    openShell();
+    await openShell();
     await waitFor(() => expect(lines).toContainEqual({ channel: 'developer', line: 'null value' }));
     expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
   });
 
   it('still shows its bars with no network', async () => {
-    pointAppAt({ apiBaseUrl: 'http://127.0.0.1:1/api/public', fileBaseUrl: server.fileBaseUrl });
+    process.env.DEMO_API_BASE_URL = 'http://127.0.0.1:1/api/public';
     try {
-      openShell();
+      await openShell();
       await waitFor(() => expect(queryClient.isFetching()).toBe(0));
       expect(screen.getByLabelText('Profile')).toBeOnTheScreen();
       expect(tab('Wallet')).toBeOnTheScreen();
       expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
     } finally {
-      pointAppAt(server);
+      process.env.DEMO_API_BASE_URL = server.apiBaseUrl;
     }
   });
 });
@@ -178,14 +185,14 @@ describe('push messages', () => {
   });
 
   it.each(kinds)('in the foreground, %s', async (_what, message, opens) => {
-    openShell();
+    await openShell();
     act(() => pushTestDriver.emitForeground(message));
     expect(lines).toContainEqual({ channel: 'console', line: 'received on foreground fir' });
     expect(notificationPages()).toBe(opens ? 1 : 0);
   });
 
   it.each(kinds)('tapped in the background, %s', async (_what, message, opens) => {
-    openShell();
+    await openShell();
     act(() => pushTestDriver.emitOpenedApp(message));
     expect(lines).toContainEqual({
       channel: 'console',
@@ -196,20 +203,20 @@ describe('push messages', () => {
 
   it('opens the page at once for the notification that launched the app', async () => {
     pushTestDriver.setInitialMessage(android);
-    openShell();
+    await openShell();
     expect(await screen.findByTestId('page-Notifications')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
   });
 
   it('opens nothing for a data-only launch message', async () => {
     pushTestDriver.setInitialMessage({ messageId: 'd' });
-    openShell();
+    await openShell();
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(notificationPages()).toBe(0);
   });
 
   it('opens one page per message, one above the other, over the page on top', async () => {
-    openShell();
+    await openShell();
     fireEvent.press(screen.getByLabelText('Profile'));
     await screen.findByTestId('page-Profile');
     act(() => {
@@ -226,10 +233,10 @@ describe('push messages', () => {
     expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
   });
 
-  it('listens only while a shell is open', () => {
-    const view = openShell();
+  it('listens only while a shell is open', async () => {
+    await openShell();
     expect(pushTestDriver.listenerCount()).toEqual({ foreground: 1, opened: 1 });
-    view.unmount();
+    screen.unmount();
     expect(pushTestDriver.listenerCount()).toEqual({ foreground: 0, opened: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -128,7 +128,11 @@ function TabButton({
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [labelWidth, setLabelWidth] = useState(0);
 
+  const drawn = useRef(selected);
   useEffect(() => {
+    // Only a change of tab moves the pill; a new shell draws it in place.
+    if (drawn.current === selected) return;
+    drawn.current = selected;
     // Widths cannot be animated by a native driver.
     Animated.timing(shown, {
       toValue: selected ? 1 : 0,

@@ -1,34 +1,34 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationPage } from './notificationPage';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { useTempDirectory } from '../platform/tempDir';
+import type { DemoServer } from '../../server/demoServer';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
+let backend: DemoBackend;
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
+  // Lines of the demo member's log-in stay out of the test output.
   captureLogs([]);
-  await logIn(server.demoLogin);
+  backend = await startDemoBackend();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
+  backend.reset();
 });
 
 afterEach(() => queryClient.clear());
@@ -38,7 +38,7 @@ const patience = { timeout: 5000 };
 
 describe('notifications page', () => {
   it('waits, then lists one card per message in server order', async () => {
-    renderScreens({ NotificationPage });
+    renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     expect(screen.getByTestId('notifications-waiting')).toBeOnTheScreen();
     const list = await screen.findByTestId('notifications', {}, patience);
     expect(
@@ -58,13 +58,13 @@ describe('notifications page', () => {
     ['an answer that does not read', { status: 201, body: '{"not": "a list"}' }],
   ])('shows "No Notifications" after %s', async (_what, answer) => {
     server.state.overrides[LIST] = answer;
-    renderScreens({ NotificationPage });
+    renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     expect(await screen.findByText('No Notifications', {}, patience)).toBeOnTheScreen();
   });
 
   it('shows an empty list, not "No Notifications", for an empty array', async () => {
     server.state.overrides[LIST] = { status: 201, body: '[]' };
-    renderScreens({ NotificationPage });
+    renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     const list = await screen.findByTestId('notifications', {}, patience);
     expect(within(list).queryAllByTestId(/^notification-/)).toHaveLength(0);
     expect(screen.queryByText('No Notifications')).toBeNull();
@@ -75,7 +75,7 @@ describe('notifications page', () => {
       status: 201,
       body: JSON.stringify([{ msg_id: 'X1', msg_bnrimg: '' }]),
     };
-    renderScreens({ NotificationPage });
+    renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     const card = await screen.findByTestId('notification-X1', {}, patience);
     expect(within(card).getAllByText('null')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('picture-error')).toBeNull());

@@ -1,35 +1,34 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { Offers } from './offers';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { useTempDirectory } from '../platform/tempDir';
+import type { DemoServer } from '../../server/demoServer';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
+let backend: DemoBackend;
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
+  // Lines of the demo member's log-in stay out of the test output.
   captureLogs([]);
-  await logIn(server.demoLogin);
+  backend = await startDemoBackend();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
-  server.clearRequests();
+  backend.reset();
 });
 
 afterEach(() => queryClient.clear());
@@ -42,7 +41,7 @@ const ids = (rowId: string, prefix: string) =>
 
 describe('offers tab', () => {
   it('shows status "2" in the Offers row and status "3" in Top Offers, from one request', async () => {
-    renderScreens({ HomePage: Offers });
+    renderPages({ HomePage: Offers }, [{ name: 'HomePage' }]);
     expect(screen.getByText('  Offers')).toBeOnTheScreen();
     expect(screen.getByText('  Top Offers')).toBeOnTheScreen();
     expect(
@@ -63,7 +62,7 @@ describe('offers tab', () => {
 
   it('shows an empty Offers row under its heading when no offer has status "2"', async () => {
     for (const offer of server.state.offers) if (offer.ofr_status === '2') offer.ofr_status = '1';
-    renderScreens({ HomePage: Offers });
+    renderPages({ HomePage: Offers }, [{ name: 'HomePage' }]);
     await screen.findByTestId('offers-row', {}, patience);
     expect(ids('offers-row', 'offers-card-')).toEqual([]);
     expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
@@ -71,7 +70,7 @@ describe('offers tab', () => {
 
   it('keeps both loading forms when the list cannot be had', async () => {
     server.state.overrides['/system_offersSelectUnlimited'] = { status: 200, body: '[]' };
-    renderScreens({ HomePage: Offers });
+    renderPages({ HomePage: Offers }, [{ name: 'HomePage' }]);
     await waitFor(() => expect(server.requests()).toHaveLength(1));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(screen.getByTestId('nill-offers')).toBeOnTheScreen();

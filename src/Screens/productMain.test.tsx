@@ -3,17 +3,20 @@ import { RefreshControl, Text } from 'react-native';
 
 import { ProductMain, tagRows } from './productMain';
 import type { ScreenProps } from './routes';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
+import type { DemoServer } from '../../server/demoServer';
 import { GetProductListAll } from '../Model/ProductlistAll';
 import { ProductTags } from '../Model/product_tags_model';
-import { tempDir, useTempDirectory } from '../platform/tempDir';
+import { tempDir } from '../platform/tempDir';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
 const product = (prdId: string, prdCustid: string | null) =>
   new GetProductListAll({
@@ -48,25 +51,22 @@ describe('tag rows', () => {
   });
 });
 
+let backend: DemoBackend;
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
+  // Lines of the demo member's log-in stay out of the test output.
   captureLogs([]);
-  await logIn(server.demoLogin);
+  backend = await startDemoBackend();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
-  server.clearRequests();
+  backend.reset();
 });
 
 afterEach(() => queryClient.clear());
@@ -78,7 +78,9 @@ function ProductPageStandIn({ route }: ScreenProps<'ProductPage'>) {
 }
 
 const renderTab = () =>
-  renderScreens({ HomePage: ProductMain, ProductPage: ProductPageStandIn as never });
+  renderPages({ HomePage: ProductMain, ProductPage: ProductPageStandIn as never }, [
+    { name: 'HomePage' },
+  ]);
 
 const paths = () => server.requests().map((r) => r.path.replace('/api/public', ''));
 const patience = { timeout: 5000 };

@@ -1,41 +1,40 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ProductPage } from './productPage';
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { useTempDirectory } from '../platform/tempDir';
+import type { DemoServer } from '../../server/demoServer';
 import { queryClient } from '../services/queryClient';
-import { freshCacheFolder, logIn, pointAppAt, restoreFetch } from '../testing/demoApi';
-import { renderScreens } from '../testing/renderScreens';
+import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { renderPages } from '../testing/renderPages';
 import { captureLogs } from '../utils/logger';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../config', () => require('../testing/demoApi').testConfig);
+jest.mock('../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
+    get: () => process.env.DEMO_API_BASE_URL,
+  }),
+);
 
+let backend: DemoBackend;
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-  pointAppAt(server);
+  // Lines of the demo member's log-in stay out of the test output.
   captureLogs([]);
-  await logIn(server.demoLogin);
+  backend = await startDemoBackend();
+  server = backend.server;
 });
 
 afterAll(async () => {
-  restoreFetch();
-  await server.close();
+  await backend.close();
 });
 
 beforeEach(() => {
-  useTempDirectory(freshCacheFolder());
-  server.reset();
-  server.state.overrides = {};
-  server.clearRequests();
+  backend.reset();
 });
 
 afterEach(() => queryClient.clear());
 
 const openProduct = (productId: string, productName: string) =>
-  renderScreens({ ProductPage }, { productId, productName });
+  renderPages({ ProductPage }, [{ name: 'ProductPage', params: { productId, productName } }]);
 
 const paths = () => server.requests().map((r) => r.path.replace('/api/public', ''));
 const patience = { timeout: 5000 };
