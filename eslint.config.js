@@ -15,7 +15,6 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-linking',
-  'react-native-web-refresh-control',
 ];
 
 module.exports = defineConfig([

@@ -18,7 +18,7 @@ import type {
 } from 'react-native';
 
 // react-native-web's RefreshControl draws nothing and has no pull gesture, and
-// react-native-web-refresh-control calls findNodeHandle, which throws in react-native-web 0.21.
+// The published web pull-to-refresh packages call findNodeHandle, which throws in react-native-web 0.21.
 // This one relies only on the documented contract: the web ScrollView (and FlatList through it)
 // renders its refreshControl element with the scroll view's style and the scroll node as child.
 
