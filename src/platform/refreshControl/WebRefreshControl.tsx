@@ -17,8 +17,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-// react-native-web's RefreshControl draws nothing and has no pull gesture, and
-// The published web pull-to-refresh packages call findNodeHandle, which throws in react-native-web 0.21.
+// react-native-web's RefreshControl draws nothing and has no pull gesture, and the published web
+// pull-to-refresh packages call findNodeHandle, which throws in react-native-web 0.21.
 // This one relies only on the documented contract: the web ScrollView (and FlatList through it)
 // renders its refreshControl element with the scroll view's style and the scroll node as child.
 
