@@ -1,12 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cleartextHosts, urlSettings } from './native/buildSettings';
+
 // Firebase's configuration files belong to the programme's Firebase project and are never
 // committed: a build points at them with these two settings (paths). Without them the Firebase
 // plugins are left out (they refuse to run without the files), the app still builds and starts,
-// and only push is missing.
+// and only push is missing. With only one of the two set, prebuild the platform it belongs to:
+// the other platform's prebuild stops at the missing file.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+
+// Pictures come over plain HTTP (and the API too when a build points at the demo server): only
+// the hosts of the http settings may be reached without TLS.
+const plainHttpHosts = cleartextHosts(urlSettings(process.env));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,10 +21,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'zelvo-point',
   scheme: 'zelvopoint',
   version: '1.0.0',
-  // Both portrait orientations (iOS lists upright and upside down for "portrait"); the start-up
-  // lock then allows upside down on Android too.
+  // Portrait only; native/withPortraitOrientation allows upside down from the first frame, as the
+  // start-up lock does.
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The screens are drawn for light mode only; on Android expo-system-ui applies this setting.
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.zelvo.point',
@@ -35,7 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.zelvo.point',
     googleServicesFile,
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: '#F57C00',
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -62,6 +70,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-screen-orientation',
+    'expo-system-ui',
+    // React Native Firebase takes the Firebase SDK from Swift packages, which link only as
+    // dynamic frameworks (its pod install refuses static linkage).
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    './native/withPortraitOrientation',
+    ['./native/withCleartextHosts', { hosts: plainHttpHosts }],
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 });

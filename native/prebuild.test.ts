@@ -1,0 +1,346 @@
+// Generates the Android and iOS projects the way a native build would (`expo prebuild`, offline,
+// from a copy of the work tree) and reads back what the phones would get: orientation, plain-HTTP
+// hosts, name, ids, icons, splash, and the Firebase wiring when the configuration files are given.
+import { execFile, execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+const ROOT = resolve(__dirname, '..');
+const EXPO_DIR = dirname(require.resolve('expo/package.json', { paths: [ROOT] }));
+const EXPO_CLI = join(EXPO_DIR, 'bin', 'cli');
+// @expo/plist comes with expo's config plugins; resolve it from there rather than assume hoisting.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known only at run time
+const plist: { parse(xml: string): Record<string, unknown> } = require(
+  require.resolve('@expo/plist', {
+    paths: [dirname(require.resolve('@expo/config-plugins/package.json', { paths: [EXPO_DIR] }))],
+  }),
+).default;
+
+const run = promisify(execFile);
+const PREBUILD_TIMEOUT = 240_000;
+
+// What a clean clone would not have: installed packages, generated projects, build output.
+const LEFT_OUT = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'web-build',
+  '.git',
+  '.expo',
+  'coverage',
+  join('bench', '.work'),
+  join('e2e', '.web-dist'),
+  join('e2e', 'artifacts'),
+]);
+
+const FILE_HOST = 'files.example.test';
+const API_HOST = 'api.example.test';
+const BUNDLE_ID = 'com.zelvo.point';
+
+type Project = { dir: string; android: string; ios: string };
+
+// The machine's environment without any URL or Firebase setting of its own, then ours.
+function cliEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('GOOGLE_SERVICE')) delete env[name];
+  }
+  return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+}
+
+async function prebuild(settings: Record<string, string>): Promise<Project> {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvo-prebuild-'));
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => !LEFT_OUT.has(relative(ROOT, source)),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+
+  for (const platform of ['android', 'ios']) {
+    try {
+      await run(process.execPath, [EXPO_CLI, 'prebuild', '--platform', platform, '--no-install'], {
+        cwd: dir,
+        env: cliEnv(settings),
+        maxBuffer: 16 * 1024 * 1024,
+      });
+    } catch (error) {
+      const { stdout, stderr } = error as { stdout?: string; stderr?: string };
+      throw new Error(`prebuild --platform ${platform} failed:\n${stdout ?? ''}\n${stderr ?? ''}`);
+    }
+  }
+  return { dir, android: join(dir, 'android'), ios: join(dir, 'ios') };
+}
+
+async function expoConfigPlugins(project: Project, settings: Record<string, string>) {
+  const { stdout } = await run(
+    process.execPath,
+    [EXPO_CLI, 'config', '--type', 'prebuild', '--json'],
+    { cwd: project.dir, env: cliEnv(settings) },
+  );
+  const config = JSON.parse(stdout) as { _internal?: { pluginHistory?: Record<string, unknown> } };
+  return Object.keys(config._internal?.pluginHistory ?? {});
+}
+
+const read = (path: string) => readFileSync(path, 'utf8');
+
+// The generated file for `relativePath` as the prebuild template ships it, to tell our pictures
+// from the template's.
+function templateFile(relativePath: string): Buffer {
+  return execFileSync('tar', [
+    '-xzOf',
+    join(EXPO_DIR, 'template.tgz'),
+    `package/${relativePath.split(sep).join('/')}`,
+  ]);
+}
+
+async function androidManifest(project: Project) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project.android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  return {
+    application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+      string,
+      string | undefined
+    >,
+    activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$ as Record<
+      string,
+      string | undefined
+    >,
+  };
+}
+
+type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+
+// The network security config as plain values: the base rule and each cleartext domain.
+async function networkSecurityConfig(path: string) {
+  const xml = (await XML.parseXMLAsync(read(path))) as { 'network-security-config': XmlNode };
+  const root = xml['network-security-config'];
+  const base = (root['base-config'] as XmlNode[] | undefined)?.[0]?.$?.cleartextTrafficPermitted;
+  const domainConfigs = (root['domain-config'] as XmlNode[] | undefined) ?? [];
+  const cleartextDomains = domainConfigs
+    .filter((config) => config.$?.cleartextTrafficPermitted === 'true')
+    .flatMap((config) => (config.domain as XmlNode[]) ?? [])
+    .map((domain) => ({
+      host: (typeof domain === 'string' ? domain : domain._)?.trim(),
+      includeSubdomains: typeof domain === 'string' ? undefined : domain.$?.includeSubdomains,
+    }));
+  return { base, cleartextDomains, domainConfigCount: domainConfigs.length };
+}
+
+const infoPlist = (project: Project) =>
+  plist.parse(read(join(project.ios, 'ZelvoPoint', 'Info.plist')));
+
+const IOS_PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const PLAIN_HTTP_EXCEPTION = {
+  NSExceptionAllowsInsecureHTTPLoads: true,
+  NSIncludesSubdomains: false,
+};
+
+describe('native projects from a clean copy', () => {
+  // Release-like settings: the API over HTTPS, pictures over plain HTTP.
+  const releaseSettings = {
+    EXPO_PUBLIC_API_BASE_URL: `https://${API_HOST}/api/public`,
+    EXPO_PUBLIC_FILE_BASE_URL: `http://${FILE_HOST}/usrfiles/`,
+  };
+  // Development-like: both over plain HTTP, on two hosts; and the Firebase files.
+  let firebaseSettings: Record<string, string>;
+  let firebaseDir: string;
+  let plain: Project;
+  let firebase: Project;
+
+  beforeAll(async () => {
+    // Throwaway stand-ins with the files' shape and nothing in them that works.
+    firebaseDir = mkdtempSync(join(tmpdir(), 'zelvo-firebase-'));
+    const googleServicesJson = join(firebaseDir, 'google-services.json');
+    const googleServiceInfoPlist = join(firebaseDir, 'GoogleService-Info.plist');
+    writeFileSync(
+      googleServicesJson,
+      JSON.stringify({
+        project_info: { project_number: '000000000000', project_id: 'placeholder' },
+        client: [],
+      }),
+    );
+    writeFileSync(
+      googleServiceInfoPlist,
+      '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>' +
+        `<key>BUNDLE_ID</key><string>${BUNDLE_ID}</string>` +
+        '<key>PROJECT_ID</key><string>placeholder</string></dict></plist>\n',
+    );
+    firebaseSettings = {
+      EXPO_PUBLIC_API_BASE_URL: `http://${API_HOST}:8787/api/public`,
+      EXPO_PUBLIC_FILE_BASE_URL: `http://${FILE_HOST}:8787/usrfiles/`,
+      GOOGLE_SERVICES_JSON: googleServicesJson,
+      GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
+    };
+    [plain, firebase] = await Promise.all([prebuild(releaseSettings), prebuild(firebaseSettings)]);
+  }, PREBUILD_TIMEOUT);
+
+  afterAll(() => {
+    for (const dir of [plain?.dir, firebase?.dir, firebaseDir]) {
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  describe('without Firebase files', () => {
+    it('Android: any portrait orientation, plain HTTP only to the picture host', async () => {
+      const { application, activity } = await androidManifest(plain);
+      expect(activity['android:screenOrientation']).toBe('sensorPortrait');
+      expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect(application['android:usesCleartextTraffic']).not.toBe('true');
+
+      const release = await networkSecurityConfig(
+        join(plain.android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml'),
+      );
+      expect(release).toEqual({
+        base: 'false',
+        cleartextDomains: [{ host: FILE_HOST, includeSubdomains: 'false' }],
+        domainConfigCount: 1,
+      });
+
+      // Debug builds still reach the development server over plain HTTP.
+      const debug = await networkSecurityConfig(
+        join(plain.android, 'app', 'src', 'debug', 'res', 'xml', 'network_security_config.xml'),
+      );
+      expect(debug.base).toBe('true');
+    });
+
+    it('Android: name, package, adaptive icon and splash from our assets', () => {
+      const res = join(plain.android, 'app', 'src', 'main', 'res');
+      expect(read(join(res, 'values', 'strings.xml'))).toContain(
+        '<string name="app_name">Zelvo Point</string>',
+      );
+      const gradle = read(join(plain.android, 'app', 'build.gradle'));
+      expect(gradle).toContain(`applicationId '${BUNDLE_ID}'`);
+      expect(gradle).toContain(`namespace '${BUNDLE_ID}'`);
+
+      expect(read(join(res, 'values', 'colors.xml'))).toMatch(
+        /<color name="iconBackground">#F57C00<\/color>/i,
+      );
+      const adaptive = read(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+      for (const layer of ['background', 'foreground', 'monochrome']) {
+        expect(adaptive).toContain(`@mipmap/ic_launcher_${layer}`);
+      }
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        for (const layer of ['', '_round', '_background', '_foreground', '_monochrome']) {
+          expect(existsSync(join(res, `mipmap-${density}`, `ic_launcher${layer}.webp`))).toBe(true);
+        }
+      }
+      const launcher = join('android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi');
+      expect(readFileSync(join(plain.dir, launcher, 'ic_launcher.webp'))).not.toEqual(
+        templateFile(join(launcher, 'ic_launcher.webp')),
+      );
+      const splash = join('android', 'app', 'src', 'main', 'res', 'drawable-xxxhdpi');
+      expect(readFileSync(join(plain.dir, splash, 'splashscreen_logo.png'))).not.toEqual(
+        templateFile(join(splash, 'splashscreen_logo.png')),
+      );
+    });
+
+    it('iOS: both portrait orientations on iPhone and iPad, ATS exception only for the picture host', () => {
+      const info = infoPlist(plain);
+      expect(info.UISupportedInterfaceOrientations).toEqual(IOS_PORTRAIT);
+      expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(IOS_PORTRAIT);
+      expect(info.UIRequiresFullScreen).toBe(true);
+
+      const ats = info.NSAppTransportSecurity as Record<string, unknown>;
+      expect(ats.NSAllowsArbitraryLoads).toBe(false);
+      expect(ats.NSExceptionDomains).toEqual({ [FILE_HOST]: PLAIN_HTTP_EXCEPTION });
+    });
+
+    it('iOS: name, bundle id, light mode, icon, splash, dynamic frameworks; no Firebase', () => {
+      const info = infoPlist(plain);
+      expect(info.CFBundleDisplayName).toBe('Zelvo Point');
+      expect(info.UIUserInterfaceStyle).toBe('Light');
+      expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+      expect(read(join(plain.ios, 'ZelvoPoint.xcodeproj', 'project.pbxproj'))).toContain(
+        `PRODUCT_BUNDLE_IDENTIFIER = "${BUNDLE_ID}";`,
+      );
+
+      const assets = join(plain.ios, 'ZelvoPoint', 'Images.xcassets');
+      expect(readdirSync(join(assets, 'AppIcon.appiconset'))).toContain(
+        'App-Icon-1024x1024@1x.png',
+      );
+      expect(readdirSync(join(assets, 'SplashScreenLogo.imageset'))).toEqual(
+        expect.arrayContaining(['image.png', 'image@2x.png', 'image@3x.png']),
+      );
+
+      const podProperties = JSON.parse(read(join(plain.ios, 'Podfile.properties.json')));
+      expect(podProperties['ios.useFrameworks']).toBe('dynamic');
+
+      expect(existsSync(join(plain.ios, 'ZelvoPoint', 'GoogleService-Info.plist'))).toBe(false);
+      expect(read(join(plain.ios, 'ZelvoPoint', 'AppDelegate.swift'))).not.toContain(
+        'FirebaseApp.configure()',
+      );
+      expect(existsSync(join(plain.android, 'app', 'google-services.json'))).toBe(false);
+      expect(read(join(plain.android, 'app', 'build.gradle'))).not.toContain(
+        'com.google.gms.google-services',
+      );
+    });
+  });
+
+  describe('with placeholder Firebase files and a plain-HTTP API', () => {
+    it('applies both Firebase plugins', async () => {
+      const plugins = await expoConfigPlugins(firebase, firebaseSettings);
+      expect(plugins).toEqual(
+        expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
+      );
+    }, 60_000);
+
+    it('Android: copies google-services.json and applies the Google services plugin', () => {
+      expect(read(join(firebase.android, 'app', 'google-services.json'))).toBe(
+        read(firebaseSettings.GOOGLE_SERVICES_JSON),
+      );
+      expect(read(join(firebase.android, 'app', 'build.gradle'))).toContain(
+        "apply plugin: 'com.google.gms.google-services'",
+      );
+      expect(read(join(firebase.android, 'build.gradle'))).toMatch(
+        /classpath ['"]com\.google\.gms:google-services:/,
+      );
+    });
+
+    it('iOS: copies GoogleService-Info.plist into the project, configures Firebase, asks for push', () => {
+      const app = join(firebase.ios, 'ZelvoPoint');
+      expect(read(join(app, 'GoogleService-Info.plist'))).toBe(
+        read(firebaseSettings.GOOGLE_SERVICE_INFO_PLIST),
+      );
+      expect(read(join(firebase.ios, 'ZelvoPoint.xcodeproj', 'project.pbxproj'))).toContain(
+        'GoogleService-Info.plist in Resources',
+      );
+      expect(read(join(app, 'AppDelegate.swift'))).toContain('FirebaseApp.configure()');
+      expect(plist.parse(read(join(app, 'ZelvoPoint.entitlements')))['aps-environment']).toBe(
+        'production',
+      );
+      expect(infoPlist(firebase).UIBackgroundModes).toEqual(['remote-notification']);
+    });
+
+    it('lets both plain-HTTP hosts through, each alone', async () => {
+      const android = await networkSecurityConfig(
+        join(firebase.android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml'),
+      );
+      expect(android.base).toBe('false');
+      expect(android.cleartextDomains).toEqual([
+        { host: API_HOST, includeSubdomains: 'false' },
+        { host: FILE_HOST, includeSubdomains: 'false' },
+      ]);
+
+      const ats = infoPlist(firebase).NSAppTransportSecurity as Record<string, unknown>;
+      expect(ats.NSExceptionDomains).toEqual({
+        [API_HOST]: PLAIN_HTTP_EXCEPTION,
+        [FILE_HOST]: PLAIN_HTTP_EXCEPTION,
+      });
+    });
+  });
+});
