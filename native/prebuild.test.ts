@@ -62,8 +62,16 @@ function cliEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
 }
 
+// Every temporary folder made, removed after the tests even when a prebuild failed.
+const made: string[] = [];
+function tempFolder(prefix: string) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+}
+
 async function prebuild(settings: Record<string, string>): Promise<Project> {
-  const dir = mkdtempSync(join(tmpdir(), 'zelvo-prebuild-'));
+  const dir = tempFolder('zelvo-prebuild-');
   cpSync(ROOT, dir, {
     recursive: true,
     filter: (source) => !LEFT_OUT.has(relative(ROOT, source)),
@@ -158,13 +166,12 @@ describe('native projects from a clean copy', () => {
   };
   // Development-like: both over plain HTTP, on two hosts; and the Firebase files.
   let firebaseSettings: Record<string, string>;
-  let firebaseDir: string;
   let plain: Project;
   let firebase: Project;
 
   beforeAll(async () => {
     // Throwaway stand-ins with the files' shape and nothing in them that works.
-    firebaseDir = mkdtempSync(join(tmpdir(), 'zelvo-firebase-'));
+    const firebaseDir = tempFolder('zelvo-firebase-');
     const googleServicesJson = join(firebaseDir, 'google-services.json');
     const googleServiceInfoPlist = join(firebaseDir, 'GoogleService-Info.plist');
     writeFileSync(
@@ -190,9 +197,7 @@ describe('native projects from a clean copy', () => {
   }, PREBUILD_TIMEOUT);
 
   afterAll(() => {
-    for (const dir of [plain?.dir, firebase?.dir, firebaseDir]) {
-      if (dir) rmSync(dir, { recursive: true, force: true });
-    }
+    for (const dir of made) rmSync(dir, { recursive: true, force: true });
   });
 
   describe('without Firebase files', () => {
