@@ -83,6 +83,7 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
           <Text style={styles.label}>{'   Password'}</Text>
           <PasswordField
             variant="rounded"
+            newPassword
             placeholder="New Password"
             value={password ?? ''}
             onChangeText={setPassword}
@@ -92,6 +93,7 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
           <Text style={styles.label}>{'  Confirm password'}</Text>
           <PasswordField
             variant="rounded"
+            newPassword
             placeholder="Confirm Password"
             value={confirmation}
             onChangeText={setConfirmation}

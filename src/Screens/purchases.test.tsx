@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { PurchaseDetails } from './purchaseDetails';
@@ -58,9 +58,10 @@ it('lists every purchase in the server order and opens the tapped one', async ()
   serve(list);
   showHistory();
   await waitFor(() => expect(rows()).toHaveLength(8));
-  expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
-    list.map((p) => `Purchase at ${p.str_name}, March 7, 2021`),
+  expect(rows().map((row) => within(row).getByText(/^Store /).props.children)).toEqual(
+    list.map((p) => p.str_name),
   );
+  expect(screen.getAllByText('March 7, 2021')).toHaveLength(8);
   fireEvent.press(rows()[2]);
   expect(await screen.findByText(list[2].prc_id)).toBeTruthy();
 });

@@ -136,6 +136,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             />
             <PasswordField
               visiblePasswordKeyboard
+              newPassword
               value={form.password}
               onChangeText={(text) => edit({ password: text })}
               error={errors?.password}

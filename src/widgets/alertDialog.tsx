@@ -30,6 +30,7 @@ export function AlertDialog({ alert, onClose }: Props) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={alert?.title}
     >
       {alert && (
         <View style={styles.backdrop}>

@@ -116,6 +116,7 @@ export function CodeEntry({
         <View
           style={styles.boxes}
           accessible
+          role="group"
           accessibilityLabel={`Code, ${code.length} of ${codeLength} digits typed`}
         >
           {Array.from({ length: codeLength }, (_, i) => (

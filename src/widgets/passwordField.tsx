@@ -102,11 +102,13 @@ type PasswordProps = Omit<FieldProps, 'icon' | 'secureTextEntry' | 'trailing' | 
   placeholder?: string;
   /** Ask for the keyboard meant for visible passwords (Android) while the text is shown. */
   visiblePasswordKeyboard?: boolean;
+  /** A password being chosen (sign-up, reset), so password managers offer a new one. */
+  newPassword?: boolean;
 };
 
 /** A password field with a lock in front and an eye button that shows or hides the text. */
 export const PasswordField = forwardRef<TextInput, PasswordProps>(function PasswordField(
-  { placeholder = 'Password', visiblePasswordKeyboard = false, ...field },
+  { placeholder = 'Password', visiblePasswordKeyboard = false, newPassword = false, ...field },
   ref,
 ) {
   const [hidden, setHidden] = useState(true);
@@ -121,8 +123,8 @@ export const PasswordField = forwardRef<TextInput, PasswordProps>(function Passw
       // that keyboard is asked for only while the text is shown anyway.
       keyboardType={visiblePasswordKeyboard && !hidden ? 'visible-password' : 'default'}
       autoCapitalize="none"
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={newPassword ? 'new-password' : 'current-password'}
+      textContentType={newPassword ? 'newPassword' : 'password'}
       trailing={
         <Pressable
           accessibilityRole="button"

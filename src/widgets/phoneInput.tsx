@@ -214,6 +214,7 @@ function CountryPicker({
       animationType="slide"
       onRequestClose={onClose}
       onShow={() => setQuery('')}
+      accessibilityLabel="Choose a country"
     >
       <View style={styles.sheetBackdrop}>
         <Pressable

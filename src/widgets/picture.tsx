@@ -16,6 +16,11 @@ type Props = {
   diskCache?: boolean;
   /** An error icon where a picture cannot be loaded; otherwise the box stays empty. */
   errorIcon?: boolean;
+  /**
+   * What the picture shows, for screen readers, when nothing beside it says so (a banner that
+   * stands alone). Left out, the picture is decorative: the card or text around it names it.
+   */
+  alt?: string;
   testID?: string;
 };
 
@@ -34,6 +39,7 @@ function LoadingPicture({
   placeholder,
   diskCache = true,
   errorIcon = true,
+  alt = '',
   testID,
 }: Props) {
   const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
@@ -47,6 +53,8 @@ function LoadingPicture({
           contentFit={contentFit}
           cachePolicy={diskCache ? 'disk' : 'none'}
           transition={0}
+          // Its web image takes the label as its alt text (the alt prop is not passed on).
+          accessibilityLabel={alt}
           accessibilityIgnoresInvertColors
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -63,6 +71,7 @@ function LoadingPicture({
             name="error"
             size={28}
             color="#9E9E9E"
+            accessibilityRole="image"
             accessibilityLabel="Picture unavailable"
           />
         </View>

@@ -50,7 +50,8 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
       <Pressable
         testID="purchase-row"
         accessibilityRole="button"
-        accessibilityLabel={`Purchase at ${shown(purchase.strName)}, ${longDate(purchase.prcStrtdate)}`}
+        // Named by what it shows (store, date, amount, points): a label of its own would leave
+        // out part of what is seen, or read differently from it.
         onPress={() => onPress(purchase)}
         style={[styles.row, { height: H * 0.08 }]}
       >

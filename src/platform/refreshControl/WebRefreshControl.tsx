@@ -154,6 +154,8 @@ export function WebRefreshControl({
       </Animated.View>
       <Animated.View
         pointerEvents="none"
+        // Invisible until a pull or a refresh: screen readers should not find it either.
+        aria-hidden={!refreshing}
         style={[
           styles.indicator,
           { top: progressViewOffset - HOLD, opacity: shown, transform: [{ translateY: offset }] },
@@ -164,6 +166,7 @@ export function WebRefreshControl({
           hidesWhenStopped={false}
           color={tintColor ?? colors?.[0]}
           size={size === 'large' ? 'large' : 'small'}
+          accessibilityLabel={title || 'Refreshing'}
         />
         {title && refreshing ? <Text style={{ color: titleColor }}>{title}</Text> : null}
       </Animated.View>
