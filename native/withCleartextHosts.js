@@ -96,10 +96,14 @@ const withCleartextHosts = (config, props) => {
     },
   ]);
 
+  // The exceptions are exactly these hosts: a prebuild over an earlier one (without --clean)
+  // must not keep the hosts of earlier settings.
   config = withInfoPlist(config, (mod) => {
     const ats = plistDict(mod.modResults.NSAppTransportSecurity);
+    delete ats.NSExceptionDomains;
     if (hosts.length > 0) {
-      const domains = plistDict(ats.NSExceptionDomains);
+      /** @type {{ [host: string]: PlistValue }} */
+      const domains = {};
       for (const host of hosts) {
         domains[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
       }
