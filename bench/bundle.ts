@@ -1,0 +1,140 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { scriptsOf } from './lib/build';
+
+// Weight of an export's JavaScript, and where it comes from (read from the source maps).
+
+export type ScriptWeight = {
+  files: number;
+  raw: number;
+  gzip: number;
+  /** The scripts index.html loads before anything is drawn. */
+  entryRaw: number;
+  entryGzip: number;
+};
+
+function entryScripts(dist: string): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)) names.add(match[1]);
+  return names;
+}
+
+export function weigh(dist: string): ScriptWeight {
+  const entry = entryScripts(dist);
+  const weight: ScriptWeight = { files: 0, raw: 0, gzip: 0, entryRaw: 0, entryGzip: 0 };
+  for (const name of scriptsOf(dist)) {
+    const bytes = readFileSync(join(dist, name));
+    const gzip = gzipSync(bytes).length;
+    weight.files += 1;
+    weight.raw += bytes.length;
+    weight.gzip += gzip;
+    if (entry.has(name)) {
+      weight.entryRaw += bytes.length;
+      weight.entryGzip += gzip;
+    }
+  }
+  return weight;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The fields of one mapping segment (relative values, as the map stores them). */
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`bad source map character ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Bytes of the minified script attributed to each source file: each mapping segment owns the
+ * generated text up to the next segment on its line.
+ */
+function bytesPerSource(script: string, map: { sources: string[]; mappings: string }): number[] {
+  const lines = script.split('\n');
+  const perSource = new Array<number>(map.sources.length).fill(0);
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const length = lines[lineIndex]?.length ?? 0;
+    let column = 0;
+    let owner = -1;
+    let start = 0;
+    for (const segment of line ? line.split(',') : []) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (owner >= 0) perSource[owner] += column - start;
+      if (fields.length >= 4) {
+        source += fields[1];
+        owner = source;
+      } else owner = -1;
+      start = column;
+      // Line and column fields of the source are not needed here, only the source index.
+    }
+    if (owner >= 0) perSource[owner] += Math.max(0, length - start);
+  });
+  return perSource;
+}
+
+/** What a source path belongs to: its npm package, or the app file itself. */
+function ownerOf(source: string): string {
+  const parts = source.replace(/\\/g, '/').split('/');
+  const last = parts.lastIndexOf('node_modules');
+  if (last >= 0) {
+    const name = parts[last + 1]?.startsWith('@')
+      ? `${parts[last + 1]}/${parts[last + 2]}`
+      : parts[last + 1];
+    return name ?? source;
+  }
+  return source.replace(/^\/+/, '').replace(/^(\.\.\/)+/, '') || source;
+}
+
+export type Contributor = { name: string; raw: number; share: number };
+
+/** The heaviest packages and app folders in an export's scripts, by minified bytes. */
+export function heaviest(
+  dist: string,
+  count = 15,
+): { packages: Contributor[]; app: Contributor[] } {
+  const totals = new Map<string, number>();
+  const appFiles = new Map<string, number>();
+  let all = 0;
+  for (const name of scriptsOf(dist)) {
+    const mapFile = join(dist, name + '.map');
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const perSource = bytesPerSource(readFileSync(join(dist, name), 'utf8'), map);
+    perSource.forEach((bytes, index) => {
+      const source = map.sources[index];
+      const owner = ownerOf(source);
+      all += bytes;
+      totals.set(owner, (totals.get(owner) ?? 0) + bytes);
+      if (!source.includes('node_modules') && /\.(tsx?|jsx?)$/.test(source)) {
+        appFiles.set(owner, (appFiles.get(owner) ?? 0) + bytes);
+      }
+    });
+  }
+  const top = (from: Map<string, number>) =>
+    [...from]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, raw]) => ({ name, raw, share: all ? raw / all : 0 }));
+  return { packages: top(totals), app: top(appFiles) };
+}

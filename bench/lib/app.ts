@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_MOBILE } from '../../server/seed';
+
+// What the benchmark looks for on the app's screens, and the few moves it makes, in one place.
+
+export const by = (testId: string) => `[data-testid="${testId}"]`;
+export const byPrefix = (testIdStart: string) => `[data-testid^="${testIdStart}"]`;
+
+/** The login screen, ready to be typed into. */
+export const LOGIN_FORM = [by('login-page'), '[aria-label="Password"]'];
+
+/** The home feed with all four sections filled: points card, brands, new products, top offers. */
+export const HOME_FILLED = [
+  by('cupon-card'),
+  byPrefix('brand-card-'),
+  `${by('new-products')} ${byPrefix('product-card-')}`,
+  byPrefix('offers-card-vert-'),
+];
+
+/** The products tab's catalogue with cards drawn. */
+export const PRODUCTS_DRAWN = [by('products-catalogue'), byPrefix('product-card-')];
+
+/** The blank app's one text. */
+export const BLANK_DRAWN = ['#root div[dir="auto"]'];
+
+export async function waitAll(page: Page, selectors: string[], timeout = 30_000): Promise<void> {
+  for (const selector of selectors) {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+  }
+}
+
+/** Types the demo member's number and password on the login screen and taps "Login". */
+export async function logIn(page: Page): Promise<void> {
+  const login = page.getByTestId('login-page').last();
+  await login.waitFor();
+  await login.getByLabel('Phone number', { exact: true }).fill(DEMO_MOBILE.slice(3));
+  await login
+    .getByLabel('Password', { exact: true })
+    .fill(process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export async function openTab(page: Page, label: 'Home' | 'Products' | 'Offers' | 'Wallet') {
+  await page
+    .locator(by(`tab-${label}`))
+    .first()
+    .click();
+}
+
+/** What each tab shows once its data is drawn. */
+export const TAB_DRAWN = {
+  Home: HOME_FILLED,
+  Products: PRODUCTS_DRAWN,
+  Offers: [`${by('offers-row')} ${byPrefix('offers-card-')}`, by('top-offers-row')],
+  Wallet: [by('balance-card'), by('purchase-row')],
+} as const;
+
+/** The back arrow of the page on top (pages below stay in the document, hidden). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByLabel(/back$/i).filter({ visible: true }).last().click();
+}

@@ -1,0 +1,166 @@
+import { execSync } from 'node:child_process';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+
+// Headless Debian Chromium at a phone's size, as the browser flows drive it, plus what the
+// timings need: CPU throttling over the DevTools protocol and in-page marks of when something is
+// first drawn.
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+export function chromiumVersion(): string {
+  try {
+    return execSync(`"${chromiumPath()}" --version`, {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // performance.memory with exact figures (not bucketed), for the heap readings.
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/**
+ * A fresh context (empty storage) the size of a phone, with `marks` watched in every document it
+ * loads (see `watch`).
+ */
+export async function phoneContext(
+  browser: Browser,
+  marks: Record<string, string[]> = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(`${WATCH};\nwindow.__benchWatch(${JSON.stringify(marks)});`);
+  return context;
+}
+
+export type Marks = Record<string, number>;
+
+declare global {
+  interface Window {
+    __benchMarks?: Marks;
+  }
+}
+
+/** Starts watching more marks in the current document (a mark of the same name starts over). */
+export async function watchNow(page: Page, marks: Record<string, string[]>): Promise<void> {
+  await page.evaluate(`window.__benchWatch(${JSON.stringify(marks)})`);
+}
+
+/**
+ * Runs in the page before its own scripts. Once per frame, checks each mark's selectors; the
+ * first frame in which every selector matches an element with a size records that frame's time
+ * (milliseconds since navigation start, like the paint timings). Only existence is tested until
+ * all selectors match, so the check forces no extra layout while the app starts.
+ *
+ * Plain JavaScript text: tsx would wrap a compiled function's inner functions in a helper the
+ * page does not have.
+ */
+const WATCH = `(() => {
+  const seen = {};
+  window.__benchMarks = seen;
+  const drawn = (selector) =>
+    Array.from(document.querySelectorAll(selector)).some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  window.__benchWatch = (marks) => {
+    for (const name of Object.keys(marks)) delete seen[name];
+    const frame = (time) => {
+      let waiting = false;
+      for (const [name, selectors] of Object.entries(marks)) {
+        if (seen[name] !== undefined) continue;
+        waiting = true;
+        if (selectors.every((s) => document.querySelector(s)) && selectors.every(drawn)) {
+          seen[name] = time;
+        }
+      }
+      if (waiting) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+})()`;
+
+/** Waits for a mark of the current document and returns it (ms since navigation start). */
+export async function markOf(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => window.__benchMarks?.[wanted],
+    name,
+    // Polled slowly, so the waiting itself costs the page next to nothing.
+    { polling: 100, timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** First contentful paint of the current document, in ms since navigation start. */
+export async function firstContentfulPaint(page: Page, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { polling: 100, timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * Slows the page's CPU `rate` times (1: full speed) through the DevTools protocol. The session
+ * stays open with the page: emulation ends when its session detaches.
+ */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  await (await sessionOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Bytes of JavaScript heap in use, after a full garbage collection. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await sessionOf(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

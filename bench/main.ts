@@ -1,0 +1,382 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { heaviest, weigh, type Contributor, type ScriptWeight } from './bundle';
+import { measureCachedRead, type CachedReadResult } from './cachedRead';
+import { JOURNEYS, measureJourneys, type JourneyResult } from './journeys';
+import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort } from './lib/build';
+import { chromiumVersion, launch } from './lib/browser';
+import { DemoProcess } from './lib/demo';
+import { freePort, portFree, ROOT, WORK } from './lib/processes';
+import { serveStatic, type Site } from './lib/staticServer';
+import { measureScale, type ScaleResult, type Size } from './scale';
+import { CPU_SLOWDOWN, measureStart, type StartResult } from './startup';
+import { formatTable, kb, mb, ms, ratioOf, type Row } from './table';
+
+// npm run bench [-- --only=requests,read,bundle,start,scale] [--start-samples=N]
+//   [--scale-samples=N] [--journey-runs=N] [--read-samples=N] [--modules]
+//
+// Prints one table (stdout) and writes it, with every sample behind it, to bench/results.json.
+// Progress goes to stderr. Exits 1 when a part could not be measured; a goal not met is a
+// finding, not a failure.
+
+const PARTS = ['requests', 'read', 'bundle', 'start', 'scale'] as const;
+type Part = (typeof PARTS)[number];
+
+function option(name: string, fallback: number): number {
+  const raw = process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
+  const value = raw === undefined ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} wants a whole number`);
+  return value;
+}
+
+function chosenParts(): Set<Part> {
+  const raw = process.argv.find((arg) => arg.startsWith('--only='))?.split('=')[1];
+  if (!raw) return new Set(PARTS);
+  const wanted = raw.split(',').map((part) => part.trim());
+  for (const part of wanted) {
+    if (!(PARTS as readonly string[]).includes(part)) {
+      throw new Error(`--only: "${part}" is none of ${PARTS.join(', ')}`);
+    }
+  }
+  return new Set(wanted as Part[]);
+}
+
+const say = (line: string) => process.stderr.write(`bench: ${line}\n`);
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  say(`${what}...`);
+  const result = await work();
+  say(`${what}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+type Results = {
+  read?: CachedReadResult;
+  bundle?: { app: ScriptWeight; blank: ScriptWeight; heaviest: ReturnType<typeof heaviest> };
+  requests?: JourneyResult;
+  start?: StartResult;
+  scale?: ScaleResult;
+};
+
+/** "5 (1 POST + 4 GET)", or just the count when every request is a GET. */
+function shownCount(asked: string[], count: number): string {
+  const posts = asked.filter((line) => line.startsWith('POST ')).length;
+  const total = `${count} request${count === 1 ? '' : 's'}`;
+  return posts && asked.length === count
+    ? `${total} (${posts} POST + ${count - posts} GET)`
+    : total;
+}
+
+const failed = (group: Row['group'], figure: string, error: string): Row => ({
+  id: `${group}-failed`,
+  group,
+  figure,
+  measured: '',
+  value: null,
+  against: '',
+  baseline: null,
+  ratio: null,
+  goal: '',
+  met: null,
+  error,
+});
+
+function rowsOf(results: Results, errors: Partial<Record<Part, string>>): Row[] {
+  const rows: Row[] = [];
+
+  if (errors.requests) rows.push(failed('requests', 'requests per journey', errors.requests));
+  else if (results.requests) {
+    for (const journey of JOURNEYS) {
+      const count = results.requests.median[journey.id];
+      const extra = count.requests - journey.least;
+      rows.push({
+        id: `requests-${journey.id}`,
+        group: 'requests',
+        figure: journey.label,
+        measured: shownCount(count.asked ?? [], count.requests),
+        value: count.requests,
+        against: `least ${journey.least} · literal reading ${journey.literal}`,
+        baseline: journey.least,
+        ratio: ratioOf(count.requests, journey.least),
+        goal: '= least',
+        met: extra <= 0,
+      });
+    }
+  }
+
+  if (errors.read) rows.push(failed('cached read', 'productlistall from its file', errors.read));
+  else if (results.read) {
+    const read = results.read;
+    rows.push({
+      id: 'cached-read',
+      group: 'cached read',
+      figure: `productlistall from its cache file (${read.products.toLocaleString('en-US')} products, ${kb(read.fileBytes)})`,
+      measured: ms(read.cachedMs),
+      value: read.cachedMs,
+      against: `readFileSync + JSON.parse ${ms(read.floorMs)}`,
+      baseline: read.floorMs,
+      ratio: read.ratio,
+      goal: '≤ 1.3×',
+      met: read.ratio <= 1.3,
+    });
+  }
+
+  if (errors.bundle) rows.push(failed('web bundle', 'JavaScript in the export', errors.bundle));
+  else if (results.bundle) {
+    const { app, blank } = results.bundle;
+    for (const [kind, value, baseline] of [
+      ['gzip', app.gzip, blank.gzip],
+      ['raw', app.raw, blank.raw],
+    ] as const) {
+      rows.push({
+        id: `bundle-${kind}`,
+        group: 'web bundle',
+        figure: `JavaScript, ${kind} (${app.files} file${app.files === 1 ? '' : 's'})`,
+        measured: kb(value),
+        value,
+        against: `blank SDK 56 app ${kb(baseline)}`,
+        baseline,
+        ratio: ratioOf(value, baseline),
+        goal: '≤ 3×',
+        met: value <= 3 * baseline,
+      });
+    }
+  }
+
+  if (errors.start) rows.push(failed('start', 'start in the browser', errors.start));
+  else if (results.start) {
+    const m = results.start.median;
+    rows.push({
+      id: 'start-login',
+      group: 'start',
+      figure: `login screen, first contentful paint (CPU ÷${CPU_SLOWDOWN})`,
+      measured: ms(m.loginFcp),
+      value: m.loginFcp,
+      against: `blank app first contentful paint ${ms(m.blankFcp)}`,
+      baseline: m.blankFcp,
+      ratio: results.start.ratio.loginFcp,
+      goal: '≤ 2×',
+      met: results.start.ratio.loginFcp <= 2,
+    });
+    rows.push({
+      id: 'start-home',
+      group: 'start',
+      figure: `home feed filled from a warm cache (CPU ÷${CPU_SLOWDOWN})`,
+      measured: ms(m.homeFilled),
+      value: m.homeFilled,
+      against: `blank app text drawn ${ms(m.blankDrawn)}`,
+      baseline: m.blankDrawn,
+      ratio: results.start.ratio.homeFilled,
+      goal: '≤ 3×',
+      met: results.start.ratio.homeFilled <= 3,
+    });
+  }
+
+  if (errors.scale) rows.push(failed('scale', 'products tab at 1,000 products', errors.scale));
+  else if (results.scale) {
+    const small = results.scale[20];
+    const big = results.scale[1000];
+    rows.push({
+      id: 'scale-first-screen',
+      group: 'scale',
+      figure: `products tab, tap to first screenful, 1,000 products (CPU ÷${CPU_SLOWDOWN})`,
+      measured: ms(big.firstScreenMs),
+      value: big.firstScreenMs,
+      against: `20 products ${ms(small.firstScreenMs)}`,
+      baseline: small.firstScreenMs,
+      ratio: results.scale.ratio.firstScreenMs,
+      goal: '≤ 2×',
+      met: results.scale.ratio.firstScreenMs <= 2,
+    });
+    rows.push({
+      id: 'scale-heap',
+      group: 'scale',
+      figure: 'JS heap after scrolling every row to its end, 1,000 products',
+      measured: mb(big.heapBytes),
+      value: big.heapBytes,
+      against: `20 products ${mb(small.heapBytes)}`,
+      baseline: small.heapBytes,
+      ratio: results.scale.ratio.heapBytes,
+      goal: '≤ 2×',
+      met: results.scale.ratio.heapBytes <= 2,
+    });
+  }
+  return rows;
+}
+
+function printModules(list: { packages: Contributor[]; app: Contributor[] }): void {
+  const line = (c: Contributor) =>
+    `  ${kb(c.raw).padStart(10)}  ${(100 * c.share).toFixed(1).padStart(5)} %  ${c.name}`;
+  process.stdout.write(
+    '\nHeaviest packages in the app export (minified bytes, from its source map):\n',
+  );
+  process.stdout.write(list.packages.map(line).join('\n') + '\n');
+  process.stdout.write('\nHeaviest app files:\n');
+  process.stdout.write(list.app.map(line).join('\n') + '\n');
+}
+
+async function main(): Promise<number> {
+  const parts = chosenParts();
+  const settings = {
+    startSamples: option('start-samples', 7),
+    scaleSamples: option('scale-samples', 5),
+    journeyRuns: option('journey-runs', 3),
+    readSamples: option('read-samples', 400),
+    cpuSlowdown: CPU_SLOWDOWN,
+  };
+  mkdirSync(WORK, { recursive: true });
+  const results: Results = {};
+  const errors: Partial<Record<Part, string>> = {};
+  const attempt = async (part: Part, work: () => Promise<void>) => {
+    if (!parts.has(part)) return;
+    try {
+      await work();
+    } catch (error) {
+      errors[part] = message(error);
+      say(`${part} failed: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+    }
+  };
+
+  await attempt('read', async () => {
+    results.read = await timed('cached read path (Node)', () =>
+      measureCachedRead(settings.readSamples),
+    );
+  });
+
+  const needsApp = ['requests', 'bundle', 'start', 'scale'].some((p) => parts.has(p as Part));
+  const needsBlank = parts.has('bundle') || parts.has('start');
+  const needsBrowser = ['requests', 'start', 'scale'].some((p) => parts.has(p as Part));
+
+  // The port the export is built for; the last build's when it is free, so Metro's cache fits.
+  let port = lastAppPort() ?? 0;
+  if (!port || !(await portFree(port))) port = await freePort();
+  let buildError: string | undefined;
+  if (needsApp || needsBlank) {
+    try {
+      await timed('web exports (this app and a blank app)', () =>
+        Promise.all([needsApp ? exportApp(port) : null, needsBlank ? exportBlank() : null]),
+      );
+    } catch (error) {
+      buildError = `export failed: ${message(error)}`;
+      say(buildError);
+    }
+  }
+  const afterBuild = async (part: Part, work: () => Promise<void>) =>
+    attempt(part, async () => {
+      if (buildError) throw new Error(buildError);
+      await work();
+    });
+
+  await afterBuild('bundle', async () => {
+    results.bundle = {
+      app: weigh(APP_DIST),
+      blank: weigh(BLANK_DIST),
+      heaviest: heaviest(APP_DIST),
+    };
+  });
+
+  // The demo server of the moment: the scale part restarts it with another seed.
+  const server: { demo: DemoProcess | null } = { demo: null };
+  let browser: Browser | null = null;
+  const sites: Site[] = [];
+  try {
+    if (needsBrowser && !buildError) {
+      const demo = await DemoProcess.start(port, 20);
+      server.demo = demo;
+      const app = await serveStatic(APP_DIST);
+      sites.push(app);
+      const blank = needsBlank ? await serveStatic(BLANK_DIST) : null;
+      if (blank) sites.push(blank);
+      browser = await launch();
+      const running = browser;
+
+      await afterBuild('requests', async () => {
+        results.requests = await timed('requests per journey', () =>
+          measureJourneys(running, demo, app.url, settings.journeyRuns),
+        );
+      });
+      await afterBuild('start', async () => {
+        if (!blank) throw new Error('no blank app');
+        results.start = await timed('start in the browser', () =>
+          measureStart(running, demo, app.url, blank.url, settings.startSamples),
+        );
+      });
+      await afterBuild('scale', async () => {
+        results.scale = await timed('products tab at 20 and 1,000 products', () =>
+          measureScale(
+            running,
+            async (products: Size) => {
+              if (server.demo?.products !== products) {
+                await server.demo?.stop();
+                server.demo = null;
+                server.demo = await DemoProcess.start(port, products);
+              }
+              return server.demo;
+            },
+            app.url,
+            settings.scaleSamples,
+          ),
+        );
+      });
+    } else if (needsBrowser) {
+      for (const part of ['requests', 'start', 'scale'] as const) {
+        if (parts.has(part)) errors[part] = buildError ?? 'not run';
+      }
+    }
+  } catch (error) {
+    // Starting the servers or the browser: every browser figure is missing.
+    for (const part of ['requests', 'start', 'scale'] as const) {
+      if (parts.has(part) && !results[part]) errors[part] ??= message(error);
+    }
+    say(`browser parts failed: ${message(error)}`);
+  } finally {
+    await browser?.close();
+    for (const site of sites) await site.close();
+    await server.demo?.stop();
+  }
+
+  const rows = rowsOf(results, errors);
+  const table = formatTable(rows);
+  process.stdout.write(table + '\n');
+  if (process.argv.includes('--modules') && results.bundle) printModules(results.bundle.heaviest);
+
+  const file = join(ROOT, 'bench', 'results.json');
+  writeFileSync(
+    file,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: {
+          cpus: cpus().length,
+          cpu: cpus()[0]?.model ?? 'unknown',
+          node: process.version,
+          chromium: needsBrowser ? chromiumVersion() : null,
+        },
+        settings,
+        table,
+        rows,
+        details: { ...results, journeys: JOURNEYS },
+        errors,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+  say(`written to ${file}`);
+  return Object.keys(errors).length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    say(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  },
+);

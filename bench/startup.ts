@@ -1,0 +1,121 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { BLANK_DRAWN, HOME_FILLED, LOGIN_FORM, logIn, waitAll } from './lib/app';
+import { firstContentfulPaint, markOf, phoneContext, throttle } from './lib/browser';
+import { appRequests, type DemoProcess } from './lib/demo';
+import { median, pairedRatio } from './lib/stats';
+
+// Start in the browser with the CPU slowed four times: the blank app's first paint, this app's
+// login screen, and the home feed filled from a warm response cache, measured in turn, over and
+// over, so that the machine's noise falls on all three alike.
+
+export const CPU_SLOWDOWN = 4;
+
+export type StartSamples = {
+  blankFcp: number[];
+  blankDrawn: number[];
+  loginFcp: number[];
+  loginDrawn: number[];
+  homeFcp: number[];
+  homeFilled: number[];
+};
+
+export type StartResult = {
+  samples: number;
+  /** Medians, ms from navigation start. */
+  median: { [K in keyof StartSamples]: number };
+  all: StartSamples;
+  /** Medians of the ratios within each round (the three loads of a round run back to back). */
+  ratio: { loginFcp: number; homeFilled: number };
+  /** Requests the warm home feed made over all its reloads (none is the point of the cache). */
+  warmHomeRequests: string[];
+};
+
+/**
+ * One start in a new tab of a context that stays open: a new page gets a renderer process of its
+ * own, so nothing compiled by an earlier start is reused, while the context's storage (the
+ * response cache, the stored login) stays. The scripts come anew from the server each time
+ * (no-store). Timed from the navigation start of the new page.
+ */
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  mark: string,
+): Promise<[number, number]> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, CPU_SLOWDOWN);
+    await page.goto(url, { waitUntil: 'commit' });
+    return [await firstContentfulPaint(page), await markOf(page, mark)];
+  } finally {
+    await page.close();
+  }
+}
+
+export async function measureStart(
+  browser: Browser,
+  demo: DemoProcess,
+  appUrl: string,
+  blankUrl: string,
+  samples = 7,
+): Promise<StartResult> {
+  await demo.reset();
+  const blank = await phoneContext(browser, { drawn: BLANK_DRAWN });
+  const fresh = await phoneContext(browser, { drawn: LOGIN_FORM });
+  const warm = await phoneContext(browser, { filled: HOME_FILLED });
+  try {
+    const page = await warm.newPage();
+    await page.goto(appUrl);
+    await logIn(page);
+    await waitAll(page, HOME_FILLED);
+    // The answers are in the cache once drawn; a moment for the last writes all the same.
+    await page.waitForTimeout(1000);
+    await page.close();
+    // One start of each before the samples: the first start of a context may differ.
+    await startOnce(blank, blankUrl, 'drawn');
+    // Never logged in: opens on the login screen each time.
+    await startOnce(fresh, appUrl, 'drawn');
+    await startOnce(warm, appUrl, 'filled');
+    await demo.clearRequests();
+
+    const all: StartSamples = {
+      blankFcp: [],
+      blankDrawn: [],
+      loginFcp: [],
+      loginDrawn: [],
+      homeFcp: [],
+      homeFilled: [],
+    };
+    const kinds = ['blank', 'login', 'home'] as const;
+    for (let i = 0; i < samples; i++) {
+      // A different one goes first each time.
+      for (let k = 0; k < kinds.length; k++) {
+        const kind = kinds[(i + k) % kinds.length];
+        if (kind === 'blank') {
+          const [fcp, drawn] = await startOnce(blank, blankUrl, 'drawn');
+          all.blankFcp.push(fcp);
+          all.blankDrawn.push(drawn);
+        } else if (kind === 'login') {
+          const [fcp, drawn] = await startOnce(fresh, appUrl, 'drawn');
+          all.loginFcp.push(fcp);
+          all.loginDrawn.push(drawn);
+        } else {
+          const [fcp, filled] = await startOnce(warm, appUrl, 'filled');
+          all.homeFcp.push(fcp);
+          all.homeFilled.push(filled);
+        }
+      }
+    }
+    const warmHomeRequests = appRequests(await demo.requests()).map((r) => r.path);
+    const medians = Object.fromEntries(
+      Object.entries(all).map(([name, values]) => [name, median(values)]),
+    ) as StartResult['median'];
+    const ratio = {
+      loginFcp: pairedRatio(all.loginFcp, all.blankFcp),
+      homeFilled: pairedRatio(all.homeFilled, all.blankDrawn),
+    };
+    return { samples, median: medians, all, ratio, warmHomeRequests };
+  } finally {
+    await Promise.all([blank.close(), fresh.close(), warm.close()]);
+  }
+}

@@ -1,0 +1,69 @@
+// The one table the benchmark prints: a figure, what it is measured against, their ratio and the
+// goal for that ratio.
+
+export type Row = {
+  id: string;
+  group: 'requests' | 'cached read' | 'web bundle' | 'start' | 'scale';
+  figure: string;
+  /** The measured value and its unit, as shown. */
+  measured: string;
+  value: number | null;
+  /** What the value is set against, as shown. */
+  against: string;
+  baseline: number | null;
+  /** value / baseline; null where the baseline is 0 or a part failed. */
+  ratio: number | null;
+  /** The goal, as shown ("≤ 2×", "= least"). */
+  goal: string;
+  met: boolean | null;
+  /** Set when the part that measures this row failed. */
+  error?: string;
+};
+
+export function ratioOf(value: number, baseline: number): number | null {
+  return baseline > 0 ? value / baseline : null;
+}
+
+const fixed = (value: number, digits: number) =>
+  Number.isFinite(value) ? value.toFixed(digits) : String(value);
+
+export const ms = (value: number) => `${fixed(value, value < 10 ? 2 : 0)} ms`;
+export const kb = (bytes: number) => `${fixed(bytes / 1000, 1)} KB`;
+export const mb = (bytes: number) => `${fixed(bytes / 1e6, 2)} MB`;
+
+function shownRatio(row: Row): string {
+  if (row.error) return 'error';
+  if (row.ratio === null) return row.value === 0 ? '—' : 'n/a';
+  return `${row.ratio.toFixed(2)}×`;
+}
+
+function shownMet(row: Row): string {
+  if (row.error || row.met === null) return '?';
+  return row.met ? 'yes' : 'NO';
+}
+
+const escape = (text: string) => text.replace(/\|/g, '\\|');
+
+/** The rows as a Markdown table (readable as plain text too). */
+export function formatTable(rows: Row[]): string {
+  const header = ['group', 'figure', 'measured', 'against', 'ratio', 'goal', 'met'];
+  const cells = rows.map((row) => [
+    row.group,
+    row.figure,
+    row.error ? `error: ${row.error.split('\n')[0].slice(0, 80)}` : row.measured,
+    row.against,
+    shownRatio(row),
+    row.goal,
+    shownMet(row),
+  ]);
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...cells.map((line) => escape(line[i]).length)),
+  );
+  const line = (values: string[]) =>
+    `| ${values.map((value, i) => escape(value).padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...cells.map(line),
+  ].join('\n');
+}
