@@ -40,7 +40,7 @@ afterEach(async () => {
 });
 
 const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
-const tab = (label: string) => byTestId(`tab-${label}`);
+const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
 const DOTS = '[data-testid="carousel-dot"], [data-testid="carousel-dot-current"]';
 
 const API_GETS = {
@@ -93,6 +93,17 @@ describe('home feed', () => {
     await picturesSettled();
     await screenshot(page, 'catalogue-home');
     expect(errors).toEqual([]);
+  });
+
+  it('lets the keyboard scroll the top offers row, a tab stop named by its heading', async () => {
+    await homeFeedShown();
+    const row = page.getByRole('region', { name: 'Top Offers', exact: true });
+    expect(await row.getAttribute('tabindex')).toBe('0');
+    await row.focus();
+    const scrolled = () => row.evaluate((element) => element.scrollLeft);
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await until(async () => (await scrolled()) > 0);
   });
 
   it('advances the brand carousel on its own', async () => {
@@ -198,6 +209,9 @@ describe('tabs', () => {
 
     await tab('Wallet').click();
     await page.waitForTimeout(1000);
+    const selected = page.getByRole('tab', { selected: true });
+    expect(await selected.count()).toBe(1);
+    expect(await selected.getAttribute('aria-label')).toBe('Wallet');
     expect(await byTestId('home-feed').count()).toBe(0);
     await screenshot(page, 'catalogue-wallet');
 
@@ -211,7 +225,7 @@ describe('tabs', () => {
     await byTestId('offers-row').waitFor();
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await byTestId('profile-page').waitFor();
-    await page.getByLabel(/back$/i).first().click();
+    await page.getByRole('link', { name: 'Go back', exact: true }).first().click();
     // The shell is as it was: the offers tab, not a fresh Home.
     await byTestId('offers-row').waitFor();
     expect(await byTestId('home-feed').count()).toBe(0);
@@ -251,7 +265,8 @@ describe('product page', () => {
     await picturesSettled();
     await screenshot(page, 'catalogue-product-page');
 
-    await page.getByLabel(/back$/i).first().click();
+    // Its back arrow reads like every other page's, not after the page below.
+    await page.getByRole('link', { name: 'Go back', exact: true }).first().click();
     await byTestId('products-catalogue').waitFor();
     expect(await byTestId('product-page').isVisible()).toBe(false);
     expect(errors).toEqual([]);

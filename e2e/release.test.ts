@@ -94,20 +94,6 @@ const auditInto =
     into.push(...(await audit(page, screen)));
   };
 
-/**
- * Serious faults already reported to the owners of their screens, each pinned to its rule and
- * element, so that any other fault (a new screen, a new widget) fails the check.
- */
-const REPORTED: { rule: string; node: RegExp }[] = [
-  // The tab bar's entries are plain buttons inside a "tablist" (they want the "tab" role).
-  { rule: 'aria-required-children', node: /<div role="tablist"/ },
-  // Sideways rows of offers and the notifications list hold nothing a keyboard can reach.
-  {
-    rule: 'scrollable-region-focusable',
-    node: /data-testid="(top-offers|offers-row|top-offers-row|notifications)"/,
-  },
-];
-
 /** Contrast is the palette's (white on orange, grey on white): the designers' call, not gated. */
 const UNGATED = new Set(['color-contrast']);
 
@@ -116,7 +102,6 @@ const serious = (among: Finding[]) =>
     .filter((f) => f.impact === 'serious' || f.impact === 'critical')
     .filter((f) => !UNGATED.has(f.rule))
     .flatMap((f) => f.nodes.map((node) => ({ ...f, node })))
-    .filter(({ rule, node }) => !REPORTED.some((r) => r.rule === rule && r.node.test(node)))
     .map(({ screen, rule, impact, node }) => `${screen}: ${rule} (${impact}) ${node}`);
 
 // ---- the walks ----
@@ -124,9 +109,9 @@ const serious = (among: Finding[]) =>
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, { exact: true }).filter({ visible: true }).first();
-/** The title bar's back arrow ("Go back"; the product page's reads "<page below>, back"). */
+/** The title bar's back arrow. */
 const back = (page: Page) =>
-  page.getByRole('link', { name: /back$/i }).filter({ visible: true }).last().click();
+  page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last().click();
 

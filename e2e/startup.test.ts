@@ -1,14 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import {
-  appUrl,
-  clearServerRequests,
-  collectConsoleErrors,
-  launch,
-  newPhonePage,
-  screenshot,
-  serverRequests,
-} from './harness/browser';
+import { appUrl, collectConsoleErrors, launch, newPhonePage, screenshot } from './harness/browser';
 
 jest.setTimeout(60_000);
 
@@ -26,9 +18,16 @@ afterAll(async () => {
 const LOGIN = '[data-testid="stub-LoginPage"], [data-testid="login-page"]';
 
 it('starts on the login screen with empty storage, asking the server nothing', async () => {
-  await clearServerRequests();
+  const server = process.env.E2E_SERVER_URL;
+  if (!server) throw new Error('E2E_SERVER_URL is not set: run through jest (e2e project)');
   const page = await newPhonePage(browser);
   const errors = collectConsoleErrors(page);
+  // Counted in this page's own context: flows in other files use the same demo server at the
+  // same time, so its request log says nothing about this page.
+  const asked: string[] = [];
+  page.context().on('request', (request) => {
+    if (request.url().startsWith(`${server}/`)) asked.push(request.url());
+  });
 
   await page.goto(appUrl());
   await page.locator(LOGIN).first().waitFor();
@@ -39,7 +38,7 @@ it('starts on the login screen with empty storage, asking the server nothing', a
   expect(
     await page.locator('[data-testid="home-page"], [data-testid="stub-HomePage"]').count(),
   ).toBe(0);
-  expect(await serverRequests()).toEqual([]);
+  expect(asked).toEqual([]);
   expect(errors).toEqual([]);
   await page.context().close();
 });

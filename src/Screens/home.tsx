@@ -25,6 +25,7 @@ import {
 import { Picture } from '../widgets/picture';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
+import { scrollRegion } from '../widgets/scrollRegion';
 
 /**
  * The banners behind the carousel's loading form. Only their number matters: the loading cards
@@ -139,6 +140,7 @@ export function Home() {
         <FlatList
           testID="top-offers"
           horizontal
+          {...scrollRegion('Top Offers')}
           style={{ height: 0.3 * H, width: W }}
           data={topOffers(offers.value)}
           keyExtractor={(o, i) => `${i}-${o.ofrId}`}

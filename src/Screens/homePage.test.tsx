@@ -92,7 +92,7 @@ async function openShell() {
   await act(async () => undefined);
 }
 
-const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const productListRequests = () =>
   server.requests().filter((r) => r.path.endsWith('/system_productsSelectAll/0/1000')).length;
 // Pages under the top one are hidden from assistive technology but still there.

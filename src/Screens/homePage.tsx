@@ -144,9 +144,11 @@ function TabButton({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The web build drops accessibilityState: it reads the selection from the aria form only.
+      aria-selected={selected}
       onPress={onPress}
       testID={`tab-${label}`}
     >

@@ -8,6 +8,7 @@ import { useTokenAndUuid } from '../services/queries/member';
 import { colors } from '../widgets/colors';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
+import { scrollRegion } from '../widgets/scrollRegion';
 
 /** The messages the programme has published, newest as the server orders them. */
 export function NotificationPage() {
@@ -34,6 +35,7 @@ export function NotificationPage() {
     <FlatList
       testID="notifications"
       style={styles.page}
+      {...scrollRegion('Notifications')}
       data={notifications.value}
       keyExtractor={(n, i) => `${i}-${n.msgId}`}
       renderItem={({ item }) => notify(item, H, W)}

@@ -55,6 +55,10 @@ describe('offers tab', () => {
     await screen.findByTestId('top-offers-row', {}, patience);
     expect(ids('offers-row', 'offers-card-')).toEqual(['O304', 'O305', 'O306']);
     expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
+    // A banner is the whole card: its picture is named, once, by the offer's text.
+    for (const offer of server.state.offers.filter((o) => ['O304', 'O309'].includes(o.ofr_id))) {
+      expect(screen.getAllByLabelText(offer.ofr_offer)).toHaveLength(1);
+    }
     expect(server.requests().map((r) => r.path)).toEqual([
       '/api/public/system_offersSelectUnlimited',
     ]);

@@ -15,6 +15,7 @@ import {
   OffersCardvert,
 } from '../widgets/offersCard';
 import { useScreenSize } from '../widgets/screenSize';
+import { scrollRegion } from '../widgets/scrollRegion';
 
 /** Offers of the row's status only, exactly, in list order. */
 export const offersOfStatus = (offers: readonly GetOffersList[], status: string) =>
@@ -54,6 +55,7 @@ function OffersRow() {
     <FlatList
       testID="offers-row"
       horizontal
+      {...scrollRegion('Offers')}
       style={{ height: 0.3 * H, width: W }}
       data={offersOfStatus(offers.value, '2')}
       keyExtractor={(o, i) => `${i}-${o.ofrId}`}
@@ -73,6 +75,7 @@ function TopOffersRow() {
     <FlatList
       testID="top-offers-row"
       horizontal
+      {...scrollRegion('Top Offers')}
       style={{ height: 0.3 * H, width: W }}
       data={offersOfStatus(offers.value, '3')}
       keyExtractor={(o, i) => `${i}-${o.ofrId}`}

@@ -1,7 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from './routes';
+import { useTitleBar } from './titleBar';
 import { useBrandDetails, useProductDetails } from '../services/queries/catalogue';
 import { BrandLogoCircle } from '../widgets/brandLogoCircle';
 import { colors } from '../widgets/colors';
@@ -11,7 +11,7 @@ import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** One product in full: picture, name, brand, points, price and description. */
-export function ProductPage({ navigation, route }: ScreenProps<'ProductPage'>) {
+export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
   const { H, W } = useScreenSize();
   const { productId, productName } = route.params;
   useAppFonts(
@@ -21,18 +21,8 @@ export function ProductPage({ navigation, route }: ScreenProps<'ProductPage'>) {
     'Lora_600SemiBold',
   );
 
-  useLayoutEffect(() => {
-    // The title is the name on the card that was tapped, whatever the details say.
-    navigation.setOptions({
-      title: productName ?? 'null',
-      headerShown: true,
-      headerTintColor: colors.black,
-      headerStyle: { backgroundColor: colors.white },
-      headerShadowVisible: false,
-      headerBackButtonDisplayMode: 'minimal',
-      headerTitleStyle: { fontFamily: FONTS.crimsonText, color: colors.black },
-    });
-  }, [navigation, productName]);
+  // The title is the name on the card that was tapped, whatever the details say.
+  useTitleBar(productName ?? 'null', { fontFamily: FONTS.crimsonText });
 
   const details = useProductDetails(productId ?? '');
   // The brand is asked for once the details have named it.

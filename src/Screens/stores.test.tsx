@@ -58,7 +58,7 @@ it('a failure shows the warning; an empty list shows an empty page', async () =>
   show();
   expect(screen.getByTestId('stores-loading')).toBeTruthy();
   expect(await screen.findByText('Unable to get Store List')).toBeTruthy();
-  expect(screen.getByLabelText('Warning')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Warning' })).toBeTruthy();
   screen.unmount();
   queryClient.clear();
 

@@ -51,6 +51,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
             name="warning"
             size={50}
             color={colors.yellow}
+            accessibilityRole="image"
             accessibilityLabel="Warning"
           />
           <Text>Unable to get Store List</Text>

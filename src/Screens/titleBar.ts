@@ -10,10 +10,10 @@ import { colors } from '../widgets/colors';
  */
 export function useTitleBar(
   title: string,
-  titleStyle: Pick<TextStyle, 'fontSize' | 'fontWeight'> = {},
+  titleStyle: Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'> = {},
 ) {
   const navigation = useNavigation();
-  const { fontSize, fontWeight } = titleStyle;
+  const { fontFamily, fontSize, fontWeight } = titleStyle;
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -24,7 +24,7 @@ export function useTitleBar(
       headerBackButtonDisplayMode: 'minimal',
       // Read out as "Go back" rather than after the page below (often the shell's route name).
       headerBackTitle: 'Back',
-      headerTitleStyle: { color: colors.black, fontSize, fontWeight },
+      headerTitleStyle: { color: colors.black, fontFamily, fontSize, fontWeight },
     });
-  }, [navigation, title, fontSize, fontWeight]);
+  }, [navigation, title, fontFamily, fontSize, fontWeight]);
 }

@@ -13,7 +13,7 @@ export const OFFERS_CARD_VERT_WIDTH = 0.9;
 // Cards sit with this gap around them (rows size their windows by card width plus the gap).
 export const CARD_MARGIN = 6;
 
-/** The narrow offer card: the banner alone, stretched over the card. */
+/** The narrow offer card: the banner alone, stretched over the card, named by the offer. */
 export function OffersCard({ offer }: { offer: GetOffersList }) {
   const { H, W } = useScreenSize();
   return (
@@ -26,6 +26,7 @@ export function OffersCard({ offer }: { offer: GetOffersList }) {
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         placeholder={<Glint width={0.4 * W} height={0.28 * H} />}
+        alt={offer.ofrOffer ?? ''}
       />
     </View>
   );
@@ -46,7 +47,13 @@ export function OffersCardvert({ offer }: { offer: GetOffersList }) {
         diskCache={false}
         errorIcon={false}
       />
-      <Picture fileName={offer.ofrBnrimg} style={StyleSheet.absoluteFill} contentFit="fill" />
+      {/* Named once, by the banner on top: the one under it is the same picture. */}
+      <Picture
+        fileName={offer.ofrBnrimg}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        alt={offer.ofrOffer ?? ''}
+      />
     </View>
   );
 }
