@@ -11,6 +11,8 @@ import { CPU_SLOWDOWN } from './startup';
 // warm), and the JavaScript heap once every row has been scrolled to its end.
 
 export const SIZES = [20, 1000] as const;
+/** Taps on the tab per sample (the median is the sample's figure): one tap is a short, noisy time. */
+const TAPS = 3;
 export type Size = (typeof SIZES)[number];
 
 export type ScaleSample = {
@@ -104,18 +106,26 @@ async function once(browser: Browser, appUrl: string): Promise<ScaleSample> {
     }
 
     await throttle(page, CPU_SLOWDOWN);
-    await page.evaluate(`document.addEventListener('pointerdown', () => {
-      window.__benchTap = performance.now();
-    }, { capture: true, once: true })`);
-    await watchNow(page, { products: PRODUCTS_DRAWN });
-    await openTab(page, 'Products');
-    const drawn = await markOf(page, 'products');
-    const tapped = (await page.evaluate('window.__benchTap')) as number;
+    const times: number[] = [];
+    for (let tap = 0; tap < TAPS; tap++) {
+      if (tap > 0) {
+        await openTab(page, 'Home');
+        await waitAll(page, HOME_FILLED);
+        await page.waitForTimeout(300);
+      }
+      await page.evaluate(`document.addEventListener('pointerdown', () => {
+        window.__benchTap = performance.now();
+      }, { capture: true, once: true })`);
+      await watchNow(page, { products: PRODUCTS_DRAWN });
+      await openTab(page, 'Products');
+      const drawn = await markOf(page, 'products');
+      times.push(drawn - ((await page.evaluate('window.__benchTap')) as number));
+    }
     await throttle(page, 1);
 
     const { rows, cards } = (await page.evaluate(SCROLL_TO_END)) as { rows: number; cards: number };
     return {
-      firstScreenMs: drawn - tapped,
+      firstScreenMs: median(times),
       heapBytes: await heapUsed(page),
       cardsInDocument: cards,
       rows,

@@ -63,7 +63,7 @@ export function formatTable(rows: Row[]): string {
     `| ${values.map((value, i) => escape(value).padEnd(widths[i])).join(' | ')} |`;
   return [
     line(header),
-    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
     ...cells.map(line),
   ].join('\n');
 }
