@@ -2,8 +2,6 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
@@ -103,28 +101,26 @@ export function MyApp({ logged }: { logged: string }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <NavigationContainer
-            theme={DefaultTheme}
-            documentTitle={{ formatter: () => 'Zelvo Point' }}
-          >
-            <Stack.Navigator initialRouteName={logged === 'true' ? 'HomePage' : 'LoginPage'}>
-              {routeNames.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screens[name].component as ComponentType<object>}
-                  options={screens[name].options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer
+          theme={DefaultTheme}
+          documentTitle={{ formatter: () => 'Zelvo Point' }}
+        >
+          <Stack.Navigator initialRouteName={logged === 'true' ? 'HomePage' : 'LoginPage'}>
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name].component as ComponentType<object>}
+                options={screens[name].options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -145,5 +141,3 @@ export function App() {
   }, []);
   return logged === null ? null : <MyApp logged={logged} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
