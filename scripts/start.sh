@@ -13,4 +13,6 @@ server=$!
 trap 'kill $server 2>/dev/null || true' EXIT INT TERM
 
 echo "Web app: http://localhost:$WEB_PORT (open it at a phone size, e.g. 390x844)"
-CI=1 npx expo start --web --port "$WEB_PORT"
+# Interactive (with reloads) in a terminal; plain output when run by a tool.
+[ -t 0 ] || export CI=1
+npx expo start --web --port "$WEB_PORT"
