@@ -3,22 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { TnC } from './TandC';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 const show = () => renderPages({ TnC }, [{ name: 'TnC' }]);
 const answer = (status: number, body: unknown) =>

@@ -4,27 +4,17 @@ import { RefreshControl } from 'react-native';
 import { CuponsPage } from './cuponsPage';
 import { getCouponListFromJson } from '../Model/CuponList';
 import { queryClient } from '../services/queryClient';
-import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
 import { renderPages, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
+const backend = withDemoBackend();
 let couponsPath: string;
-beforeAll(async () => {
-  backend = await startDemoBackend();
+beforeAll(() => {
   couponsPath = `/system_couponsSelectUnlimited/${backend.memberId}`;
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
 
 const readCoupon = (fields: Partial<Coupon>) =>
   getCouponListFromJson(JSON.stringify([makeCoupon(1, fields)]))[0];

@@ -3,53 +3,30 @@ import * as fs from 'node:fs';
 import { RefreshControl } from 'react-native';
 
 import { Home, imagesList, openBrandLink } from './home';
-import { DEMO_MEMBER_ID, type DemoServer } from '../../server/demoServer';
+import { DEMO_MEMBER_ID } from '../../server/demoServer';
 import { tempDir } from '../platform/tempDir';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-let server: DemoServer;
+const backend = withDemoBackend();
 let lines: CapturedLine[];
 let stopCapture: () => void;
 
-beforeAll(async () => {
-  // Lines of the demo member's log-in stay out of the test output.
-  const stopCapture = captureLogs([]);
-  backend = await startDemoBackend();
-  stopCapture();
-  server = backend.server;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.reset();
   urlLauncherTestDriver.reset();
   lines = [];
   stopCapture = captureLogs(lines);
 });
 
-afterEach(() => {
-  stopCapture();
-  queryClient.clear();
-});
+afterEach(() => stopCapture());
 
 const renderHome = () => renderPages({ HomePage: Home }, [{ name: 'HomePage' }]);
 
 const requested = (path: string) =>
-  server.requests().filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
+  backend.server.requests().filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
 
 /** Waits until every section has its answer drawn. */
 async function untilFeedShown() {
@@ -117,7 +94,7 @@ describe('home feed', () => {
       `/users_purchasesSelectMy/${DEMO_MEMBER_ID}`,
       '/system_brandsSelectAll/0/1000',
     ])
-      server.state.overrides[path] = { status, body };
+      backend.server.state.overrides[path] = { status, body };
     renderHome();
     await waitFor(() => expect(requested('/system_offersSelectUnlimited')).toBe(1));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
@@ -138,7 +115,7 @@ describe('home feed', () => {
   });
 
   it('shows an empty New Products row when no product is tagged "New"', async () => {
-    for (const p of server.state.products) if (p.prd_custid === 'New') p.prd_custid = 'NEW';
+    for (const p of backend.server.state.products) if (p.prd_custid === 'New') p.prd_custid = 'NEW';
     renderHome();
     const row = await screen.findByTestId('new-products');
     expect(within(row).queryAllByTestId(/^product-card-/)).toHaveLength(0);
@@ -151,7 +128,7 @@ describe('home feed', () => {
     tempDir.write('purchase' + DEMO_MEMBER_ID + '.json', '[]');
     const before = fs.readdirSync(tempDir.path());
     expect(before.length).toBeGreaterThanOrEqual(4);
-    server.clearRequests();
+    backend.server.clearRequests();
 
     const control = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => control.props.onRefresh());
@@ -176,10 +153,10 @@ describe('home feed', () => {
     await untilFeedShown();
     screen.unmount();
     queryClient.clear();
-    server.clearRequests();
+    backend.server.clearRequests();
     renderHome();
     await untilFeedShown();
-    expect(server.requests()).toEqual([]);
+    expect(backend.server.requests()).toEqual([]);
   });
 });
 

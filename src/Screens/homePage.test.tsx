@@ -4,19 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import { HomePage, TABS } from './homePage';
 import type { ScreenProps } from './routes';
-import type { DemoServer } from '../../server/demoServer';
 import { pushTestDriver, type PushMessage } from '../platform/push';
 import { opensNotificationPage } from '../services/pushRouting';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
-
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
 
 // The tabs' own screens are tested on their own; here each is a stand-in that counts its
 // openings and holds a little state, so the shell's switching rules can be seen.
@@ -48,35 +41,18 @@ const page = (name: string) =>
     );
   };
 
-let backend: DemoBackend;
-let server: DemoServer;
+const backend = withDemoBackend();
 let lines: CapturedLine[];
 let stopCapture: () => void;
 
-beforeAll(async () => {
-  // Lines of the demo member's log-in stay out of the test output.
-  const stopCapture = captureLogs([]);
-  backend = await startDemoBackend();
-  stopCapture();
-  server = backend.server;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  backend.reset();
   pushTestDriver.reset();
   for (const key of Object.keys(mockOpenings)) delete mockOpenings[key];
   lines = [];
   stopCapture = captureLogs(lines);
 });
 
-afterEach(() => {
-  stopCapture();
-  queryClient.clear();
-});
+afterEach(() => stopCapture());
 
 /** Opens a shell and lets its start steps (stored login, icon font) settle. */
 async function openShell() {
@@ -94,7 +70,8 @@ async function openShell() {
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const productListRequests = () =>
-  server.requests().filter((r) => r.path.endsWith('/system_productsSelectAll/0/1000')).length;
+  backend.server.requests().filter((r) => r.path.endsWith('/system_productsSelectAll/0/1000'))
+    .length;
 // Pages under the top one are hidden from assistive technology but still there.
 const all = { includeHiddenElements: true };
 const notificationPages = () => screen.queryAllByTestId('page-Notifications', all).length;
@@ -150,7 +127,7 @@ describe('main shell', () => {
   });
 
   it('writes "null value" on the developer log when the product list yields nothing', async () => {
-    server.state.overrides['/system_productsSelectAll/0/1000'] = { status: 500, body: '' };
+    backend.server.state.overrides['/system_productsSelectAll/0/1000'] = { status: 500, body: '' };
     await openShell();
     await waitFor(() => expect(lines).toContainEqual({ channel: 'developer', line: 'null value' }));
     expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
@@ -165,7 +142,7 @@ describe('main shell', () => {
       expect(tab('Wallet')).toBeOnTheScreen();
       expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
     } finally {
-      process.env.DEMO_API_BASE_URL = server.apiBaseUrl;
+      process.env.DEMO_API_BASE_URL = backend.server.apiBaseUrl;
     }
   });
 });

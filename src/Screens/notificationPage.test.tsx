@@ -1,37 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationPage } from './notificationPage';
-import type { DemoServer } from '../../server/demoServer';
-import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
-import { captureLogs } from '../utils/logger';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-let server: DemoServer;
-
-beforeAll(async () => {
-  // Lines of the demo member's log-in stay out of the test output.
-  captureLogs([]);
-  backend = await startDemoBackend();
-  server = backend.server;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
-
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 const LIST = '/users_notificationSelectAll/ADM2/0/1000';
 const patience = { timeout: 5000 };
@@ -57,13 +30,13 @@ describe('notifications page', () => {
     ['a server failure', { status: 500, body: '' }],
     ['an answer that does not read', { status: 201, body: '{"not": "a list"}' }],
   ])('shows "No Notifications" after %s', async (_what, answer) => {
-    server.state.overrides[LIST] = answer;
+    backend.server.state.overrides[LIST] = answer;
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     expect(await screen.findByText('No Notifications', {}, patience)).toBeOnTheScreen();
   });
 
   it('shows an empty list, not "No Notifications", for an empty array', async () => {
-    server.state.overrides[LIST] = { status: 201, body: '[]' };
+    backend.server.state.overrides[LIST] = { status: 201, body: '[]' };
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     const list = await screen.findByTestId('notifications', {}, patience);
     expect(within(list).queryAllByTestId(/^notification-/)).toHaveLength(0);
@@ -71,7 +44,7 @@ describe('notifications page', () => {
   });
 
   it('shows "null" for a missing subject or message', async () => {
-    server.state.overrides[LIST] = {
+    backend.server.state.overrides[LIST] = {
       status: 201,
       body: JSON.stringify([{ msg_id: 'X1', msg_bnrimg: '' }]),
     };

@@ -3,20 +3,12 @@ import { RefreshControl, Text } from 'react-native';
 
 import { ProductMain, tagRows } from './productMain';
 import type { ScreenProps } from './routes';
-import type { DemoServer } from '../../server/demoServer';
 import { GetProductListAll } from '../Model/ProductlistAll';
 import { ProductTags } from '../Model/product_tags_model';
 import { tempDir } from '../platform/tempDir';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
-import { captureLogs } from '../utils/logger';
-
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
 
 const product = (prdId: string, prdCustid: string | null) =>
   new GetProductListAll({
@@ -51,25 +43,7 @@ describe('tag rows', () => {
   });
 });
 
-let backend: DemoBackend;
-let server: DemoServer;
-
-beforeAll(async () => {
-  // Lines of the demo member's log-in stay out of the test output.
-  captureLogs([]);
-  backend = await startDemoBackend();
-  server = backend.server;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
-
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 function ProductPageStandIn({ route }: ScreenProps<'ProductPage'>) {
   return (
@@ -82,7 +56,7 @@ const renderTab = () =>
     { name: 'HomePage' },
   ]);
 
-const paths = () => server.requests().map((r) => r.path.replace('/api/public', ''));
+const paths = () => backend.server.requests().map((r) => r.path.replace('/api/public', ''));
 const patience = { timeout: 5000 };
 
 describe('products tab', () => {
@@ -109,7 +83,7 @@ describe('products tab', () => {
   });
 
   it('keeps the loading form for an empty product list and never asks for the tags', async () => {
-    server.state.products = [];
+    backend.server.state.products = [];
     renderTab();
     await waitFor(() => expect(paths()).toEqual(['/system_productsSelectAll/0/1000']));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
@@ -121,7 +95,7 @@ describe('products tab', () => {
     ['the tags fail', { '/system_productsTags': { status: 500, body: '' } }],
     ['the products fail', { '/system_productsSelectAll/0/1000': { status: 500, body: '' } }],
   ])('keeps the loading form when %s', async (_what, overrides) => {
-    server.state.overrides = overrides;
+    backend.server.state.overrides = overrides;
     renderTab();
     await waitFor(() => expect(paths().length).toBeGreaterThan(0));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
@@ -132,7 +106,7 @@ describe('products tab', () => {
   });
 
   it('shows an empty tab for an empty tag list', async () => {
-    server.state.tags = [];
+    backend.server.state.tags = [];
     renderTab();
     const catalogue = await screen.findByTestId('products-catalogue', {}, patience);
     expect(within(catalogue).queryAllByTestId(/^tag-row-/)).toHaveLength(0);
@@ -150,7 +124,7 @@ describe('products tab', () => {
     renderTab();
     await screen.findByTestId('products-catalogue', {}, patience);
     expect(tempDir.exists('productData.json') && tempDir.exists('productCtg.json')).toBe(true);
-    server.clearRequests();
+    backend.server.clearRequests();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(tempDir.exists('productData.json') || tempDir.exists('productCtg.json')).toBe(false);
     await waitFor(() =>

@@ -1,42 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { ProductPage } from './productPage';
-import type { DemoServer } from '../../server/demoServer';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
-import { captureLogs } from '../utils/logger';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-let server: DemoServer;
-
-beforeAll(async () => {
-  // Lines of the demo member's log-in stay out of the test output.
-  captureLogs([]);
-  backend = await startDemoBackend();
-  server = backend.server;
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
-
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 const openProduct = (productId: string, productName: string) =>
   renderPages({ ProductPage }, [{ name: 'ProductPage', params: { productId, productName } }]);
 
-const paths = () => server.requests().map((r) => r.path.replace('/api/public', ''));
+const paths = () => backend.server.requests().map((r) => r.path.replace('/api/public', ''));
 const patience = { timeout: 5000 };
 
 describe('product page', () => {
@@ -62,7 +36,7 @@ describe('product page', () => {
     ['its brand cannot be had', '/system_brandsSelectOne/B105', 2],
     ['its details cannot be had', '/system_productsSelectOne/P2013', 1],
   ])('keeps the progress indicator when %s', async (_what, failing, asked) => {
-    server.state.overrides[failing] = { status: 500, body: '' };
+    backend.server.state.overrides[failing] = { status: 500, body: '' };
     openProduct('P2013', 'Biscuits');
     await waitFor(() => expect(paths()).toContain(failing));
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));

@@ -3,26 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Profile } from './profile';
 import type { RouteName } from './routes';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 import { openPreferences } from '../utils/sharedPrefs';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
+const backend = withDemoBackend();
 beforeEach(async () => {
-  backend.reset();
   (await openPreferences()).setString('logged', 'true');
 });
-afterEach(() => queryClient.clear());
 
 const MENU: [string, RouteName][] = [
   ['Coupons', 'CuponsPage'],

@@ -4,23 +4,11 @@ import { StyleSheet } from 'react-native';
 import { PurchaseDetails } from './purchaseDetails';
 import { getPurchasesSelectAllFromJson } from '../Model/PurchaseSelectAll';
 import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
 import { renderPages, until } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 /** Opens the details of a purchase as a row tap would: the record read from the server's JSON. */
 function openDetails(fields: Partial<Purchase>) {

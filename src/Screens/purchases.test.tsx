@@ -8,26 +8,16 @@ import { PurchaseDetails } from './purchaseDetails';
 import { Purchases } from './purchases';
 import { cacheFiles } from '../services/responseCache';
 import { queryClient } from '../services/queryClient';
-import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
 import { renderPages, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
+const backend = withDemoBackend();
 let M: string;
-beforeAll(async () => {
-  backend = await startDemoBackend();
+beforeAll(() => {
   M = backend.memberId;
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
 
 const purchasesPath = () => `/users_purchasesSelectAll/${M}/0/1000`;
 const serve = (list: Purchase[]) => (backend.server.state.purchases[M] = list);

@@ -3,27 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ReferralPage } from './referralPage';
 import { clipboardTestDriver } from '../platform/clipboard';
 import { shareTestDriver } from '../platform/share';
-import { queryClient } from '../services/queryClient';
-import { startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
+const backend = withDemoBackend();
 beforeEach(() => {
-  backend.reset();
   clipboardTestDriver.reset();
   shareTestDriver.reset();
 });
-afterEach(() => queryClient.clear());
 
 const show = () => renderPages({ ReferralPage }, [{ name: 'ReferralPage' }]);
 const code = () => backend.server.state.members.find((m) => m.adm_id === backend.memberId)!;

@@ -4,26 +4,14 @@ import { sortStores, Stores } from './stores';
 import { getStoreListAllFromJson } from '../Model/StoreListAll';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
-import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeStore } from '../testing/fixtures';
 import { renderPages, until } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
+const backend = withDemoBackend();
 beforeEach(() => {
-  backend.reset();
   urlLauncherTestDriver.reset();
 });
-afterEach(() => queryClient.clear());
 
 const STORES_PATH = '/system_storeSelectUnlimited';
 const show = () => renderPages({ Stores }, [{ name: 'Stores' }]);

@@ -6,24 +6,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { walletFigure, WalletPage } from './walletPage';
 import { cacheFiles } from '../services/responseCache';
 import { queryClient } from '../services/queryClient';
-import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
+const backend = withDemoBackend();
 let walletPath: string;
-beforeAll(async () => {
-  backend = await startDemoBackend();
+beforeAll(() => {
   walletPath = `/users_purchasesSelectMy/${backend.memberId}`;
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
 
 const show = () =>
   renderPages({ HomePage: WalletPage }, [{ name: 'HomePage' }], ['CuponsPage', 'Purchases']);

@@ -1,5 +1,4 @@
 import * as fs from 'node:fs';
-import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -8,58 +7,19 @@ import { createDemoServer, type DemoServer } from '../../server/demoServer';
 import { PostLogin } from '../Model/Login_model';
 import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
+import { queryClient } from '../services/queryClient';
+import { captureLogs } from '../utils/logger';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
-// For screen tests (Jest "app" project): the screens call the real ApiService, which talks over
-// loopback HTTP to the demo server and keeps its cache files in a real temporary folder.
-//
-// The client's base address is read from the config module, which a test file points here with:
-//
-//   jest.mock('../config', () =>
-//     Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-//       get: () => process.env.DEMO_API_BASE_URL,
-//     }),
-//   );
-//
-// (a getter, read when each client is made: the server's port is known only once it listens).
+import { swapInNodeFetch } from './nodeFetch';
 
-/**
- * Under jest-expo's native preset the global fetch is Expo's, whose native half is a stub that
- * answers without a status. This one speaks plain HTTP through Node, enough for the API client:
- * method, headers, a text body; status, headers and the body's bytes back.
- */
-function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
-  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-  const headers = Object.fromEntries(new Headers(init.headers).entries());
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const body = Buffer.concat(chunks);
-        const status = response.statusCode ?? 0;
-        const answer = {
-          status,
-          ok: status >= 200 && status < 300,
-          headers: {
-            get: (name: string) => {
-              const value = response.headers[name.toLowerCase()];
-              return value === undefined ? null : String(value);
-            },
-          },
-          arrayBuffer: async () =>
-            body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
-          text: async () => body.toString('utf8'),
-        };
-        resolve(answer as unknown as Response);
-      });
-    });
-    request.on('error', reject);
-    if (typeof init.body === 'string') request.write(init.body);
-    request.end();
-  });
-}
+// For screen tests (Jest "app" project): the screens call the real ApiService, which talks over
+// loopback HTTP to the demo server (with Node's own fetch) and keeps its cache files in a real
+// temporary folder.
+//
+// The client's base address comes from the config module, whose API_BASE_URL the app project's
+// setup (jest.setup.app.js) turns into a getter of DEMO_API_BASE_URL: it is read when each client
+// is made, and the server's port is known only once it listens.
 
 export type DemoBackend = {
   server: DemoServer;
@@ -75,8 +35,7 @@ export type DemoBackend = {
 export async function startDemoBackend(): Promise<DemoBackend> {
   const server = await createDemoServer({ port: 0 });
   process.env.DEMO_API_BASE_URL = server.apiBaseUrl;
-  const realFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch as typeof fetch;
+  const restoreFetch = swapInNodeFetch();
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-screens-'));
   pointCacheAt(cacheDir);
 
@@ -103,15 +62,58 @@ export async function startDemoBackend(): Promise<DemoBackend> {
       server.clearRequests();
     },
     async close() {
-      globalThis.fetch = realFetch;
+      restoreFetch();
+      delete process.env.DEMO_API_BASE_URL;
       await server.close();
       fs.rmSync(cacheDir, { recursive: true, force: true });
     },
   };
 }
 
+/** What a test file reads of its backend: inside tests and hooks only (it starts in beforeAll). */
+export type DemoBackendHandle = Omit<DemoBackend, 'close'>;
+
+/**
+ * The demo backend for every test of the calling file: started (and the demo member logged in)
+ * before the first test, closed after the last; before each test its data, cache folder and
+ * request log are back to the start, and after each the query cache is emptied (its timers would
+ * keep Jest waiting). The app's log lines stay out of the test output meanwhile; a test that
+ * reads them captures its own.
+ */
+export function withDemoBackend(): DemoBackendHandle {
+  let started: DemoBackend | undefined;
+  let stopQuiet = () => {};
+  const backend = (): DemoBackend => {
+    if (!started) throw new Error('the demo backend starts in beforeAll: read it inside tests');
+    return started;
+  };
+  beforeAll(async () => {
+    stopQuiet = captureLogs([]);
+    started = await startDemoBackend();
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+    stopQuiet();
+  });
+  beforeEach(() => backend().reset());
+  afterEach(() => queryClient.clear());
+  return {
+    get server() {
+      return backend().server;
+    },
+    get cacheDir() {
+      return backend().cacheDir;
+    },
+    get memberId() {
+      return backend().memberId;
+    },
+    reset: () => backend().reset(),
+  };
+}
+
 /** The API paths the server was asked for, in order (after "/api/public"). */
-export function askedPaths(backend: DemoBackend): string[] {
+export function askedPaths(backend: Pick<DemoBackend, 'server'>): string[] {
   const prefix = new URL(backend.server.apiBaseUrl).pathname;
   return backend.server
     .requests()

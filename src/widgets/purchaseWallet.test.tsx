@@ -4,23 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { isReturnPurchase, PurchaseWallet, recentPurchases } from './purchaseWallet';
 import { PurchaseDetails } from '../Screens/purchaseDetails';
 import { queryClient } from '../services/queryClient';
-import { askedPaths, startDemoBackend, type DemoBackend } from '../testing/demoBackend';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase as purchase, type Purchase } from '../testing/fixtures';
 import { renderPages } from '../testing/renderPages';
 
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config') }, 'API_BASE_URL', {
-    get: () => process.env.DEMO_API_BASE_URL,
-  }),
-);
-
-let backend: DemoBackend;
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-afterEach(() => queryClient.clear());
+const backend = withDemoBackend();
 
 const makePurchase = (n: number, fields: Partial<Purchase> = {}) =>
   purchase(backend.memberId, n, fields);
