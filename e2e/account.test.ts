@@ -1,9 +1,9 @@
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, collectConsoleErrors, launch, newPhonePage, screenshot } from './harness/browser';
+import { appUrl, collectConsoleErrors, screenshot } from './harness/browser';
+import { withBrowser, withOwnDemoServer } from './harness/flow';
 import { DEMO, fillLogin, logInAs, logInAsDemo, SHELL } from './harness/login';
-import { createDemoServer, type DemoServer } from '../server/demoServer';
 
 // The account flows in the web build: log in, sign up through the code, reset the password.
 //
@@ -13,29 +13,7 @@ import { createDemoServer, type DemoServer } from '../server/demoServer';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-let own: DemoServer;
-
-beforeAll(async () => {
-  browser = await launch();
-  own = await createDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await own?.close();
-});
-
-async function privatePage(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  const shared = process.env.E2E_API_BASE_URL;
-  if (!shared) throw new Error('E2E_API_BASE_URL is not set: run through jest (e2e project)');
-  await page.route(`${shared}/**`, async (route) => {
-    const url = route.request().url().replace(shared, own.apiBaseUrl);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-  return page;
-}
+const own = withOwnDemoServer(withBrowser());
 
 /** The JSON the server answered to the next POST to `path`. */
 async function answerTo(page: Page, path: string, act: () => Promise<void>) {
@@ -63,7 +41,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
 it('a failed login shows the dialog and brings up "Forgot Password?"', async () => {
-  const page = await privatePage();
+  const page = await own.privatePage();
   const errors = collectConsoleErrors(page);
   await page.goto(appUrl());
   const login = top(page, 'login-page');
@@ -89,11 +67,13 @@ it('a failed login shows the dialog and brings up "Forgot Password?"', async () 
 });
 
 it('the demo member logs in and reaches the main shell', async () => {
-  const page = await privatePage();
+  const page = await own.privatePage();
   const errors = collectConsoleErrors(page);
   await logInAsDemo(page);
   await screenshot(page, 'account-shell-after-login');
-  expect(own.requests().some((r) => r.path.endsWith('/token') && r.status === 201)).toBe(true);
+  expect(own.server.requests().some((r) => r.path.endsWith('/token') && r.status === 201)).toBe(
+    true,
+  );
   // A reload starts in the shell: the device is logged in.
   await page.reload();
   await page.locator(SHELL).first().waitFor();
@@ -102,7 +82,7 @@ it('the demo member logs in and reaches the main shell', async () => {
 });
 
 it('a new member signs up, confirms the code and reaches the main shell', async () => {
-  const page = await privatePage();
+  const page = await own.privatePage();
   const errors = collectConsoleErrors(page);
   const national = freshNational();
   await page.goto(appUrl());
@@ -128,7 +108,7 @@ it('a new member signs up, confirms the code and reaches the main shell', async 
     step.getByRole('button', { name: 'Redeem', exact: true }).click(),
   );
   expect(answer.error).toBe(false);
-  const sent = own.requests().filter((r) => r.path.endsWith('/admin_accountsCreate'));
+  const sent = own.server.requests().filter((r) => r.path.endsWith('/admin_accountsCreate'));
   expect(JSON.parse(sent[sent.length - 1].body ?? '')).toMatchObject({
     adm_fname: 'Asha',
     adm_mobile: `255${national}`,
@@ -157,7 +137,7 @@ it('a new member signs up, confirms the code and reaches the main shell', async 
 it('a member resets the password and logs in with the new one', async () => {
   // An account of its own, so the demo member's password stays as it is for everyone.
   const national = freshNational();
-  const created = await fetch(`${own.apiBaseUrl}/admin_accountsCreate`, {
+  const created = await fetch(`${own.server.apiBaseUrl}/admin_accountsCreate`, {
     method: 'POST',
     body: JSON.stringify({
       adm_mobile: `255${national}`,
@@ -167,7 +147,7 @@ it('a member resets the password and logs in with the new one', async () => {
   });
   expect(created.status).toBe(201);
 
-  const page = await privatePage();
+  const page = await own.privatePage();
   const errors = collectConsoleErrors(page);
   await page.goto(appUrl());
   await fillLogin(page, national, 'forgotten');

@@ -1,46 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-
 import {
   clearServerRequests,
-  collectConsoleErrors,
-  launch,
-  newPhonePage,
-  resetServer,
+  picturesSettled,
+  pullDown,
   screenshot,
   serverRequests,
+  until,
 } from './harness/browser';
-import { logInAsDemo } from './harness/login';
+import { withDemoMember } from './harness/flow';
 import { DEMO_MEMBER_ID } from '../server/seed';
 
 // The main shell and the catalogue in the web build, against the demo server.
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
-let page: Page;
-let errors: string[];
+const session = withDemoMember();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-  page = await newPhonePage(browser);
-  errors = collectConsoleErrors(page);
-  await logInAsDemo(page);
-});
-
-afterEach(async () => {
-  await page.context().close();
-});
-
-const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`).first();
-const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+const byTestId = (id: string) => session.page.locator(`[data-testid="${id}"]`).first();
+const tab = (label: string) => session.page.getByRole('tab', { name: label, exact: true });
 const DOTS = '[data-testid="carousel-dot"], [data-testid="carousel-dot-current"]';
 
 const API_GETS = {
@@ -58,51 +34,29 @@ async function homeFeedShown(): Promise<void> {
   await byTestId('offers-card-vert-O301').waitFor();
 }
 
-/** Waits until every picture on the page has loaded (or failed). */
-async function picturesSettled(): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(300);
-}
-
-/** A finger pulling the page down from (x, y) by `distance` pixels. */
-async function pullDown(x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((distance * step) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('home feed', () => {
   it('shows the card, the brands, the new products and the top offers', async () => {
     await homeFeedShown();
     await expectTexts(['  Zelvo Point', '  Our Brands', '  New Products', '  Top Offers']);
     await expect(byTestId('cupon-card').innerText()).resolves.toContain('1234.4 Points');
     // "new" in lower case and offers of another status stay out.
-    expect(await page.locator('[data-testid="product-card-P2019"]').count()).toBe(0);
-    expect(await page.locator('[data-testid^="offers-card-vert-"]').count()).toBe(3);
-    expect(await page.locator('[data-testid="carousel-dot-current"]').count()).toBe(1);
-    expect(await page.locator('[data-testid="carousel-dot"]').count()).toBe(6);
-    await picturesSettled();
-    await screenshot(page, 'catalogue-home');
-    expect(errors).toEqual([]);
+    expect(await session.page.locator('[data-testid="product-card-P2019"]').count()).toBe(0);
+    expect(await session.page.locator('[data-testid^="offers-card-vert-"]').count()).toBe(3);
+    expect(await session.page.locator('[data-testid="carousel-dot-current"]').count()).toBe(1);
+    expect(await session.page.locator('[data-testid="carousel-dot"]').count()).toBe(6);
+    await picturesSettled(session.page);
+    await screenshot(session.page, 'catalogue-home');
+    expect(session.errors).toEqual([]);
   });
 
   it('lets the keyboard scroll the top offers row, a tab stop named by its heading', async () => {
     await homeFeedShown();
-    const row = page.getByRole('region', { name: 'Top Offers', exact: true });
+    const row = session.page.getByRole('region', { name: 'Top Offers', exact: true });
     expect(await row.getAttribute('tabindex')).toBe('0');
     await row.focus();
     const scrolled = () => row.evaluate((element) => element.scrollLeft);
     expect(await scrolled()).toBe(0);
-    await page.keyboard.press('ArrowRight');
+    await session.page.keyboard.press('ArrowRight');
     await until(async () => (await scrolled()) > 0);
   });
 
@@ -110,8 +64,8 @@ describe('home feed', () => {
     await homeFeedShown();
     const before = await currentDot();
     await until(async () => (await currentDot()) === (before + 1) % 7);
-    await page.waitForTimeout(900);
-    await screenshot(page, 'catalogue-home-carousel-step');
+    await session.page.waitForTimeout(900);
+    await screenshot(session.page, 'catalogue-home-carousel-step');
   });
 
   it('follows swipes both ways, wrapping round', async () => {
@@ -130,12 +84,12 @@ describe('home feed', () => {
   it('opens a brand web link in a new tab, and never a script link', async () => {
     await homeFeedShown();
     // The brand's site is answered here: nothing leaves the machine.
-    await page
+    await session.page
       .context()
       .route('https://example.com/**', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: 'brand site' }),
       );
-    const popup = page.waitForEvent('popup');
+    const popup = session.page.waitForEvent('popup');
     await byTestId('brand-card-B101').click();
     const opened1 = await popup;
     await opened1.waitForLoadState();
@@ -145,14 +99,16 @@ describe('home feed', () => {
     // B107 carries "javascript:alert(1)": nothing opens, nothing runs, the page stays as it is.
     // (The console line it writes is for development builds only.)
     let opened = false;
-    page.on('popup', () => (opened = true));
-    page.on('dialog', (dialog) => {
+    session.page.on('popup', () => (opened = true));
+    session.page.on('dialog', (dialog) => {
       opened = true;
       void dialog.dismiss();
     });
     await showBrand('B107');
-    await page.locator('[data-testid="carousel-current"] [data-testid="brand-card-B107"]').click();
-    await page.waitForTimeout(1000);
+    await session.page
+      .locator('[data-testid="carousel-current"] [data-testid="brand-card-B107"]')
+      .click();
+    await session.page.waitForTimeout(1000);
     expect(opened).toBe(false);
     await byTestId('home-feed').waitFor();
   });
@@ -162,31 +118,31 @@ describe('home feed', () => {
     await clearServerRequests();
     const feed = await byTestId('home-feed').boundingBox();
     if (!feed) throw new Error('no home feed on screen');
-    await pullDown(feed.x + feed.width / 2, feed.y + 40, 220);
+    await pullDown(session.page, feed.x + feed.width / 2, feed.y + 40, 220);
     const wanted = [API_GETS.brands, API_GETS.products, API_GETS.offers, API_GETS.wallet];
     await until(async () => {
       const asked = (await serverRequests()).map((r) => r.path);
       return wanted.every((path) => asked.includes(path));
     });
     await homeFeedShown();
-    await screenshot(page, 'catalogue-home-after-pull');
+    await screenshot(session.page, 'catalogue-home-after-pull');
   });
 });
 
 describe('home feed offline', () => {
   it('shows every loading form after a refresh while the network is gone', async () => {
     await homeFeedShown();
-    await page.route('**/api/public/**', (route) => route.abort('internetdisconnected'));
+    await session.page.route('**/api/public/**', (route) => route.abort('internetdisconnected'));
     const feed = await byTestId('home-feed').boundingBox();
     if (!feed) throw new Error('no home feed on screen');
-    await pullDown(feed.x + feed.width / 2, feed.y + 40, 220);
+    await pullDown(session.page, feed.x + feed.width / 2, feed.y + 40, 220);
     await byTestId('null-coupon').waitFor();
     await byTestId('null-product').waitFor();
     await byTestId('null-offer').waitFor();
     // The five blank loading cards, five dots.
-    expect(await page.locator(DOTS).count()).toBe(5);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'catalogue-home-offline');
+    expect(await session.page.locator(DOTS).count()).toBe(5);
+    await session.page.waitForTimeout(400);
+    await screenshot(session.page, 'catalogue-home-offline');
   });
 });
 
@@ -197,35 +153,35 @@ describe('tabs', () => {
     await byTestId('products-catalogue').waitFor();
     await byTestId('product-card-P2006').waitFor();
     await expectTexts([' New', ' Beverages', ' Groceries']);
-    await picturesSettled();
-    await screenshot(page, 'catalogue-products');
+    await picturesSettled(session.page);
+    await screenshot(session.page, 'catalogue-products');
 
     await tab('Offers').click();
     await byTestId('offers-row').waitFor();
     await byTestId('top-offers-row').waitFor();
-    expect(await page.locator('[data-testid^="offers-card-O30"]').count()).toBe(3);
-    await picturesSettled();
-    await screenshot(page, 'catalogue-offers');
+    expect(await session.page.locator('[data-testid^="offers-card-O30"]').count()).toBe(3);
+    await picturesSettled(session.page);
+    await screenshot(session.page, 'catalogue-offers');
 
     await tab('Wallet').click();
-    await page.waitForTimeout(1000);
-    const selected = page.getByRole('tab', { selected: true });
+    await session.page.waitForTimeout(1000);
+    const selected = session.page.getByRole('tab', { selected: true });
     expect(await selected.count()).toBe(1);
     expect(await selected.getAttribute('aria-label')).toBe('Wallet');
     expect(await byTestId('home-feed').count()).toBe(0);
-    await screenshot(page, 'catalogue-wallet');
+    await screenshot(session.page, 'catalogue-wallet');
 
     await tab('Home').click();
     await homeFeedShown();
-    expect(errors).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('keeps the selected tab under a page opened on top of the shell', async () => {
     await tab('Offers').click();
     await byTestId('offers-row').waitFor();
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Profile', exact: true }).click();
     await byTestId('profile-page').waitFor();
-    await page.getByRole('link', { name: 'Go back', exact: true }).first().click();
+    await session.page.getByRole('link', { name: 'Go back', exact: true }).first().click();
     // The shell is as it was: the offers tab, not a fresh Home.
     await byTestId('offers-row').waitFor();
     expect(await byTestId('home-feed').count()).toBe(0);
@@ -237,7 +193,7 @@ describe('tabs', () => {
     await byTestId('product-card-P2006').waitFor();
     await tab('Offers').click();
     await byTestId('offers-card-vert-O307').waitFor();
-    await page.waitForTimeout(500);
+    await session.page.waitForTimeout(500);
     await clearServerRequests();
 
     await tab('Home').click();
@@ -246,7 +202,7 @@ describe('tabs', () => {
     await byTestId('product-card-P2006').waitFor();
     await tab('Offers').click();
     await byTestId('offers-card-vert-O307').waitFor();
-    await page.waitForTimeout(500);
+    await session.page.waitForTimeout(500);
     const cached = Object.values(API_GETS);
     expect((await serverRequests()).filter((r) => cached.includes(r.path))).toEqual([]);
   });
@@ -262,14 +218,14 @@ describe('product page', () => {
     expect(body).toContain('18500 TZS');
     expect(body).toContain('185 Points');
     expect(body).toContain('Product Description:');
-    await picturesSettled();
-    await screenshot(page, 'catalogue-product-page');
+    await picturesSettled(session.page);
+    await screenshot(session.page, 'catalogue-product-page');
 
     // Its back arrow reads like every other page's, not after the page below.
-    await page.getByRole('link', { name: 'Go back', exact: true }).first().click();
+    await session.page.getByRole('link', { name: 'Go back', exact: true }).first().click();
     await byTestId('products-catalogue').waitFor();
     expect(await byTestId('product-page').isVisible()).toBe(false);
-    expect(errors).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('opens from the home feed too', async () => {
@@ -282,18 +238,18 @@ describe('product page', () => {
 
 describe('notifications page', () => {
   it('lists the messages, opened from the profile menu', async () => {
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Notifications', exact: true }).click();
     await byTestId('notifications').waitFor();
-    expect(await page.locator('[data-testid^="notification-M"]').count()).toBe(4);
-    await picturesSettled();
-    await screenshot(page, 'catalogue-notifications');
+    expect(await session.page.locator('[data-testid^="notification-M"]').count()).toBe(4);
+    await picturesSettled(session.page);
+    await screenshot(session.page, 'catalogue-notifications');
   });
 });
 
 /** Position of the dark dot under the brand carousel. */
 function currentDot(): Promise<number> {
-  return page.evaluate(
+  return session.page.evaluate(
     (dots) =>
       Array.from(document.querySelectorAll<HTMLElement>(dots)).findIndex(
         (dot) => dot.dataset.testid === 'carousel-dot-current',
@@ -306,27 +262,27 @@ function currentDot(): Promise<number> {
 async function showBrand(brandId: string): Promise<void> {
   const box = await byTestId('carousel').boundingBox();
   if (!box) throw new Error('no carousel on screen');
-  const current = page.locator(
+  const current = session.page.locator(
     `[data-testid="carousel-current"] [data-testid="brand-card-${brandId}"]`,
   );
   for (let i = 0; i < 8; i++) {
     if ((await current.count()) > 0) return;
     await swipe(box.x + box.width * 0.8, box.y + box.height / 2, -box.width * 0.5);
-    await page.waitForTimeout(500);
+    await session.page.waitForTimeout(500);
   }
   throw new Error(`brand ${brandId} never came round`);
 }
 
 /** A finger moving sideways by `dx` pixels from (x, y). */
 async function swipe(x: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await session.page.context().newCDPSession(session.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * step) / 10, y }],
     });
-    await page.waitForTimeout(16);
+    await session.page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -334,14 +290,5 @@ async function swipe(x: number, y: number, dx: number): Promise<void> {
 
 async function expectTexts(texts: string[]): Promise<void> {
   for (const text of texts)
-    await page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
-}
-
-/** Polls `check` until it holds (or fails after ten seconds). */
-async function until(check: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((tick) => setTimeout(tick, 100));
-  }
+    await session.page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
 }

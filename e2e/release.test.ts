@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launch, newPhonePage, screenshot } from './harness/browser';
+import { appUrl, ARTIFACTS, screenshot } from './harness/browser';
+import { withBrowser, withOwnDemoServer } from './harness/flow';
 import { DEMO, fillLogin, logInAsDemo } from './harness/login';
-import { createDemoServer, type DemoServer } from '../server/demoServer';
 
 // The release check of the web export: a whole member session writes nothing to the console,
 // the access token is not readable from browser storage, and no screen has a serious or
@@ -18,31 +18,8 @@ import { createDemoServer, type DemoServer } from '../server/demoServer';
 jest.setTimeout(240_000);
 
 const AXE = require.resolve('axe-core/axe.min.js');
-const ARTIFACTS = resolve(__dirname, 'artifacts');
 
-let browser: Browser;
-let own: DemoServer;
-
-beforeAll(async () => {
-  browser = await launch();
-  own = await createDemoServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await own?.close();
-});
-
-async function privatePage(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  const shared = process.env.E2E_API_BASE_URL;
-  if (!shared) throw new Error('E2E_API_BASE_URL is not set: run through jest (e2e project)');
-  await page.route(`${shared}/**`, async (route) => {
-    const url = route.request().url().replace(shared, own.apiBaseUrl);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-  return page;
-}
+const own = withOwnDemoServer(withBrowser());
 
 /** Every console message of every type, and every uncaught error, into `lines` as they come. */
 function recordConsole(page: Page, lines: string[] = []): string[] {
@@ -287,7 +264,7 @@ function base64Forms(secret: string): string[] {
 
 /** The token the server issued to the demo member, from the authorization of its GETs. */
 function issuedTokens(): string[] {
-  const tokens = own
+  const tokens = own.server
     .requests()
     .map((r) => /^Basic Bearer (.+)$/.exec(r.authorization ?? '')?.[1])
     .filter((token): token is string => Boolean(token));
@@ -302,7 +279,7 @@ describe('a whole member session in the release web export', () => {
   const faults: Finding[] = [];
 
   beforeAll(async () => {
-    const page = await privatePage();
+    const page = await own.privatePage();
     lines = recordConsole(page);
     await walking(page, 'session', async () => {
       await page.goto(appUrl());
@@ -352,7 +329,7 @@ describe('the account screens in the release web export', () => {
   it('have no serious or critical accessibility fault, and write nothing but the refused login', async () => {
     const faults: Finding[] = [];
     const at = auditInto(faults);
-    const signUp = await privatePage();
+    const signUp = await own.privatePage();
     const lines = recordConsole(signUp);
     await walking(signUp, 'sign-up', async () => {
       await signUp.goto(appUrl());
@@ -376,7 +353,7 @@ describe('the account screens in the release web export', () => {
     });
     await signUp.context().close();
 
-    const reset = await privatePage();
+    const reset = await own.privatePage();
     recordConsole(reset, lines);
     await walking(reset, 'reset', async () => {
       await reset.goto(appUrl());

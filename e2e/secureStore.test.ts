@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, collectConsoleErrors, launch, newPhonePage } from './harness/browser';
+import { appUrl, collectConsoleErrors, newPhonePage } from './harness/browser';
+import { withBrowser } from './harness/flow';
 
 // The web secure store runs only in a browser (WebCrypto, IndexedDB): its own source is loaded
 // into the app's page, so it works on the same storage the app uses.
@@ -48,18 +49,10 @@ async function freshStore(page: Page): Promise<void> {
 
 const get = (page: Page, key: string) => page.evaluate((k) => window.__secureStore.getItem(k), key);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const file = withBrowser();
 
 it('keeps the token encrypted under a key the page cannot read out', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(file.browser);
   await page.goto(appUrl());
   await page.locator(LOGIN).first().waitFor();
 
@@ -134,7 +127,7 @@ it.each([
       ),
   ],
 ])('reads the token as absent when %s, and the app still starts', async (_, spoil) => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(file.browser);
   const errors = collectConsoleErrors(page);
   await page.goto(appUrl());
   await page.locator(LOGIN).first().waitFor();
@@ -151,7 +144,7 @@ it.each([
 });
 
 it('starts without IndexedDB (some private modes)', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(file.browser);
   const errors = collectConsoleErrors(page);
   await page.addInitScript(() => {
     // As left by an earlier run, so start-up does try to decrypt it.

@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
-
-import { appUrl, collectConsoleErrors, launch, newPhonePage, screenshot } from './harness/browser';
+import { appUrl, collectConsoleErrors, newPhonePage, screenshot } from './harness/browser';
+import { withBrowser } from './harness/flow';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const file = withBrowser();
 
 // The login page, whether the stand-in or the screen itself.
 const LOGIN = '[data-testid="stub-LoginPage"], [data-testid="login-page"]';
@@ -20,7 +11,7 @@ const LOGIN = '[data-testid="stub-LoginPage"], [data-testid="login-page"]';
 it('starts on the login screen with empty storage, asking the server nothing', async () => {
   const server = process.env.E2E_SERVER_URL;
   if (!server) throw new Error('E2E_SERVER_URL is not set: run through jest (e2e project)');
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(file.browser);
   const errors = collectConsoleErrors(page);
   // Counted in this page's own context: flows in other files use the same demo server at the
   // same time, so its request log says nothing about this page.

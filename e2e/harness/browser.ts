@@ -7,7 +7,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 // Helpers for the browser flows. globalSetup has started the demo server and the web build and
 // put their addresses in E2E_APP_URL and E2E_SERVER_URL.
 
-const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
+/** Where the flows leave what they saw (gitignored). */
+export const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
 
 function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run the flows through jest (e2e project)`);
@@ -75,6 +76,37 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Waits until every picture on the page has loaded (or failed), and a little for drawing. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.waitForTimeout(300);
+}
+
+/** A finger pulling the page down from (x, y) by `distance` pixels, in twelve moves. */
+export async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((distance * step) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Polls `check` until it holds (or fails after ten seconds). */
+export async function until(check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((tick) => setTimeout(tick, 100));
+  }
 }
 
 /** A request the demo server answered, as its log holds it. */

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { collectConsoleErrors, launch, newPhonePage, resetServer } from './browser';
+import { logInAsDemo } from './login';
+import { createDemoServer, type DemoServer } from '../../server/demoServer';
+
+// The set-up the flow files share, as Jest hooks registered by one call at the top of a file.
+// Each call returns a handle whose fields the hooks fill in: read them inside tests and hooks.
+
+function made<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is made in a hook: read it inside tests`);
+  return value;
+}
+
+export type FileBrowser = { readonly browser: Browser };
+
+/** One headless browser for the calling file: launched before its first test, closed after. */
+export function withBrowser(): FileBrowser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+  return {
+    get browser() {
+      return made(browser, 'the browser');
+    },
+  };
+}
+
+export type MemberSession = FileBrowser & {
+  /** This test's page, logged in. */
+  readonly page: Page;
+  /** The page's console errors and uncaught exceptions, filled as they happen. */
+  readonly errors: string[];
+};
+
+/**
+ * For each test of the calling file: the shared demo server's data back to its seed, then a
+ * fresh phone page (with `permissions` granted) collecting its console errors, logged in as the
+ * demo member and showing the main shell. The page's context is closed after the test.
+ */
+export function withDemoMember(options: { permissions?: string[] } = {}): MemberSession {
+  const file = withBrowser();
+  let page: Page | undefined;
+  let errors: string[] = [];
+  beforeEach(async () => {
+    await resetServer();
+    page = await newPhonePage(file.browser);
+    if (options.permissions) await page.context().grantPermissions(options.permissions);
+    errors = collectConsoleErrors(page);
+    await logInAsDemo(page);
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    page = undefined;
+  });
+  return {
+    get browser() {
+      return file.browser;
+    },
+    get page() {
+      return made(page, "the test's page");
+    },
+    get errors() {
+      return errors;
+    },
+  };
+}
+
+export type OwnDemoServer = {
+  readonly server: DemoServer;
+  /** A fresh phone page (from `file`'s browser) whose API requests this server answers. */
+  privatePage(): Promise<Page>;
+};
+
+/**
+ * A demo server for the calling file alone, started before its first test and closed after.
+ * Other flow files put the shared server back to its seed between their tests; a page from
+ * `privatePage()` is kept out of that: the web build's requests to the shared server's API are
+ * handed to this one.
+ */
+export function withOwnDemoServer(file: FileBrowser): OwnDemoServer {
+  let server: DemoServer | undefined;
+  beforeAll(async () => {
+    server = await createDemoServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  const own = () => made(server, "the file's demo server");
+  return {
+    get server() {
+      return own();
+    },
+    async privatePage() {
+      const target = own().apiBaseUrl;
+      const page = await newPhonePage(file.browser);
+      const shared = process.env.E2E_API_BASE_URL;
+      if (!shared) throw new Error('E2E_API_BASE_URL is not set: run through jest (e2e project)');
+      await page.route(`${shared}/**`, async (route) => {
+        const url = route.request().url().replace(shared, target);
+        await route.fulfill({ response: await route.fetch({ url }) });
+      });
+      return page;
+    },
+  };
+}
