@@ -1,15 +1,14 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
+import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { screens } from './Screens';
 import type { RootStackParamList, RouteName } from './Screens/routes';
-import { queryClient } from './services/queryClient';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
@@ -94,6 +93,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(screens) as RouteName[];
 
+/** The page the app opens on: the main shell only when `logged` is exactly "true". */
+export function firstRoute(logged: string): 'HomePage' | 'LoginPage' {
+  return logged === 'true' ? 'HomePage' : 'LoginPage';
+}
+
 /** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
 export function MyApp({ logged }: { logged: string }) {
   useEffect(() => {
@@ -102,36 +106,54 @@ export function MyApp({ logged }: { logged: string }) {
 
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <NavigationContainer
-          theme={DefaultTheme}
-          documentTitle={{ formatter: () => 'Zelvo Point' }}
-        >
-          <Stack.Navigator initialRouteName={logged === 'true' ? 'HomePage' : 'LoginPage'}>
-            {routeNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name].component as ComponentType<object>}
-                options={screens[name].options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </QueryClientProvider>
+      <NavigationContainer theme={DefaultTheme} documentTitle={{ formatter: () => 'Zelvo Point' }}>
+        <Stack.Navigator initialRouteName={firstRoute(logged)}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name].component as ComponentType<object>}
+              options={screens[name].options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
 
+/**
+ * The start-up sequence, with the first page's code fetched beside it (on the web the pages come
+ * as scripts of their own): as soon as "logged" has been read, while the later steps run, so the
+ * page can be drawn the moment the sequence ends. Only that page's script is fetched: evaluating
+ * the other one would hold up the first paint.
+ */
+async function startUp(): Promise<string> {
+  const firstPage = (async () => {
+    // "logged" is a plain preference: read from the plain store itself, the page need not wait
+    // for the encrypted token the full preferences open along with it (a browser database).
+    const stored = await preferencesBackend.loadAll();
+    await screens[firstRoute(stored.logged ?? '')].preload?.();
+  })().catch(() => {
+    // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
+  });
+  const logged = await main();
+  await firstPage;
+  return logged;
+}
+
 let starting: Promise<string> | null = null;
 
-/** What the entry file registers: draws nothing until the start-up sequence has finished. */
+/**
+ * What the entry file registers: draws nothing until the start-up sequence has finished and the
+ * first page's code is there.
+ */
 export function App() {
   const [logged, setLogged] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
-    starting ??= main();
+    starting ??= startUp();
     void starting.then((value) => {
       if (mounted) setLogged(value);
     });

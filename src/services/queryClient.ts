@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
 /**
- * The app's one query cache, provided at the root. Tests call `queryClient.clear()` after each
- * test: the cache keeps timers that would hold Jest open.
+ * The app's one query cache, provided with the member's pages (src/Screens/memberPages.tsx).
+ * Tests call `queryClient.clear()` after each test: the cache keeps timers that would hold Jest
+ * open.
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
