@@ -1,11 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js/max';
-import { useMemo, useState } from 'react';
+import type { CountryCode } from 'libphonenumber-js/max';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Modal,
@@ -21,11 +16,49 @@ import {
 import { colors } from './colors';
 import { NO_FOCUS_RING } from './focusRing';
 import { ERROR_RED } from './passwordField';
+import { bundledPhoneMetadata, fetchPhoneMetadata, type PhoneMetadata } from './phoneMetadata';
 
 export type { CountryCode };
 
 export const INVALID_PHONE_NUMBER = 'Invalid phone number';
 export const MAX_PHONE_DIGITS = 15;
+
+// Which numbers are valid is told by the full ("max") metadata. On the web it is a script of its
+// own, fetched once a phone input is shown, so it never holds up the first screen; until it is
+// there every number counts as not (yet) valid, and an input re-reports what was typed meanwhile.
+let metadata: PhoneMetadata | null = bundledPhoneMetadata;
+let fetching: Promise<void> | null = null;
+const arrivalListeners = new Set<() => void>();
+
+/** Fetches the full metadata, once (a failed fetch is tried again on the next call). */
+export function loadPhoneMetadata(): Promise<void> {
+  if (metadata) return Promise.resolve();
+  fetching ??= fetchPhoneMetadata().then(
+    (loaded) => {
+      metadata = loaded;
+      for (const listener of [...arrivalListeners]) listener();
+    },
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** Whether validity can be told yet. */
+export function phoneMetadataLoaded(): boolean {
+  return metadata !== null;
+}
+
+function onArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  // Offline or refused: numbers stay "not valid" until an input asks again.
+  loadPhoneMetadata().catch(() => undefined);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
 
 /** What the phone-number input reports on every change. */
 export type PhoneNumberValue = {
@@ -39,14 +72,18 @@ export type PhoneNumberValue = {
    * country; otherwise "+", the dialling code and the digits as typed.
    */
   international: string;
-  /** Whether the digits make a valid number of the chosen country (full metadata). */
+  /**
+   * Whether the digits make a valid number of the chosen country (full metadata); false while
+   * the metadata is still on its way.
+   */
   valid: boolean;
 };
 
 /** The value for `digits` typed under `country`. */
 export function phoneNumberValue(country: CountryCode, digits: string): PhoneNumberValue {
-  const callingCode = getCountryCallingCode(country);
-  const parsed = digits === '' ? undefined : parsePhoneNumberFromString(digits, country);
+  const callingCode = callingCodeOf(country);
+  const parsed =
+    digits === '' || !metadata ? undefined : metadata.parsePhoneNumberFromString(digits, country);
   const valid = parsed !== undefined && parsed.isValid();
   return {
     country,
@@ -69,23 +106,48 @@ export function flagOf(country: CountryCode): string {
 
 export type Country = { code: CountryCode; name: string; dialCode: string; flag: string };
 
+type CountryRow = { name: string; callingCode: string };
+
+let table: Map<CountryCode, CountryRow> | null = null;
+
+/** The regions of the phone metadata, with their dialling codes and English names. */
+function countryTable(): Map<CountryCode, CountryRow> {
+  table ??= new Map(
+    COUNTRY_TABLE.split('|').map((entry) => {
+      const [code, callingCode, name] = entry.split(':');
+      return [code as CountryCode, { name, callingCode }] as const;
+    }),
+  );
+  return table;
+}
+
+/** The dialling code of a region, without its "+". */
+function callingCodeOf(country: CountryCode): string {
+  const row = countryTable().get(country);
+  if (!row) throw new Error(`Unknown country: ${country}`);
+  return row.callingCode;
+}
+
 let countryList: Country[] | null = null;
+
+let collator: Intl.Collator | null = null;
+
+/** English alphabetical order; one collator for the whole sort (a new one per pair is slow). */
+function byName(a: Country, b: Country): number {
+  collator ??= new Intl.Collator('en');
+  return collator.compare(a.name, b.name);
+}
 
 /** Every country the metadata knows, by English name. */
 export function countries(): Country[] {
-  if (!countryList) {
-    const names = new Map(
-      COUNTRY_NAMES.split('|').map((entry) => [entry.slice(0, 2), entry.slice(3)] as const),
-    );
-    countryList = getCountries()
-      .map((code) => ({
-        code,
-        name: names.get(code) ?? code,
-        dialCode: `+${getCountryCallingCode(code)}`,
-        flag: flagOf(code),
-      }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  }
+  countryList ??= [...countryTable()]
+    .map(([code, row]) => ({
+      code,
+      name: row.name,
+      dialCode: `+${row.callingCode}`,
+      flag: flagOf(code),
+    }))
+    .sort(byName);
   return countryList;
 }
 
@@ -139,20 +201,34 @@ export function PhoneInput({
   const [focused, setFocused] = useState(false);
   const lineColour = error ? ERROR_RED : focused ? colors.orange : colors.grey;
   const shown = phoneNumberValue(country, digits);
+  const ready = useSyncExternalStore(onArrival, phoneMetadataLoaded, phoneMetadataLoaded);
+  // Set when a number was reported before validity could be told.
+  const reportedEarly = useRef(false);
+
+  useEffect(() => {
+    if (!ready || !reportedEarly.current) return;
+    reportedEarly.current = false;
+    onChange(phoneNumberValue(country, digits));
+  }, [ready, country, digits, onChange]);
+
+  const report = (value: PhoneNumberValue) => {
+    if (!phoneMetadataLoaded() && value.digits !== '') reportedEarly.current = true;
+    onChange(value);
+  };
 
   const changeDigits = (text: string) => {
     const next = text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
     setDigits(next);
-    onChange(phoneNumberValue(country, next));
+    report(phoneNumberValue(country, next));
   };
 
   const pick = (next: CountryCode) => {
     setPicking(false);
     setCountry(next);
-    onChange(phoneNumberValue(next, digits));
+    report(phoneNumberValue(next, digits));
   };
 
-  const countryName = countries().find((c) => c.code === country)?.name ?? country;
+  const countryName = countryTable().get(country)?.name ?? country;
 
   return (
     <View style={style}>
@@ -206,7 +282,8 @@ function CountryPicker({
   onClose: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const found = useMemo(() => searchCountries(query), [query]);
+  // Built only once the sheet opens: sorting the names is the costliest work of the field.
+  const found = useMemo(() => (visible ? searchCountries(query) : []), [visible, query]);
   return (
     <Modal
       visible={visible}
@@ -317,47 +394,59 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });
 
-// English names of the regions in the phone metadata, "XX:Name" joined with "|".
-const COUNTRY_NAMES =
-  'AC:Ascension Island|AD:Andorra|AE:United Arab Emirates|AF:Afghanistan|' +
-  'AG:Antigua & Barbuda|AI:Anguilla|AL:Albania|AM:Armenia|AO:Angola|AR:Argentina|' +
-  'AS:American Samoa|AT:Austria|AU:Australia|AW:Aruba|AX:Åland Islands|AZ:Azerbaijan|' +
-  'BA:Bosnia & Herzegovina|BB:Barbados|BD:Bangladesh|BE:Belgium|BF:Burkina Faso|' +
-  'BG:Bulgaria|BH:Bahrain|BI:Burundi|BJ:Benin|BL:St. Barthélemy|BM:Bermuda|BN:Brunei|' +
-  'BO:Bolivia|BQ:Caribbean Netherlands|BR:Brazil|BS:Bahamas|BT:Bhutan|BW:Botswana|' +
-  'BY:Belarus|BZ:Belize|CA:Canada|CC:Cocos (Keeling) Islands|CD:Congo - Kinshasa|' +
-  'CF:Central African Republic|CG:Congo - Brazzaville|CH:Switzerland|CI:Côte d’Ivoire|' +
-  'CK:Cook Islands|CL:Chile|CM:Cameroon|CN:China|CO:Colombia|CR:Costa Rica|CU:Cuba|' +
-  'CV:Cape Verde|CW:Curaçao|CX:Christmas Island|CY:Cyprus|CZ:Czechia|DE:Germany|' +
-  'DJ:Djibouti|DK:Denmark|DM:Dominica|DO:Dominican Republic|DZ:Algeria|EC:Ecuador|' +
-  'EE:Estonia|EG:Egypt|EH:Western Sahara|ER:Eritrea|ES:Spain|ET:Ethiopia|FI:Finland|' +
-  'FJ:Fiji|FK:Falkland Islands|FM:Micronesia|FO:Faroe Islands|FR:France|GA:Gabon|' +
-  'GB:United Kingdom|GD:Grenada|GE:Georgia|GF:French Guiana|GG:Guernsey|GH:Ghana|' +
-  'GI:Gibraltar|GL:Greenland|GM:Gambia|GN:Guinea|GP:Guadeloupe|GQ:Equatorial Guinea|' +
-  'GR:Greece|GT:Guatemala|GU:Guam|GW:Guinea-Bissau|GY:Guyana|HK:Hong Kong SAR China|' +
-  'HN:Honduras|HR:Croatia|HT:Haiti|HU:Hungary|ID:Indonesia|IE:Ireland|IL:Israel|' +
-  'IM:Isle of Man|IN:India|IO:British Indian Ocean Territory|IQ:Iraq|IR:Iran|IS:Iceland|' +
-  'IT:Italy|JE:Jersey|JM:Jamaica|JO:Jordan|JP:Japan|KE:Kenya|KG:Kyrgyzstan|KH:Cambodia|' +
-  'KI:Kiribati|KM:Comoros|KN:St. Kitts & Nevis|KP:North Korea|KR:South Korea|KW:Kuwait|' +
-  'KY:Cayman Islands|KZ:Kazakhstan|LA:Laos|LB:Lebanon|LC:St. Lucia|LI:Liechtenstein|' +
-  'LK:Sri Lanka|LR:Liberia|LS:Lesotho|LT:Lithuania|LU:Luxembourg|LV:Latvia|LY:Libya|' +
-  'MA:Morocco|MC:Monaco|MD:Moldova|ME:Montenegro|MF:St. Martin|MG:Madagascar|' +
-  'MH:Marshall Islands|MK:North Macedonia|ML:Mali|MM:Myanmar (Burma)|MN:Mongolia|' +
-  'MO:Macao SAR China|MP:Northern Mariana Islands|MQ:Martinique|MR:Mauritania|' +
-  'MS:Montserrat|MT:Malta|MU:Mauritius|MV:Maldives|MW:Malawi|MX:Mexico|MY:Malaysia|' +
-  'MZ:Mozambique|NA:Namibia|NC:New Caledonia|NE:Niger|NF:Norfolk Island|NG:Nigeria|' +
-  'NI:Nicaragua|NL:Netherlands|NO:Norway|NP:Nepal|NR:Nauru|NU:Niue|NZ:New Zealand|' +
-  'OM:Oman|PA:Panama|PE:Peru|PF:French Polynesia|PG:Papua New Guinea|PH:Philippines|' +
-  'PK:Pakistan|PL:Poland|PM:St. Pierre & Miquelon|PR:Puerto Rico|' +
-  'PS:Palestinian Territories|PT:Portugal|PW:Palau|PY:Paraguay|QA:Qatar|RE:Réunion|' +
-  'RO:Romania|RS:Serbia|RU:Russia|RW:Rwanda|SA:Saudi Arabia|SB:Solomon Islands|' +
-  'SC:Seychelles|SD:Sudan|SE:Sweden|SG:Singapore|SH:St. Helena|SI:Slovenia|' +
-  'SJ:Svalbard & Jan Mayen|SK:Slovakia|SL:Sierra Leone|SM:San Marino|SN:Senegal|' +
-  'SO:Somalia|SR:Suriname|SS:South Sudan|ST:São Tomé & Príncipe|SV:El Salvador|' +
-  'SX:Sint Maarten|SY:Syria|SZ:Eswatini|TA:Tristan da Cunha|TC:Turks & Caicos Islands|' +
-  'TD:Chad|TG:Togo|TH:Thailand|TJ:Tajikistan|TK:Tokelau|TL:Timor-Leste|TM:Turkmenistan|' +
-  'TN:Tunisia|TO:Tonga|TR:Türkiye|TT:Trinidad & Tobago|TV:Tuvalu|TW:Taiwan|TZ:Tanzania|' +
-  'UA:Ukraine|UG:Uganda|US:United States|UY:Uruguay|UZ:Uzbekistan|VA:Vatican City|' +
-  'VC:St. Vincent & Grenadines|VE:Venezuela|VG:British Virgin Islands|' +
-  'VI:U.S. Virgin Islands|VN:Vietnam|VU:Vanuatu|WF:Wallis & Futuna|WS:Samoa|XK:Kosovo|' +
-  'YE:Yemen|YT:Mayotte|ZA:South Africa|ZM:Zambia|ZW:Zimbabwe';
+// The regions of the phone metadata as "XX:dialling code:English name", joined with "|": the
+// field draws its country and dialling code at once, before the metadata itself has come (a test
+// holds this list to the metadata's own).
+const COUNTRY_TABLE =
+  'AC:247:Ascension Island|AD:376:Andorra|AE:971:United Arab Emirates|AF:93:Afghanistan|' +
+  'AG:1:Antigua & Barbuda|AI:1:Anguilla|AL:355:Albania|AM:374:Armenia|AO:244:Angola|' +
+  'AR:54:Argentina|AS:1:American Samoa|AT:43:Austria|AU:61:Australia|AW:297:Aruba|' +
+  'AX:358:Åland Islands|AZ:994:Azerbaijan|BA:387:Bosnia & Herzegovina|BB:1:Barbados|' +
+  'BD:880:Bangladesh|BE:32:Belgium|BF:226:Burkina Faso|BG:359:Bulgaria|BH:973:Bahrain|' +
+  'BI:257:Burundi|BJ:229:Benin|BL:590:St. Barthélemy|BM:1:Bermuda|BN:673:Brunei|' +
+  'BO:591:Bolivia|BQ:599:Caribbean Netherlands|BR:55:Brazil|BS:1:Bahamas|BT:975:Bhutan|' +
+  'BW:267:Botswana|BY:375:Belarus|BZ:501:Belize|CA:1:Canada|CC:61:Cocos (Keeling) Islands|' +
+  'CD:243:Congo - Kinshasa|CF:236:Central African Republic|CG:242:Congo - Brazzaville|' +
+  'CH:41:Switzerland|CI:225:Côte d’Ivoire|CK:682:Cook Islands|CL:56:Chile|CM:237:Cameroon|' +
+  'CN:86:China|CO:57:Colombia|CR:506:Costa Rica|CU:53:Cuba|CV:238:Cape Verde|' +
+  'CW:599:Curaçao|CX:61:Christmas Island|CY:357:Cyprus|CZ:420:Czechia|DE:49:Germany|' +
+  'DJ:253:Djibouti|DK:45:Denmark|DM:1:Dominica|DO:1:Dominican Republic|DZ:213:Algeria|' +
+  'EC:593:Ecuador|EE:372:Estonia|EG:20:Egypt|EH:212:Western Sahara|ER:291:Eritrea|' +
+  'ES:34:Spain|ET:251:Ethiopia|FI:358:Finland|FJ:679:Fiji|FK:500:Falkland Islands|' +
+  'FM:691:Micronesia|FO:298:Faroe Islands|FR:33:France|GA:241:Gabon|GB:44:United Kingdom|' +
+  'GD:1:Grenada|GE:995:Georgia|GF:594:French Guiana|GG:44:Guernsey|GH:233:Ghana|' +
+  'GI:350:Gibraltar|GL:299:Greenland|GM:220:Gambia|GN:224:Guinea|GP:590:Guadeloupe|' +
+  'GQ:240:Equatorial Guinea|GR:30:Greece|GT:502:Guatemala|GU:1:Guam|GW:245:Guinea-Bissau|' +
+  'GY:592:Guyana|HK:852:Hong Kong SAR China|HN:504:Honduras|HR:385:Croatia|HT:509:Haiti|' +
+  'HU:36:Hungary|ID:62:Indonesia|IE:353:Ireland|IL:972:Israel|IM:44:Isle of Man|' +
+  'IN:91:India|IO:246:British Indian Ocean Territory|IQ:964:Iraq|IR:98:Iran|IS:354:Iceland|' +
+  'IT:39:Italy|JE:44:Jersey|JM:1:Jamaica|JO:962:Jordan|JP:81:Japan|KE:254:Kenya|' +
+  'KG:996:Kyrgyzstan|KH:855:Cambodia|KI:686:Kiribati|KM:269:Comoros|KN:1:St. Kitts & Nevis|' +
+  'KP:850:North Korea|KR:82:South Korea|KW:965:Kuwait|KY:1:Cayman Islands|KZ:7:Kazakhstan|' +
+  'LA:856:Laos|LB:961:Lebanon|LC:1:St. Lucia|LI:423:Liechtenstein|LK:94:Sri Lanka|' +
+  'LR:231:Liberia|LS:266:Lesotho|LT:370:Lithuania|LU:352:Luxembourg|LV:371:Latvia|' +
+  'LY:218:Libya|MA:212:Morocco|MC:377:Monaco|MD:373:Moldova|ME:382:Montenegro|' +
+  'MF:590:St. Martin|MG:261:Madagascar|MH:692:Marshall Islands|MK:389:North Macedonia|' +
+  'ML:223:Mali|MM:95:Myanmar (Burma)|MN:976:Mongolia|MO:853:Macao SAR China|' +
+  'MP:1:Northern Mariana Islands|MQ:596:Martinique|MR:222:Mauritania|MS:1:Montserrat|' +
+  'MT:356:Malta|MU:230:Mauritius|MV:960:Maldives|MW:265:Malawi|MX:52:Mexico|MY:60:Malaysia|' +
+  'MZ:258:Mozambique|NA:264:Namibia|NC:687:New Caledonia|NE:227:Niger|' +
+  'NF:672:Norfolk Island|NG:234:Nigeria|NI:505:Nicaragua|NL:31:Netherlands|NO:47:Norway|' +
+  'NP:977:Nepal|NR:674:Nauru|NU:683:Niue|NZ:64:New Zealand|OM:968:Oman|PA:507:Panama|' +
+  'PE:51:Peru|PF:689:French Polynesia|PG:675:Papua New Guinea|PH:63:Philippines|' +
+  'PK:92:Pakistan|PL:48:Poland|PM:508:St. Pierre & Miquelon|PR:1:Puerto Rico|' +
+  'PS:970:Palestinian Territories|PT:351:Portugal|PW:680:Palau|PY:595:Paraguay|' +
+  'QA:974:Qatar|RE:262:Réunion|RO:40:Romania|RS:381:Serbia|RU:7:Russia|RW:250:Rwanda|' +
+  'SA:966:Saudi Arabia|SB:677:Solomon Islands|SC:248:Seychelles|SD:249:Sudan|SE:46:Sweden|' +
+  'SG:65:Singapore|SH:290:St. Helena|SI:386:Slovenia|SJ:47:Svalbard & Jan Mayen|' +
+  'SK:421:Slovakia|SL:232:Sierra Leone|SM:378:San Marino|SN:221:Senegal|SO:252:Somalia|' +
+  'SR:597:Suriname|SS:211:South Sudan|ST:239:São Tomé & Príncipe|SV:503:El Salvador|' +
+  'SX:1:Sint Maarten|SY:963:Syria|SZ:268:Eswatini|TA:290:Tristan da Cunha|' +
+  'TC:1:Turks & Caicos Islands|TD:235:Chad|TG:228:Togo|TH:66:Thailand|TJ:992:Tajikistan|' +
+  'TK:690:Tokelau|TL:670:Timor-Leste|TM:993:Turkmenistan|TN:216:Tunisia|TO:676:Tonga|' +
+  'TR:90:Türkiye|TT:1:Trinidad & Tobago|TV:688:Tuvalu|TW:886:Taiwan|TZ:255:Tanzania|' +
+  'UA:380:Ukraine|UG:256:Uganda|US:1:United States|UY:598:Uruguay|UZ:998:Uzbekistan|' +
+  'VA:39:Vatican City|VC:1:St. Vincent & Grenadines|VE:58:Venezuela|' +
+  'VG:1:British Virgin Islands|VI:1:U.S. Virgin Islands|VN:84:Vietnam|VU:678:Vanuatu|' +
+  'WF:681:Wallis & Futuna|WS:685:Samoa|XK:383:Kosovo|YE:967:Yemen|YT:262:Mayotte|' +
+  'ZA:27:South Africa|ZM:260:Zambia|ZW:263:Zimbabwe';
