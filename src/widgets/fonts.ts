@@ -7,7 +7,8 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
-import { useFonts } from 'expo-font';
+
+import { useFaces } from './fontFaces';
 
 // The type faces ship inside the app (one file per weight, so only the weights in use are
 // bundled) and are loaded by the screens that show them, not at start-up. Until a face has
@@ -43,7 +44,7 @@ export const FONTS = {
 
 /** Loads the named faces (once per app run); returns true once they can be drawn. */
 export function useAppFonts(...names: FontName[]): boolean {
-  const [loaded, error] = useFonts(Object.fromEntries(names.map((name) => [name, SOURCES[name]])));
+  const [loaded, error] = useFaces(Object.fromEntries(names.map((name) => [name, SOURCES[name]])));
   // A face that fails to load falls back to the system face; the screen still draws.
   return loaded || error !== null;
 }
