@@ -6,37 +6,80 @@ import { scriptsOf } from './lib/build';
 
 // Weight of an export's JavaScript, and where it comes from (read from the source maps).
 
-export type ScriptWeight = {
-  files: number;
-  raw: number;
-  gzip: number;
+/** Some scripts of an export and their bytes, raw and gzip (as served). */
+export type ScriptSet = { files: string[]; raw: number; gzip: number };
+
+export type ScriptWeight = ScriptSet & {
   /** The scripts index.html loads before anything is drawn. */
-  entryRaw: number;
-  entryGzip: number;
+  entry: ScriptSet;
+  /**
+   * What a member who is not logged in loads to see the login screen: the entry scripts and the
+   * script holding the login page (when it is not one of them).
+   */
+  login: ScriptSet;
+  /** The scripts the login page's own script fetches later (the phone metadata). */
+  loginLater: ScriptSet;
 };
 
-function entryScripts(dist: string): Set<string> {
+/** The page whose script the login figures follow. */
+export const LOGIN_SOURCE = 'src/Screens/login.tsx';
+
+function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const names = new Set<string>();
   for (const match of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)) names.add(match[1]);
-  return names;
+  return [...names];
+}
+
+/** The scripts a chunk loads on demand: Metro writes their addresses into its module table. */
+function loadedLater(dist: string, script: string): string[] {
+  const text = readFileSync(join(dist, script), 'utf8');
+  const found = new Set<string>();
+  for (const table of text.matchAll(/"paths":\{([^}]*)\}/g)) {
+    for (const path of table[1].matchAll(/"\/?([^"]+\.js)"/g)) found.add(path[1]);
+  }
+  return [...found];
+}
+
+function sourcesOf(dist: string, script: string): string[] {
+  const mapFile = join(dist, script + '.map');
+  if (!existsSync(mapFile)) return [];
+  return (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
+}
+
+/** The script whose source map names `source`, or null. */
+export function scriptHolding(dist: string, source: string): string | null {
+  return (
+    scriptsOf(dist).find((name) =>
+      sourcesOf(dist, name).some((path) => path.replace(/\\/g, '/').endsWith('/' + source)),
+    ) ?? null
+  );
+}
+
+/** The weight of the named scripts of an export (names of no script there count nothing). */
+export function weighFiles(dist: string, files: string[]): ScriptSet {
+  const known = [...new Set(files)].filter((name) => existsSync(join(dist, name))).sort();
+  const weight: ScriptSet = { files: known, raw: 0, gzip: 0 };
+  for (const name of known) {
+    const bytes = readFileSync(join(dist, name));
+    weight.raw += bytes.length;
+    weight.gzip += gzipSync(bytes).length;
+  }
+  return weight;
 }
 
 export function weigh(dist: string): ScriptWeight {
+  const set = (files: string[]) => weighFiles(dist, files);
   const entry = entryScripts(dist);
-  const weight: ScriptWeight = { files: 0, raw: 0, gzip: 0, entryRaw: 0, entryGzip: 0 };
-  for (const name of scriptsOf(dist)) {
-    const bytes = readFileSync(join(dist, name));
-    const gzip = gzipSync(bytes).length;
-    weight.files += 1;
-    weight.raw += bytes.length;
-    weight.gzip += gzip;
-    if (entry.has(name)) {
-      weight.entryRaw += bytes.length;
-      weight.entryGzip += gzip;
-    }
-  }
-  return weight;
+  const loginScript = scriptHolding(dist, LOGIN_SOURCE);
+  const login = loginScript ? [...entry, loginScript] : entry;
+  const later = loginScript ? loadedLater(dist, loginScript).filter((n) => !login.includes(n)) : [];
+  return {
+    ...set(scriptsOf(dist)),
+    entry: set(entry),
+    login: set(login),
+    loginLater: set(later),
+  };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -105,15 +148,19 @@ function ownerOf(source: string): string {
 
 export type Contributor = { name: string; raw: number; share: number };
 
-/** The heaviest packages and app folders in an export's scripts, by minified bytes. */
+/**
+ * The heaviest packages and app files in an export's scripts (or in the scripts named), by
+ * minified bytes.
+ */
 export function heaviest(
   dist: string,
   count = 15,
+  scripts: string[] = scriptsOf(dist),
 ): { packages: Contributor[]; app: Contributor[] } {
   const totals = new Map<string, number>();
   const appFiles = new Map<string, number>();
   let all = 0;
-  for (const name of scriptsOf(dist)) {
+  for (const name of scripts) {
     const mapFile = join(dist, name + '.map');
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { heaviest, weigh, type Contributor, type ScriptWeight } from './bundle';
+import {
+  heaviest,
+  weigh,
+  weighFiles,
+  type Contributor,
+  type ScriptSet,
+  type ScriptWeight,
+} from './bundle';
 import { measureCachedRead, type CachedReadResult } from './cachedRead';
 import { JOURNEYS, measureJourneys, type JourneyResult } from './journeys';
 import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort } from './lib/build';
@@ -59,7 +66,15 @@ async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
 
 type Results = {
   read?: CachedReadResult;
-  bundle?: { app: ScriptWeight; blank: ScriptWeight; heaviest: ReturnType<typeof heaviest> };
+  bundle?: {
+    app: ScriptWeight;
+    blank: ScriptWeight;
+    heaviest: ReturnType<typeof heaviest>;
+    /** The same, in the scripts the login screen needs for its first paint. */
+    heaviestForLogin: ReturnType<typeof heaviest>;
+    /** The login screen's scripts as a signed-out start in Chromium fetched them. */
+    loginInBrowser?: ScriptSet & { later: ScriptSet; matchesExport: boolean };
+  };
   requests?: JourneyResult;
   start?: StartResult;
   scale?: ScaleResult;
@@ -130,22 +145,53 @@ function rowsOf(results: Results, errors: Partial<Record<Part, string>>): Row[] 
 
   if (errors.bundle) rows.push(failed('web bundle', 'JavaScript in the export', errors.bundle));
   else if (results.bundle) {
-    const { app, blank } = results.bundle;
-    for (const [kind, value, baseline] of [
-      ['gzip', app.gzip, blank.gzip],
-      ['raw', app.raw, blank.raw],
-    ] as const) {
+    const { app, blank, loginInBrowser } = results.bundle;
+    // What the login screen needs is what Chromium fetched before its first paint when the start
+    // part ran, otherwise what the export says (its index.html and the login page's script).
+    const login = loginInBrowser ?? app.login;
+    const how = loginInBrowser ? 'as Chromium fetched them' : 'from the export';
+    const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
+    const against = (kind: 'gzip' | 'raw') => `blank SDK 56 app ${kb(blank[kind])}`;
+    for (const kind of ['gzip', 'raw'] as const) {
       rows.push({
-        id: `bundle-${kind}`,
+        id: `bundle-login-${kind}`,
         group: 'web bundle',
-        figure: `JavaScript, ${kind} (${app.files} file${app.files === 1 ? '' : 's'})`,
-        measured: kb(value),
-        value,
-        against: `blank SDK 56 app ${kb(baseline)}`,
-        baseline,
-        ratio: ratioOf(value, baseline),
+        figure: `JavaScript to the login screen's first paint, ${kind} (${files(login.files.length)}, ${how})`,
+        measured: kb(login[kind]),
+        value: login[kind],
+        against: against(kind),
+        baseline: blank[kind],
+        ratio: ratioOf(login[kind], blank[kind]),
         goal: '≤ 3×',
-        met: value <= 3 * baseline,
+        met: login[kind] <= 3 * blank[kind],
+      });
+    }
+    const later = loginInBrowser?.later ?? app.loginLater;
+    const withLater = login.gzip + later.gzip;
+    rows.push({
+      id: 'bundle-login-later-gzip',
+      group: 'web bundle',
+      figure: `… and with the phone metadata fetched after that paint, gzip (${files(login.files.length + later.files.length)})`,
+      measured: kb(withLater),
+      value: withLater,
+      against: against('gzip'),
+      baseline: blank.gzip,
+      ratio: ratioOf(withLater, blank.gzip),
+      goal: '—',
+      met: null,
+    });
+    for (const kind of ['gzip', 'raw'] as const) {
+      rows.push({
+        id: `bundle-total-${kind}`,
+        group: 'web bundle',
+        figure: `JavaScript in the whole export, ${kind} (${files(app.files.length)})`,
+        measured: kb(app[kind]),
+        value: app[kind],
+        against: against(kind),
+        baseline: blank[kind],
+        ratio: ratioOf(app[kind], blank[kind]),
+        goal: '—',
+        met: null,
       });
     }
   }
@@ -211,12 +257,12 @@ function rowsOf(results: Results, errors: Partial<Record<Part, string>>): Row[] 
   return rows;
 }
 
-function printModules(list: { packages: Contributor[]; app: Contributor[] }): void {
+type Heaviest = { packages: Contributor[]; app: Contributor[] };
+
+function printModules(where: string, list: Heaviest): void {
   const line = (c: Contributor) =>
     `  ${kb(c.raw).padStart(10)}  ${(100 * c.share).toFixed(1).padStart(5)} %  ${c.name}`;
-  process.stdout.write(
-    '\nHeaviest packages in the app export (minified bytes, from its source map):\n',
-  );
+  process.stdout.write(`\nHeaviest packages ${where} (minified bytes, from the source maps):\n`);
   process.stdout.write(list.packages.map(line).join('\n') + '\n');
   process.stdout.write('\nHeaviest app files:\n');
   process.stdout.write(list.app.map(line).join('\n') + '\n');
@@ -275,10 +321,12 @@ async function main(): Promise<number> {
     });
 
   await afterBuild('bundle', async () => {
+    const app = weigh(APP_DIST);
     results.bundle = {
-      app: weigh(APP_DIST),
+      app,
       blank: weigh(BLANK_DIST),
       heaviest: heaviest(APP_DIST),
+      heaviestForLogin: heaviest(APP_DIST, 15, app.login.files),
     };
   });
 
@@ -342,10 +390,35 @@ async function main(): Promise<number> {
     await server.demo?.stop();
   }
 
+  if (results.bundle && results.start) {
+    const seen = results.start.loginScripts;
+    const computed = results.bundle.app.login.files;
+    const matchesExport =
+      seen.beforePaint.length === computed.length &&
+      seen.beforePaint.every((name) => computed.includes(name));
+    results.bundle.loginInBrowser = {
+      ...weighFiles(APP_DIST, seen.beforePaint),
+      later: weighFiles(APP_DIST, seen.afterPaint),
+      matchesExport,
+    };
+    if (!matchesExport) {
+      say(
+        `the login screen fetched ${seen.beforePaint.join(', ')} before its first paint; ` +
+          `the export suggests ${computed.join(', ')}`,
+      );
+    }
+  }
+
   const rows = rowsOf(results, errors);
   const table = formatTable(rows);
   process.stdout.write(table + '\n');
-  if (process.argv.includes('--modules') && results.bundle) printModules(results.bundle.heaviest);
+  if (process.argv.includes('--modules') && results.bundle) {
+    printModules(
+      "in the scripts of the login screen's first paint",
+      results.bundle.heaviestForLogin,
+    );
+    printModules('in the whole app export', results.bundle.heaviest);
+  }
 
   const file = join(ROOT, 'bench', 'results.json');
   writeFileSync(

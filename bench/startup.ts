@@ -29,7 +29,52 @@ export type StartResult = {
   ratio: { loginFcp: number; homeFilled: number };
   /** Requests the warm home feed made over all its reloads (none is the point of the cache). */
   warmHomeRequests: string[];
+  /** The scripts one signed-out start fetched, by path in the export. */
+  loginScripts: LoginScripts;
 };
+
+export type LoginScripts = {
+  /** Asked for before the login screen's first contentful paint. */
+  beforePaint: string[];
+  /** Asked for after it, within a few seconds (the phone metadata). */
+  afterPaint: string[];
+};
+
+/**
+ * Which scripts a signed-out start fetches, before and after the login screen's first paint: a
+ * start of its own, outside the timed rounds, that waits until no script has been asked for in
+ * a while.
+ */
+async function loginScriptsOf(context: BrowserContext, url: string): Promise<LoginScripts> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, CPU_SLOWDOWN);
+    await page.goto(url, { waitUntil: 'commit' });
+    const fcp = await firstContentfulPaint(page);
+    await markOf(page, 'drawn');
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      );
+    let seen = -1;
+    let found = await scripts();
+    while (found.length !== seen) {
+      seen = found.length;
+      await page.waitForTimeout(1500);
+      found = await scripts();
+    }
+    const paths = (list: typeof found) => list.map((entry) => entry.path.replace(/^\//, ''));
+    return {
+      beforePaint: paths(found.filter((entry) => entry.start < fcp)),
+      afterPaint: paths(found.filter((entry) => entry.start >= fcp)),
+    };
+  } finally {
+    await page.close();
+  }
+}
 
 /**
  * One start in a new tab of a context that stays open: a new page gets a renderer process of its
@@ -76,6 +121,7 @@ export async function measureStart(
     // Never logged in: opens on the login screen each time.
     await startOnce(fresh, appUrl, 'drawn');
     await startOnce(warm, appUrl, 'filled');
+    const loginScripts = await loginScriptsOf(fresh, appUrl);
     await demo.clearRequests();
 
     const all: StartSamples = {
@@ -114,7 +160,7 @@ export async function measureStart(
       loginFcp: pairedRatio(all.loginFcp, all.blankFcp),
       homeFilled: pairedRatio(all.homeFilled, all.blankDrawn),
     };
-    return { samples, median: medians, all, ratio, warmHomeRequests };
+    return { samples, median: medians, all, ratio, warmHomeRequests, loginScripts };
   } finally {
     await Promise.all([blank.close(), fresh.close(), warm.close()]);
   }

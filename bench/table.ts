@@ -13,7 +13,7 @@ export type Row = {
   baseline: number | null;
   /** value / baseline; null where the baseline is 0 or a part failed. */
   ratio: number | null;
-  /** The goal, as shown ("≤ 2×", "= least"). */
+  /** The goal, as shown ("≤ 2×", "= least"; "—" for a figure shown for information). */
   goal: string;
   met: boolean | null;
   /** Set when the part that measures this row failed. */
@@ -38,6 +38,8 @@ function shownRatio(row: Row): string {
 }
 
 function shownMet(row: Row): string {
+  // A figure shown for information has no goal to meet.
+  if (!row.error && row.goal === '—') return '—';
   if (row.error || row.met === null) return '?';
   return row.met ? 'yes' : 'NO';
 }
