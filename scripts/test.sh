@@ -12,4 +12,6 @@ echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== tests"
-npx jest "$@"
+npx jest --selectProjects node app --passWithNoTests "$@"
+# The browser flows share one demo server and its request log, so they run one file at a time.
+npx jest --selectProjects e2e --runInBand --passWithNoTests "$@"
