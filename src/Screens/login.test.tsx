@@ -1,50 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  CLOSED_API,
-  forgetLogin,
   navigation,
   overlay,
   page,
   pref,
   renderAccount,
   stack,
-  withNodeFetch,
+  withAccountServer,
 } from '../testing/accountPages';
-import { createDemoServer, DEMO_MEMBER_ID, type DemoServer } from '../../server/demoServer';
-import { captureLogs, type CapturedLine } from '../utils/logger';
+import { DEMO_MEMBER_ID } from '../../server/demoServer';
 
-let mockApiBase = '';
-// The screens' clients talk to the server this test started (or to a closed port).
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config'), __esModule: true }, 'API_BASE_URL', {
-    get: () => mockApiBase,
-  }),
-);
+const demo = withAccountServer();
 
-withNodeFetch();
-
-let server: DemoServer;
-let lines: CapturedLine[];
-let stopCapture: () => void;
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  mockApiBase = server.apiBaseUrl;
-  server.reset();
-  server.clearRequests();
-  await forgetLogin();
-  lines = [];
-  stopCapture = captureLogs(lines);
-});
-afterEach(() => stopCapture());
+beforeEach(async () => {});
 
 const login = () => page('login-page');
-const loginRequests = () => server.requests().filter((r) => r.path === '/api/public/token');
+const loginRequests = () => demo.server.requests().filter((r) => r.path === '/api/public/token');
 
 function fill(national: string, password: string) {
   if (national) fireEvent.changeText(login().getByLabelText('Phone number'), national);
@@ -85,7 +57,7 @@ describe('login screen', () => {
     }
     expect(overlay()).toBeNull();
     await act(async () => undefined);
-    expect(server.requests()).toEqual([]);
+    expect(demo.server.requests()).toEqual([]);
   });
 
   it('logs in: the overlay while waiting, then "logged", the console line and the shell on top', async () => {
@@ -100,7 +72,7 @@ describe('login screen', () => {
     ]);
     expect(await pref('logged')).toBe('true');
     expect(await pref('uuid')).toBe(DEMO_MEMBER_ID);
-    expect(lines).toContainEqual({ channel: 'console', line: 'logged In' });
+    expect(demo.lines).toContainEqual({ channel: 'console', line: 'logged In' });
   });
 
   it('sends the number with the dialling code of the country picked', async () => {
@@ -120,7 +92,7 @@ describe('login screen', () => {
     [
       'an accepted answer whose error is true',
       () => {
-        server.state.overrides['/token'] = {
+        demo.server.state.overrides['/token'] = {
           status: 201,
           body: '{"error":true,"token":"t","expires":1,"uuid":"u"}',
         };
@@ -130,18 +102,18 @@ describe('login screen', () => {
     [
       'status 200',
       () => {
-        server.state.overrides['/token'] = { status: 200, body: '{"error":false}' };
+        demo.server.state.overrides['/token'] = { status: 200, body: '{"error":false}' };
       },
       true,
     ],
     [
       'an answer that cannot be read',
       () => {
-        server.state.overrides['/token'] = { status: 201, body: '<html>' };
+        demo.server.state.overrides['/token'] = { status: 201, body: '<html>' };
       },
       true,
     ],
-    ['no connection', () => (mockApiBase = CLOSED_API), false],
+    ['no connection', () => demo.goOffline(), false],
   ];
 
   it.each(refusals)(

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  CLOSED_API,
-  forgetLogin,
   navigation,
   overlay,
   page,
@@ -10,15 +8,10 @@ import {
   stack,
   topParams,
   typeCode,
-  withNodeFetch,
+  withAccountServer,
 } from '../testing/accountPages';
 import { newPasswordChecks } from './newPassword';
-import {
-  createDemoServer,
-  DEMO_MEMBER_ID,
-  DEMO_MOBILE,
-  type DemoServer,
-} from '../../server/demoServer';
+import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../../server/demoServer';
 import {
   type ResponseForgotPassword,
   responseForgotPasswordFromJson,
@@ -26,44 +19,21 @@ import {
 
 // Resetting the password: the number, the reset code, the new password.
 
-let mockApiBase = '';
-// The screens' clients talk to the server this test started (or to a closed port).
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config'), __esModule: true }, 'API_BASE_URL', {
-    get: () => mockApiBase,
-  }),
-);
-
-withNodeFetch();
-
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
+const demo = withAccountServer();
 
 beforeEach(async () => {
-  mockApiBase = server.apiBaseUrl;
-  server.reset();
-  server.clearRequests();
-  server.state.forcedOtp = 482193;
-  await forgetLogin();
+  demo.server.state.forcedOtp = 482193;
 });
 
-const sent = (path: string) =>
-  server
-    .requests()
-    .filter((r) => r.path === `/api/public${path}`)
-    .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+const sent = demo.sent;
 
 /** What the server answers the demo member's code request, read as the app reads it. */
 async function account(): Promise<ResponseForgotPassword> {
-  const answer = await fetch(`${server.apiBaseUrl}/admin_paswrdsForgot`, {
+  const answer = await fetch(`${demo.server.apiBaseUrl}/admin_paswrdsForgot`, {
     method: 'POST',
     body: JSON.stringify({ adm_mobile: DEMO_MOBILE }),
   });
-  server.clearRequests();
+  demo.server.clearRequests();
   return responseForgotPasswordFromJson(await answer.text());
 }
 
@@ -84,7 +54,7 @@ describe('forgot-password screen', () => {
     tapContinue();
     expect(form().getByText('Invalid phone number')).toBeOnTheScreen();
     expect(overlay()).toBeNull();
-    expect(server.requests()).toEqual([]);
+    expect(demo.server.requests()).toEqual([]);
   });
 
   it('asks for a code and opens the reset-code screen with the answer; again after going back', async () => {
@@ -104,7 +74,7 @@ describe('forgot-password screen', () => {
     });
 
     // a new request expects the newest code
-    server.state.forcedOtp = 913377;
+    demo.server.state.forcedOtp = 913377;
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['ForgotPassword']));
     tapContinue();
@@ -114,12 +84,12 @@ describe('forgot-password screen', () => {
 
   it.each([
     ['a number without an account', '754000111', () => undefined],
-    ['no connection', '712345678', () => (mockApiBase = CLOSED_API)],
+    ['no connection', '712345678', () => demo.goOffline()],
     [
       'an answer that cannot be read',
       '712345678',
       () => {
-        server.state.overrides['/admin_paswrdsForgot'] = {
+        demo.server.state.overrides['/admin_paswrdsForgot'] = {
           status: 201,
           body: '{"adm_validity":null}',
         };
@@ -145,7 +115,7 @@ describe('reset-code screen', () => {
     ['the expected code', '482193', 482193, true],
     ['a code below 100000 with its leading zeros', '004821', 4821, true],
   ])('%s', async (_c, typed, code, accepted) => {
-    server.state.forcedOtp = code;
+    demo.server.state.forcedOtp = code;
     const answer = await account();
     renderAccount('VerificatioPagePass', { expectedCode: String(answer.otp), account: answer });
     expect(screen.getByText('Enter the code sent to phone')).toBeOnTheScreen();
@@ -158,7 +128,7 @@ describe('reset-code screen', () => {
       expect(stack()).toEqual(['VerificatioPagePass']);
     }
     // the code is checked on the device only
-    expect(server.requests()).toEqual([]);
+    expect(demo.server.requests()).toEqual([]);
   });
 });
 
@@ -191,7 +161,7 @@ describe('new-password screen', () => {
     tapReset();
     expect(form().getByText('Please enter Password')).toBeOnTheScreen();
     expect(form().queryByText('Password does not Match')).toBeNull();
-    expect(server.requests()).toEqual([]);
+    expect(demo.server.requests()).toEqual([]);
   });
 
   it('sends the confirmation with the code of the answer, then opens a new login screen', async () => {
@@ -211,7 +181,7 @@ describe('new-password screen', () => {
       { adm_mobile: DEMO_MOBILE, otp: 482193, adm_id: DEMO_MEMBER_ID, passcode: 'Pole2024' },
     ]);
     // the new password now opens the account
-    const login = await fetch(`${server.apiBaseUrl}/token`, {
+    const login = await fetch(`${demo.server.apiBaseUrl}/token`, {
       method: 'POST',
       body: JSON.stringify({ email: DEMO_MOBILE, pass: 'Pole2024' }),
     });
@@ -222,16 +192,16 @@ describe('new-password screen', () => {
     [
       'the server refuses',
       () => {
-        server.state.overrides['/admin_paswrdsReset'] = { status: 400, body: '{}' };
+        demo.server.state.overrides['/admin_paswrdsReset'] = { status: 400, body: '{}' };
       },
     ],
     [
       'an accepted answer of another length',
       () => {
-        server.state.overrides['/admin_paswrdsReset'] = { status: 201, body: 'Changed' };
+        demo.server.state.overrides['/admin_paswrdsReset'] = { status: 201, body: 'Changed' };
       },
     ],
-    ['there is no connection', () => (mockApiBase = CLOSED_API)],
+    ['there is no connection', () => demo.goOffline()],
   ])('when %s: "Failed", no overlay, fields kept', async (_c, arrange) => {
     const answer = await account();
     arrange();

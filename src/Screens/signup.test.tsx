@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  CLOSED_API,
-  forgetLogin,
   navigation,
   overlay,
   page,
@@ -11,51 +9,22 @@ import {
   stack,
   topParams,
   typeCode,
-  withNodeFetch,
+  withAccountServer,
 } from '../testing/accountPages';
-import { createDemoServer, DEMO_MOBILE, type DemoServer } from '../../server/demoServer';
+import { DEMO_MOBILE } from '../../server/demoServer';
 import { PostRegister } from '../Model/register_model';
 import { pushTestDriver } from '../platform/push';
-import { captureLogs, type CapturedLine } from '../utils/logger';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
-let mockApiBase = '';
-// The screens' clients talk to the server this test started (or to a closed port).
-jest.mock('../config', () =>
-  Object.defineProperty({ ...jest.requireActual('../config'), __esModule: true }, 'API_BASE_URL', {
-    get: () => mockApiBase,
-  }),
-);
-
-withNodeFetch();
-
-let server: DemoServer;
-let lines: CapturedLine[];
-let stopCapture: () => void;
-
-beforeAll(async () => {
-  server = await createDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
+const demo = withAccountServer();
 
 beforeEach(async () => {
-  mockApiBase = server.apiBaseUrl;
-  server.reset();
-  server.clearRequests();
-  server.state.forcedOtp = null;
+  demo.server.state.forcedOtp = null;
   pushTestDriver.setToken('device-push-token');
-  await forgetLogin();
-  lines = [];
-  stopCapture = captureLogs(lines);
 });
-afterEach(() => stopCapture());
 
-const sent = (path: string) =>
-  server
-    .requests()
-    .filter((r) => r.path === `/api/public${path}`)
-    .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+const sent = demo.sent;
 
 const NEW_MOBILE = '255787654321';
 
@@ -123,8 +92,8 @@ describe('sign-up screen', () => {
     expect(stack()).toEqual(['Signup', 'Referral']);
     const handed = topParams('Referral').request;
     expect(handed).toEqual(request());
-    expect(lines).toContainEqual({ channel: 'console', line: 'token : device-push-token' });
-    expect(lines.some((l) => l.line.includes('Pole2024'))).toBe(false);
+    expect(demo.lines).toContainEqual({ channel: 'console', line: 'token : device-push-token' });
+    expect(demo.lines.some((l) => l.line.includes('Pole2024'))).toBe(false);
     // codes written by the referral step and abandoned are cleared by the next "Sign Up"
     handed.admRefferedBy = 'FRIEND';
     handed.admCoupon = 'C701';
@@ -147,7 +116,7 @@ describe('sign-up screen', () => {
       admMobile: '256772123456',
       admToken: '',
     });
-    expect(lines).toContainEqual({ channel: 'console', line: 'token : ' });
+    expect(demo.lines).toContainEqual({ channel: 'console', line: 'token : ' });
   });
 
   it('"Login" opens a new login screen on top', () => {
@@ -171,7 +140,7 @@ describe('referral-code step', () => {
   ] as const)(
     '%s sends those codes',
     async (_c, button, referral, coupon, sentReferral, sentCoupon) => {
-      server.state.forcedOtp = 482193;
+      demo.server.state.forcedOtp = 482193;
       const handed = request();
       renderAccount('Referral', { request: handed });
       if (referral) type('Enter your Referral Code', referral);
@@ -195,7 +164,7 @@ describe('referral-code step', () => {
       ]);
       // the codes went into the sign-up screen's own record
       expect(handed).toMatchObject({ admRefferedBy: sentReferral, admCoupon: sentCoupon });
-      const member = server.state.members.find((m) => m.adm_mobile === NEW_MOBILE);
+      const member = demo.server.state.members.find((m) => m.adm_mobile === NEW_MOBILE);
       expect(topParams('VerificatioPage')).toEqual({
         expectedCode: '482193',
         memberId: member?.adm_id,
@@ -218,7 +187,7 @@ describe('referral-code step', () => {
 
   it.each([
     ['a number that already has an account', () => undefined, { admMobile: DEMO_MOBILE }],
-    ['no connection', () => (mockApiBase = CLOSED_API), {}],
+    ['no connection', () => demo.goOffline(), {}],
   ])(
     'after %s: the information dialog, no overlay, and the step stays',
     async (_c, arrange, fields) => {
@@ -260,13 +229,13 @@ describe('referral-code step', () => {
 
 describe('phone verification', () => {
   async function signUp(code: number) {
-    server.state.forcedOtp = code;
-    const answer = await fetch(`${server.apiBaseUrl}/admin_accountsCreate`, {
+    demo.server.state.forcedOtp = code;
+    const answer = await fetch(`${demo.server.apiBaseUrl}/admin_accountsCreate`, {
       method: 'POST',
       body: JSON.stringify({ adm_mobile: NEW_MOBILE, adm_secret: 'Pole2024' }),
     });
     const { uuid } = (await answer.json()) as { uuid: string };
-    server.clearRequests();
+    demo.server.clearRequests();
     return { expectedCode: String(code), memberId: uuid, mobile: NEW_MOBILE };
   }
   const toast = () => screen.findByText('OTP does not Match', {}, { timeout: 3000 });
@@ -309,10 +278,10 @@ describe('phone verification', () => {
     [
       'the server refuses the code',
       () => {
-        server.state.overrides['/users_validateOTP'] = { status: 400, body: '{}' };
+        demo.server.state.overrides['/users_validateOTP'] = { status: 400, body: '{}' };
       },
     ],
-    ['there is no connection', () => (mockApiBase = CLOSED_API)],
+    ['there is no connection', () => demo.goOffline()],
   ])('when %s: the toast and the member may type again', async (_c, arrange) => {
     const params = await signUp(482193);
     arrange();
@@ -327,7 +296,7 @@ describe('phone verification', () => {
 
 describe('the whole sign-up', () => {
   it('runs from the form through the code into the shell', async () => {
-    server.state.forcedOtp = 650271;
+    demo.server.state.forcedOtp = 650271;
     renderAccount('Signup');
     await act(async () => undefined);
     const form = page('signup-page');
