@@ -16,6 +16,7 @@ import {
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
 import { ProgressHUD } from '../widgets/progressHUD';
+import { FormCard } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -66,24 +67,22 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           </Text>
           <Text style={styles.subtitle}>Forgot your password?</Text>
         </View>
-        <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
-          <View style={[styles.column, { width: W * 0.8 }]}>
-            <Text style={styles.prompt}>Enter your registered phone number</Text>
-            <PhoneInput
-              height={H * 0.07}
-              onChange={setPhone}
-              error={checked ? phoneNumberCheck(phone) : null}
+        <FormCard>
+          <Text style={styles.prompt}>Enter your registered phone number</Text>
+          <PhoneInput
+            height={H * 0.07}
+            onChange={setPhone}
+            error={checked ? phoneNumberCheck(phone) : null}
+          />
+          <View style={styles.centred}>
+            <RoundButton
+              title="Continue"
+              onPress={() => void requestCode()}
+              width={W * 0.4}
+              height={H * 0.06}
             />
-            <View style={styles.centred}>
-              <RoundButton
-                title="Continue"
-                onPress={() => void requestCode()}
-                width={W * 0.4}
-                height={H * 0.06}
-              />
-            </View>
           </View>
-        </View>
+        </FormCard>
       </FormScroll>
       <AlertDialog alert={alert} onClose={() => setAlert(null)} />
     </ProgressHUD>
@@ -95,17 +94,5 @@ const styles = StyleSheet.create({
   titleBlock: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 35, fontWeight: '600', color: colors.black },
   subtitle: { fontSize: 20, fontWeight: '600', color: colors.grey600, marginTop: 6 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-    marginBottom: 24,
-  },
-  column: { flex: 1, justifyContent: 'space-evenly' },
   prompt: { fontSize: 18, color: colors.black },
 });

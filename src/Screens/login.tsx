@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from './routes';
 import { PostLogin } from '../Model/Login_model';
@@ -18,10 +18,9 @@ import {
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
 import { ProgressHUD } from '../widgets/progressHUD';
+import { FormCard, PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
-
-const LOGO = require('../../assets/images/zelvologo.png');
 
 const LOGIN_FAILED: AlertContent = {
   kind: 'warning',
@@ -88,51 +87,41 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
           <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
         </HeaderCircles>
-        <View style={[styles.logoBlock, { height: H * 0.21 }]}>
-          <Image
-            source={LOGO}
-            style={{ width: W * 0.5, height: H * 0.1 }}
-            resizeMode="contain"
-            accessibilityLabel="Zelvo"
+        <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
+        <FormCard>
+          <PhoneInput height={H * 0.07} onChange={setPhone} error={phoneError} />
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            onFocus={() => scroll.current?.glideToEnd(1000)}
+            error={passwordError}
           />
-          <Text style={styles.point}>P O I N T</Text>
-        </View>
-        <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
-          <View style={[styles.column, { width: W * 0.8 }]}>
-            <PhoneInput height={H * 0.07} onChange={setPhone} error={phoneError} />
-            <PasswordField
-              value={password}
-              onChangeText={setPassword}
-              onFocus={() => scroll.current?.glideToEnd(1000)}
-              error={passwordError}
+          {showResetLink ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('ForgotPassword')}
+              style={styles.resetLink}
+            >
+              <Text style={styles.resetLinkText}>Forgot Password?</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.resetLink} />
+          )}
+          <View style={styles.centred}>
+            <RoundButton
+              title="Login"
+              onPress={() => void logIn()}
+              width={W * 0.4}
+              height={H * 0.06}
             />
-            {showResetLink ? (
-              <Pressable
-                accessibilityRole="link"
-                onPress={() => navigation.push('ForgotPassword')}
-                style={styles.resetLink}
-              >
-                <Text style={styles.resetLinkText}>Forgot Password?</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.resetLink} />
-            )}
-            <View style={styles.centred}>
-              <RoundButton
-                title="Login"
-                onPress={() => void logIn()}
-                width={W * 0.4}
-                height={H * 0.06}
-              />
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.question}>Don&apos;t have an account?</Text>
-              <Pressable accessibilityRole="link" onPress={() => navigation.push('Signup')}>
-                <Text style={styles.link}>Sign Up!</Text>
-              </Pressable>
-            </View>
           </View>
-        </View>
+          <View style={styles.row}>
+            <Text style={styles.question}>Don&apos;t have an account?</Text>
+            <Pressable accessibilityRole="link" onPress={() => navigation.push('Signup')}>
+              <Text style={styles.link}>Sign Up!</Text>
+            </Pressable>
+          </View>
+        </FormCard>
       </FormScroll>
       <AlertDialog alert={alert} onClose={() => setAlert(null)} />
     </ProgressHUD>
@@ -141,20 +130,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
 const styles = StyleSheet.create({
   headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
-  logoBlock: { alignItems: 'center', justifyContent: 'center' },
-  point: { fontSize: 30, fontWeight: '700', color: colors.black, marginTop: 4 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-    marginBottom: 24,
-  },
-  column: { flex: 1, justifyContent: 'space-evenly' },
   resetLink: { alignSelf: 'flex-end', minHeight: 22 },
   resetLinkText: { color: colors.orange, fontWeight: '500', fontSize: 15 },
   centred: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passwordCheck } from './login';
 import type { ScreenProps } from './routes';
@@ -17,10 +17,9 @@ import {
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
 import { ProgressHUD } from '../widgets/progressHUD';
+import { PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
-
-const LOGO = require('../../assets/images/zelvologo.png');
 
 type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: string };
 
@@ -101,15 +100,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
           <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
         </HeaderCircles>
-        <View style={[styles.logoBlock, { height: H * 0.16 }]}>
-          <Image
-            source={LOGO}
-            style={{ width: W * 0.4, height: H * 0.08 }}
-            resizeMode="contain"
-            accessibilityLabel="Zelvo"
-          />
-          <Text style={styles.point}>P O I N T</Text>
-        </View>
+        <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />
         <View style={[styles.area, { marginHorizontal: W * 0.05 }]}>
           <View style={[styles.column, { width: W * 0.8, height: H * 0.62 }]}>
             <IconField
@@ -165,8 +156,6 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
 const styles = StyleSheet.create({
   headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
-  logoBlock: { alignItems: 'center', justifyContent: 'center' },
-  point: { fontSize: 20, fontWeight: '700', color: colors.black, marginTop: 2 },
   area: {
     backgroundColor: colors.white,
     borderRadius: 20,

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { useScreenSize } from './screenSize';
+
+const LOGO = require('../../assets/images/zelvologo.png');
+
+/** The white rounded card of the login and forgot-password pages: half the screen high. */
+export function FormCard({ children }: { children: ReactNode }) {
+  const { H, W } = useScreenSize();
+  return (
+    <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
+      <View style={[styles.column, { width: W * 0.8 }]}>{children}</View>
+    </View>
+  );
+}
+
+type LogoProps = {
+  /** Height of the block, and the logo's width, as fractions of the screen. */
+  height: number;
+  logoWidth: number;
+  /** Size of "P O I N T" under the logo. */
+  fontSize: number;
+};
+
+/** The programme's logo over "P O I N T". */
+export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
+  const { H, W } = useScreenSize();
+  return (
+    <View style={[styles.logoBlock, { height: H * height }]}>
+      <Image
+        source={LOGO}
+        style={{ width: W * logoWidth, height: W * logoWidth * 0.4 }}
+        resizeMode="contain"
+        accessibilityLabel="Zelvo"
+      />
+      <Text style={[styles.point, { fontSize, marginTop: fontSize / 7 }]}>P O I N T</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    marginBottom: 24,
+  },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  logoBlock: { alignItems: 'center', justifyContent: 'center' },
+  point: { fontWeight: '700', color: colors.black },
+});
