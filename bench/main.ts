@@ -151,7 +151,7 @@ function rowsOf(results: Results, errors: Partial<Record<Part, string>>): Row[] 
     const login = loginInBrowser ?? app.login;
     const how = loginInBrowser ? 'as Chromium fetched them' : 'from the export';
     const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;
-    const against = (kind: 'gzip' | 'raw') => `blank SDK 56 app ${kb(blank[kind])}`;
+    const against = (kind: 'gzip' | 'raw') => `blank SDK 57 app ${kb(blank[kind])}`;
     for (const kind of ['gzip', 'raw'] as const) {
       rows.push({
         id: `bundle-login-${kind}`,
