@@ -15,6 +15,29 @@ const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
 // the hosts of the http settings may be reached without TLS.
 const plainHttpHosts = cleartextHosts(urlSettings(process.env));
 
+// Development builds talk to APNs' development environment; preview and production builds to
+// the production one. EAS sets the profile's name while it builds.
+const apsEnvironment =
+  process.env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production';
+
+// The programme's orange tints the white status-bar icon of push notifications on Android.
+const notificationIcon = { icon: './assets/notification-icon.png', color: '#F57C00' };
+
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = withFirebase
+  ? [
+      '@react-native-firebase/app',
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: notificationIcon.icon,
+            notificationColor: notificationIcon.color,
+          },
+        },
+      ],
+    ]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvo Point',
@@ -35,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: googleServiceInfoPlist,
     ...(withFirebase && {
       // Push through APNs: the entitlement, and waking up for messages in the background.
-      entitlements: { 'aps-environment': 'production' },
+      entitlements: { 'aps-environment': apsEnvironment },
       infoPlist: { UIBackgroundModes: ['remote-notification'] },
     }),
   },
@@ -76,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     './native/withPortraitOrientation',
     ['./native/withCleartextHosts', { hosts: plainHttpHosts }],
-    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ['./native/withNotificationIcon', notificationIcon],
+    ...firebasePlugins,
   ],
 });

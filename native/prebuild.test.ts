@@ -57,7 +57,7 @@ type Project = { dir: string; android: string; ios: string };
 function cliEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('GOOGLE_SERVICE')) delete env[name];
+    if (/^(EXPO_PUBLIC_|GOOGLE_SERVICE|EAS_BUILD)/.test(name)) delete env[name];
   }
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
 }
@@ -93,13 +93,25 @@ async function prebuild(settings: Record<string, string>): Promise<Project> {
   return { dir, android: join(dir, 'android'), ios: join(dir, 'ios') };
 }
 
-async function expoConfigPlugins(project: Project, settings: Record<string, string>) {
+type PrebuildConfig = {
+  ios?: { entitlements?: Record<string, unknown> };
+  _internal?: { pluginHistory?: Record<string, unknown> };
+};
+
+async function prebuildConfig(
+  project: Project,
+  settings: Record<string, string>,
+): Promise<PrebuildConfig> {
   const { stdout } = await run(
     process.execPath,
     [EXPO_CLI, 'config', '--type', 'prebuild', '--json'],
     { cwd: project.dir, env: cliEnv(settings) },
   );
-  const config = JSON.parse(stdout) as { _internal?: { pluginHistory?: Record<string, unknown> } };
+  return JSON.parse(stdout) as PrebuildConfig;
+}
+
+async function expoConfigPlugins(project: Project, settings: Record<string, string>) {
+  const config = await prebuildConfig(project, settings);
   return Object.keys(config._internal?.pluginHistory ?? {});
 }
 
@@ -119,11 +131,18 @@ async function androidManifest(project: Project) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(project.android, 'app', 'src', 'main', 'AndroidManifest.xml'),
   );
+  const main = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   return {
-    application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
-      string,
-      string | undefined
-    >,
+    permissions: (manifest.manifest['uses-permission'] ?? []).map(
+      (permission) => permission.$['android:name'],
+    ),
+    metaData: Object.fromEntries(
+      (main['meta-data'] ?? []).map((item) => [
+        item.$['android:name'],
+        item.$['android:resource'] ?? item.$['android:value'],
+      ]),
+    ),
+    application: main.$ as Record<string, string | undefined>,
     activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$ as Record<
       string,
       string | undefined
@@ -315,6 +334,38 @@ describe('native projects from a clean copy', () => {
         /classpath ['"]com\.google\.gms:google-services:/,
       );
     });
+
+    it('Android: push notifications get a white status-bar icon, the orange tint and the permission', async () => {
+      const { metaData, permissions } = await androidManifest(firebase);
+      expect(metaData['com.google.firebase.messaging.default_notification_icon']).toBe(
+        '@drawable/notification_icon',
+      );
+      expect(metaData['com.google.firebase.messaging.default_notification_color']).toBe(
+        '@color/notification_icon_color',
+      );
+      expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+
+      const res = join(firebase.android, 'app', 'src', 'main', 'res');
+      expect(readFileSync(join(res, 'drawable-xxxhdpi', 'notification_icon.png'))).toEqual(
+        readFileSync(join(ROOT, 'assets', 'notification-icon.png')),
+      );
+      expect(read(join(res, 'values', 'colors.xml'))).toMatch(
+        /<color name="notification_icon_color">#F57C00<\/color>/i,
+      );
+    });
+
+    it('iOS: development builds use the development push environment', async () => {
+      const development = await prebuildConfig(firebase, {
+        ...firebaseSettings,
+        EAS_BUILD_PROFILE: 'development',
+      });
+      expect(development.ios?.entitlements?.['aps-environment']).toBe('development');
+      const preview = await prebuildConfig(firebase, {
+        ...firebaseSettings,
+        EAS_BUILD_PROFILE: 'preview',
+      });
+      expect(preview.ios?.entitlements?.['aps-environment']).toBe('production');
+    }, 60_000);
 
     it('iOS: copies GoogleService-Info.plist into the project, configures Firebase, asks for push', () => {
       const app = join(firebase.ios, 'ZelvoPoint');

@@ -1,5 +1,6 @@
 // Redraws the app's PNG assets from the SVG sources next to this file:
-//   npx tsx assets/src/render.ts
+//   npx tsx assets/src/render.ts                          every asset
+//   npx tsx assets/src/render.ts notification-icon.png    only the outputs named
 // Chromium rasterises the SVGs so gradients and curves come out exactly as the browser shows them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -48,6 +49,14 @@ const jobs: Job[] = [
     height: 1024,
     silhouette: true,
   },
+  // Android's status-bar icon: white on transparent, at xxxhdpi (24 dp).
+  {
+    source: 'notification-icon.svg',
+    output: 'notification-icon.png',
+    width: 96,
+    height: 96,
+    silhouette: true,
+  },
 ];
 
 function page(svg: string, job: Job): string {
@@ -71,7 +80,8 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    for (const job of jobs) {
+    const only = process.argv.slice(2);
+    for (const job of jobs.filter((j) => only.length === 0 || only.includes(j.output))) {
       const svg = readFileSync(join(here, job.source), 'utf8');
       const tab = await browser.newPage({
         viewport: { width: job.width, height: job.height },

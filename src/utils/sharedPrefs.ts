@@ -2,7 +2,8 @@ import { consoleLog } from './logger';
 import { preferencesBackend } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
-export type PrefKey = 'token' | 'uuid' | 'logged';
+// "pushPermission": what the member answered when asked to let notifications show (asked once).
+export type PrefKey = 'token' | 'uuid' | 'logged' | 'pushPermission';
 
 /** Keys kept encrypted at rest rather than in the plain preferences file. */
 const SECRET_KEYS: readonly PrefKey[] = ['token'];

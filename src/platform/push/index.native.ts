@@ -1,3 +1,4 @@
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { getApp, jsonGetAll } from '@react-native-firebase/app';
 import {
   getInitialNotification,
@@ -46,5 +47,11 @@ export const push = {
   },
   getToken() {
     return getToken(getMessaging());
+  },
+  async requestPermission() {
+    // notifee asks for POST_NOTIFICATIONS on Android 13+ (earlier versions grant it) and for the
+    // three presentations on iOS; "provisional" counts as allowed, as iOS shows them quietly.
+    const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
   },
 } satisfies Push;

@@ -17,6 +17,8 @@ const state = {
   token: DEFAULT_TOKEN as string | null,
   background: null as BackgroundMessageHandler | null,
   presentation: null as PresentationOptions | null,
+  permissionAnswer: true,
+  permissionRequests: 0,
   foreground: new Set<PushListener>(),
   opened: new Set<PushListener>(),
 };
@@ -60,6 +62,10 @@ export const push = {
     if (state.token === null) throw new Error('push token unavailable');
     return state.token;
   },
+  async requestPermission() {
+    state.permissionRequests += 1;
+    return state.permissionAnswer;
+  },
 } satisfies Push;
 
 export const pushTestDriver = {
@@ -91,6 +97,13 @@ export const pushTestDriver = {
   get presentationOptions(): PresentationOptions | null {
     return state.presentation;
   },
+  /** What the member answers when asked to allow notifications. */
+  answerPermission(allowed: boolean): void {
+    state.permissionAnswer = allowed;
+  },
+  get permissionRequests(): number {
+    return state.permissionRequests;
+  },
   listenerCount(): { foreground: number; opened: number } {
     return { foreground: state.foreground.size, opened: state.opened.size };
   },
@@ -100,6 +113,8 @@ export const pushTestDriver = {
     state.token = DEFAULT_TOKEN;
     state.background = null;
     state.presentation = null;
+    state.permissionAnswer = true;
+    state.permissionRequests = 0;
     state.foreground.clear();
     state.opened.clear();
   },

@@ -20,4 +20,7 @@ export const push = {
   async getToken(): Promise<string> {
     throw new Error('no push service in the browser');
   },
+  async requestPermission() {
+    return false;
+  },
 } satisfies Push;

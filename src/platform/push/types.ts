@@ -29,4 +29,9 @@ export type Push = {
   onNotificationOpenedApp(listener: PushListener): () => void;
   /** This device's registration token for the default Firebase app. */
   getToken(): Promise<string>;
+  /**
+   * Asks the member to let notifications show (Android 13 and later: the POST_NOTIFICATIONS
+   * runtime permission; iOS: alert, badge and sound). True when they may show.
+   */
+  requestPermission(): Promise<boolean>;
 };
