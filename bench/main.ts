@@ -14,14 +14,16 @@ import {
 } from './bundle';
 import { measureCachedRead, type CachedReadResult } from './cachedRead';
 import { JOURNEYS, measureJourneys, type JourneyResult } from './journeys';
-import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort } from './lib/build';
-import { chromiumVersion, launch } from './lib/browser';
-import { DemoProcess } from './lib/demo';
-import { freePort, portFree, ROOT, WORK } from './lib/processes';
-import { serveStatic, type Site } from './lib/staticServer';
+import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort, WORK } from './lib/build';
+import { launch } from './lib/browser';
 import { measureScale, type ScaleResult, type Size } from './scale';
 import { CPU_SLOWDOWN, measureStart, type StartResult } from './startup';
 import { formatTable, kb, mb, ms, ratioOf, type Row } from './table';
+import { chromiumVersion } from '../tools/web/chromium';
+import { DemoProcess } from '../tools/web/demoServer';
+import { portOr } from '../tools/web/ports';
+import { ROOT } from '../tools/web/processes';
+import { serveStatic, type Site } from '../tools/web/staticServer';
 
 // npm run bench [-- --only=requests,read,bundle,start,scale] [--start-samples=N]
 //   [--scale-samples=N] [--journey-runs=N] [--read-samples=N] [--modules]
@@ -301,8 +303,7 @@ async function main(): Promise<number> {
   const needsBrowser = ['requests', 'start', 'scale'].some((p) => parts.has(p as Part));
 
   // The port the export is built for; the last build's when it is free, so Metro's cache fits.
-  let port = lastAppPort() ?? 0;
-  if (!port || !(await portFree(port))) port = await freePort();
+  const port = await portOr(lastAppPort());
   let buildError: string | undefined;
   if (needsApp || needsBlank) {
     try {
