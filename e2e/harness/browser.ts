@@ -27,7 +27,10 @@ export function appUrl(path = '/'): string {
   return required(process.env.E2E_APP_URL, 'E2E_APP_URL') + path;
 }
 
-/** Headless Debian Chromium (CHROMIUM_PATH, or chromium on PATH); nothing reaches out of the machine. */
+/**
+ * Headless Debian Chromium (CHROMIUM_PATH, or chromium on PATH); nothing reaches out of the
+ * machine.
+ */
 export function launch(): Promise<Browser> {
   return launchChromium();
 }

@@ -18,7 +18,10 @@ async function control(server: string, method: 'GET' | 'POST', path: string): Pr
   return answer;
 }
 
-/** The API requests the server at `server` (its root URL) answered since the last clear, oldest first (preflights included). */
+/**
+ * The API requests the demo server at `server` (its root URL) answered since the last clear,
+ * oldest first, the browser's preflights included.
+ */
 export async function requestLog(server: string): Promise<LoggedRequest[]> {
   return (await (await control(server, 'GET', '/__demo/requests')).json()) as LoggedRequest[];
 }
