@@ -23,7 +23,10 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,server,bench}/**/*.test.ts', '<rootDir>/native/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/{src,server,bench,tools}/**/*.test.ts',
+        '<rootDir>/native/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { scriptsOf } from './lib/build';
+import { scriptsOf } from '../tools/web/webExport';
 
 // Weight of an export's JavaScript, and where it comes from (read from the source maps).
 

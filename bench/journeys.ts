@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { by, byPrefix, goBack, HOME_FILLED, logIn, openTab, TAB_DRAWN, waitAll } from './lib/app';
 import { phoneContext } from './lib/browser';
-import { appRequests, type DemoProcess, type LoggedRequest } from './lib/demo';
+import { appRequests, type DemoProcess, type LoggedRequest } from '../tools/web/demoServer';
 import { median } from './lib/stats';
 
 // Requests per journey, counted in the demo server's log while the production web export is

@@ -14,18 +14,17 @@ import {
 } from './bundle';
 import { measureCachedRead, type CachedReadResult } from './cachedRead';
 import { JOURNEYS, measureJourneys, type JourneyResult } from './journeys';
-import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort } from './lib/build';
-import { chromiumVersion, launch } from './lib/browser';
-import { DemoProcess } from './lib/demo';
-import { freePort, portFree, ROOT, WORK } from './lib/processes';
-import { serveStatic, type Site } from './lib/staticServer';
+import { APP_DIST, BLANK_DIST, exportApp, exportBlank, lastAppPort, WORK } from './lib/build';
+import { launch } from './lib/browser';
 import { measureScale, type ScaleResult, type Size } from './scale';
 import { CPU_SLOWDOWN, measureStart, type StartResult } from './startup';
 import { formatTable, kb, mb, ms, ratioOf, type Row } from './table';
+import { chromiumVersion } from '../tools/web/chromium';
+import { DemoProcess } from '../tools/web/demoServer';
+import { portOr } from '../tools/web/ports';
+import { ROOT } from '../tools/web/processes';
+import { serveStatic, type Site } from '../tools/web/staticServer';
 
-// npm run bench [-- --only=requests,read,bundle,start,scale] [--start-samples=N]
-//   [--scale-samples=N] [--journey-runs=N] [--read-samples=N] [--modules]
-//
 // Prints one table (stdout) and writes it, with every sample behind it, to bench/results.json.
 // Progress goes to stderr. Exits 1 when a part could not be measured; a goal not met is a
 // finding, not a failure.
@@ -33,7 +32,39 @@ import { formatTable, kb, mb, ms, ratioOf, type Row } from './table';
 const PARTS = ['requests', 'read', 'bundle', 'start', 'scale'] as const;
 type Part = (typeof PARTS)[number];
 
-function option(name: string, fallback: number): number {
+/** The counted options, their defaults and what they count. */
+const COUNTS = {
+  'start-samples': [7, 'rounds of the start figures'],
+  'scale-samples': [5, 'rounds of each catalogue size'],
+  'journey-runs': [3, 'runs of the journeys, median taken'],
+  'read-samples': [400, 'cached-read pairs'],
+} as const;
+
+const USAGE = [
+  'npm run bench [-- options]',
+  '',
+  `  --only=PARTS       run some parts only, PARTS from ${PARTS.join(',')} (default: all)`,
+  ...Object.entries(COUNTS).map(
+    ([name, [fallback, what]]) => `  ${`--${name}=N`.padEnd(18)} ${what} (${fallback})`,
+  ),
+  '  --modules          also print the heaviest packages and app files of the bundle',
+  '  --help             this text',
+  '',
+  'Prints the table on stdout and writes bench/results.json; progress goes to stderr.',
+  '',
+].join('\n');
+
+const NAMED = ['only', ...Object.keys(COUNTS)];
+
+/** An option this run does not know would be silently left out of a five-minute run. */
+function unknownOptions(): string[] {
+  return process.argv
+    .slice(2)
+    .filter((arg) => arg !== '--modules' && !NAMED.some((name) => arg.startsWith(`--${name}=`)));
+}
+
+function option(name: keyof typeof COUNTS): number {
+  const fallback = COUNTS[name][0];
   const raw = process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
   const value = raw === undefined ? fallback : Number(raw);
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} wants a whole number`);
@@ -269,12 +300,21 @@ function printModules(where: string, list: Heaviest): void {
 }
 
 async function main(): Promise<number> {
+  if (process.argv.includes('--help') || process.argv.includes('-h')) {
+    process.stdout.write(USAGE);
+    return 0;
+  }
+  const unknown = unknownOptions();
+  if (unknown.length) {
+    process.stderr.write(`bench: unknown option ${unknown.join(' ')}\n\n${USAGE}`);
+    return 1;
+  }
   const parts = chosenParts();
   const settings = {
-    startSamples: option('start-samples', 7),
-    scaleSamples: option('scale-samples', 5),
-    journeyRuns: option('journey-runs', 3),
-    readSamples: option('read-samples', 400),
+    startSamples: option('start-samples'),
+    scaleSamples: option('scale-samples'),
+    journeyRuns: option('journey-runs'),
+    readSamples: option('read-samples'),
     cpuSlowdown: CPU_SLOWDOWN,
   };
   mkdirSync(WORK, { recursive: true });
@@ -301,8 +341,7 @@ async function main(): Promise<number> {
   const needsBrowser = ['requests', 'start', 'scale'].some((p) => parts.has(p as Part));
 
   // The port the export is built for; the last build's when it is free, so Metro's cache fits.
-  let port = lastAppPort() ?? 0;
-  if (!port || !(await portFree(port))) port = await freePort();
+  const port = await portOr(lastAppPort());
   let buildError: string | undefined;
   if (needsApp || needsBlank) {
     try {

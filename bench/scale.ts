@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { by, HOME_FILLED, logIn, openTab, PRODUCTS_DRAWN, TAB_DRAWN, waitAll } from './lib/app';
 import { heapUsed, markOf, phoneContext, throttle, watchNow } from './lib/browser';
-import type { DemoProcess } from './lib/demo';
+import type { DemoProcess } from '../tools/web/demoServer';
 import { median, pairedRatio } from './lib/stats';
 import { CPU_SLOWDOWN } from './startup';
 

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { BLANK_DRAWN, HOME_FILLED, LOGIN_FORM, logIn, waitAll } from './lib/app';
 import { firstContentfulPaint, markOf, phoneContext, throttle } from './lib/browser';
-import { appRequests, type DemoProcess } from './lib/demo';
+import { appRequests, type DemoProcess } from '../tools/web/demoServer';
 import { median, pairedRatio } from './lib/stats';
 
 // Start in the browser with the CPU slowed four times: the blank app's first paint, this app's

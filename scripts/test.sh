@@ -5,12 +5,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
 echo "== type check"
-npx tsc --noEmit -p tsconfig.json
-npx tsc --noEmit -p tsconfig.native.json
-npx tsc --noEmit -p tsconfig.web.json
+npm run --silent typecheck
 echo "== lint"
-npx eslint . --max-warnings 0
-npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+npm run --silent lint
 echo "== tests"
 npx jest --selectProjects node app --passWithNoTests "$@"
 # The browser flows share one demo server and its request log, so they run one file at a time.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_MOBILE } from '../../server/seed';
+import { DEMO, fillLogin } from '../../tools/web/login';
 
 // What the benchmark looks for on the app's screens, and the few moves it makes, in one place.
 
@@ -31,14 +31,8 @@ export async function waitAll(page: Page, selectors: string[], timeout = 30_000)
 }
 
 /** Types the demo member's number and password on the login screen and taps "Login". */
-export async function logIn(page: Page): Promise<void> {
-  const login = page.getByTestId('login-page').last();
-  await login.waitFor();
-  await login.getByLabel('Phone number', { exact: true }).fill(DEMO_MOBILE.slice(3));
-  await login
-    .getByLabel('Password', { exact: true })
-    .fill(process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
+export function logIn(page: Page): Promise<void> {
+  return fillLogin(page, DEMO.national, DEMO.password);
 }
 
 export async function openTab(page: Page, label: 'Home' | 'Products' | 'Offers' | 'Wallet') {

@@ -1,54 +1,13 @@
-import { execSync } from 'node:child_process';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 
-// Headless Debian Chromium at a phone's size, as the browser flows drive it, plus what the
-// timings need: CPU throttling over the DevTools protocol and in-page marks of when something is
-// first drawn.
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
-
-export function chromiumVersion(): string {
-  try {
-    return execSync(`"${chromiumPath()}" --version`, {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    }).trim();
-  } catch {
-    return 'unknown';
-  }
-}
+// What the timings need of the browser, beyond driving it as the browser flows do: CPU
+// throttling over the DevTools protocol and in-page marks of when something is first drawn.
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // performance.memory with exact figures (not bucketed), for the heap readings.
-      '--enable-precise-memory-info',
-    ],
-  });
+  // performance.memory with exact figures (not bucketed), for the heap readings.
+  return launchChromium(['--enable-precise-memory-info']);
 }
 
 /**
@@ -59,13 +18,7 @@ export async function phoneContext(
   browser: Browser,
   marks: Record<string, string[]> = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(`${WATCH};\nwindow.__benchWatch(${JSON.stringify(marks)});`);
   return context;
 }

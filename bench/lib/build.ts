@@ -2,7 +2,6 @@ import {
   existsSync,
   lstatSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   readlinkSync,
   rmSync,
@@ -11,19 +10,21 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ROOT, run, WORK } from './processes';
+import { ROOT } from '../../tools/web/processes';
+import { exportApp as exportAppFor, exportWeb, lastBuild } from '../../tools/web/webExport';
 
 // The two web exports the benchmark compares: this app's production export, and a blank Expo
 // app made here from the same installed packages. Both go to bench/.work, with a Metro cache of
-// their own (Metro keeps it under the system temporary folder), so that neither this run nor the
-// browser tests' builds running beside it disturb each other's cache.
+// their own (Metro keeps it under the temporary folder), so that neither this run nor the
+// browser tests' builds running beside it disturb each other's cache. Both come with source
+// maps: they tell which modules weigh most (one comment line more in each script).
 
+export const WORK = join(ROOT, 'bench', '.work');
 export const APP_DIST = join(WORK, 'app-dist');
 export const BLANK_DIST = join(WORK, 'blank-dist');
 const BLANK = join(WORK, 'blank');
 const TMP = join(WORK, 'tmp');
 const APP_BUILD_INFO = join(WORK, 'app-build.json');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Writes the file only when its text changes, so Metro's cache stays valid between runs. */
 function keep(path: string, text: string): void {
@@ -31,65 +32,19 @@ function keep(path: string, text: string): void {
   writeFileSync(path, text);
 }
 
-function exportEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  mkdirSync(TMP, { recursive: true });
-  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: TMP, ...extra };
-}
-
-function exportArgs(outputDir: string, clear: boolean): string[] {
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir];
-  // Maps are what tells which modules weigh most; they add one comment line to each script.
-  args.push('--source-maps');
-  if (clear) args.push('--clear');
-  return args;
-}
-
-/** The scripts of an export, by path inside it. */
-export function scriptsOf(dist: string): string[] {
-  const found: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) found.push(relative(dist, path));
-    }
-  };
-  walk(dist);
-  return found.sort();
-}
-
-function carries(dist: string, text: string): boolean {
-  return scriptsOf(dist).some((name) => readFileSync(join(dist, name), 'utf8').includes(text));
-}
-
 /** The port the last app export was built for, when there is one. */
 export function lastAppPort(): number | null {
-  try {
-    const info = JSON.parse(readFileSync(APP_BUILD_INFO, 'utf8')) as { port?: unknown };
-    return typeof info.port === 'number' ? info.port : null;
-  } catch {
-    return null;
-  }
+  return lastBuild(APP_BUILD_INFO)?.port ?? null;
 }
 
 /** This app's production web export, talking to the demo server on `port`. */
 export async function exportApp(port: number): Promise<void> {
-  const apiBaseUrl = `http://127.0.0.1:${port}/api/public`;
-  const env = exportEnv({
-    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    EXPO_PUBLIC_FILE_BASE_URL: `http://127.0.0.1:${port}/usrfiles/`,
+  await exportAppFor(port, {
+    outputDir: APP_DIST,
+    infoFile: APP_BUILD_INFO,
+    tmpDir: TMP,
+    sourceMaps: true,
   });
-  rmSync(APP_DIST, { recursive: true, force: true });
-  // Metro's transform cache does not know the two settings: a build for another address needs a
-  // cleared cache.
-  const clear = lastAppPort() !== port;
-  await run(process.execPath, exportArgs(APP_DIST, clear), { env });
-  if (!carries(APP_DIST, apiBaseUrl)) {
-    await run(process.execPath, exportArgs(APP_DIST, true), { env });
-  }
-  if (!carries(APP_DIST, apiBaseUrl))
-    throw new Error(`the app export does not carry ${apiBaseUrl}`);
-  writeFileSync(APP_BUILD_INFO, JSON.stringify({ port }));
 }
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
@@ -155,6 +110,5 @@ function makeBlankApp(): void {
 
 export async function exportBlank(): Promise<void> {
   makeBlankApp();
-  rmSync(BLANK_DIST, { recursive: true, force: true });
-  await run(process.execPath, exportArgs(BLANK_DIST, false), { cwd: BLANK, env: exportEnv() });
+  await exportWeb({ outputDir: BLANK_DIST, cwd: BLANK, tmpDir: TMP, sourceMaps: true });
 }

@@ -1,8 +1,15 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
+import {
+  clearRequestLog,
+  requestLog,
+  resetDemoData,
+  type LoggedRequest,
+} from '../../tools/web/demoServer';
 
 // Helpers for the browser flows. globalSetup has started the demo server and the web build and
 // put their addresses in E2E_APP_URL and E2E_SERVER_URL.
@@ -20,41 +27,17 @@ export function appUrl(path = '/'): string {
   return required(process.env.E2E_APP_URL, 'E2E_APP_URL') + path;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('no chromium on PATH: install it or set CHROMIUM_PATH');
-  }
-}
-
-/** Headless Debian Chromium; nothing reaches out of the machine. */
+/**
+ * Headless Debian Chromium (CHROMIUM_PATH, or chromium on PATH); nothing reaches out of the
+ * machine.
+ */
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return launchChromium();
 }
 
 /** A page in a fresh context (empty storage) the size of a phone. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  return context.newPage();
+  return (await newPhoneContext(browser)).newPage();
 }
 
 /**
@@ -110,32 +93,20 @@ export async function until(check: () => Promise<boolean>): Promise<void> {
 }
 
 /** A request the demo server answered, as its log holds it. */
-export type ServerRequest = {
-  method: string;
-  path: string;
-  status: number;
-  authorization?: string;
-  contentType?: string;
-  body?: string;
-};
+export type ServerRequest = LoggedRequest;
 
-async function control(method: 'GET' | 'POST', path: string): Promise<Response> {
-  const server = required(process.env.E2E_SERVER_URL, 'E2E_SERVER_URL');
-  const answer = await fetch(server + path, { method });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer;
-}
+const server = () => required(process.env.E2E_SERVER_URL, 'E2E_SERVER_URL');
 
 /** The API requests the demo server has answered since the last clear, oldest first. */
 export async function serverRequests(): Promise<ServerRequest[]> {
-  return (await (await control('GET', '/__demo/requests')).json()) as ServerRequest[];
+  return requestLog(server());
 }
 
 export async function clearServerRequests(): Promise<void> {
-  await control('POST', '/__demo/requests/clear');
+  return clearRequestLog(server());
 }
 
 /** Puts the demo server's data back to its seed. */
 export async function resetServer(): Promise<void> {
-  await control('POST', '/__demo/reset');
+  return resetDemoData(server());
 }

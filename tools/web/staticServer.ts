@@ -1,7 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,12 +26,16 @@ function isFile(path: string): boolean {
   }
 }
 
+export type Site = { url: string; close: () => Promise<void> };
+
 /**
- * Serves the web export on loopback. Paths that name no file get index.html, so a page reloaded
- * on any route still starts the app.
+ * Serves a web export on a free loopback port. Paths that name no file get index.html, so a page
+ * reloaded on any route still starts the app. Nothing is cached by the browser between loads
+ * (no-store), so every start downloads the scripts again.
  */
-export function serveStatic(root: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
+export function serveStatic(folder: string): Promise<Site> {
+  const root = resolve(folder);
+  const server: Server = createServer((req, res) => {
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -48,11 +52,18 @@ export function serveStatic(root: string): Promise<{ server: Server; url: string
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
+  return new Promise((done, fail) => {
+    server.once('error', fail);
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}` });
+      done({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
     });
   });
 }

@@ -1,13 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
-// Child processes of the benchmark (exports, demo servers). Each runs in its own process group,
-// so stopping it stops whatever it started too (Metro's workers, npx's children); every one still
-// running when the benchmark ends, however it ends, is stopped.
+// Child processes of the browser flows and the benchmark (web exports, demo servers). Each runs in
+// its own process group, so stopping it stops whatever it started too (Metro's workers, tsx's
+// node); every one still running when this process ends, however it ends, is stopped.
 
+/** The repository's root: where the commands run unless told otherwise. */
 export const ROOT = resolve(__dirname, '..', '..');
-export const WORK = join(ROOT, 'bench', '.work');
 
 const running = new Set<ChildProcess>();
 
@@ -25,20 +24,30 @@ function stopAll(): void {
   running.clear();
 }
 
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-  process.on(signal, () => {
-    stopAll();
-    process.exit(130);
-  });
+let cleanUpOnExit = false;
+
+/** Hooked on the first start only, so that importing this module changes nothing. */
+function stopAllOnExit(): void {
+  if (cleanUpOnExit) return;
+  cleanUpOnExit = true;
+  process.on('exit', stopAll);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      stopAll();
+      process.exit(130);
+    });
+  }
 }
 
-/** Starts a child in its own process group; it is stopped when the benchmark ends. */
+export type RunOptions = { cwd?: string; env?: NodeJS.ProcessEnv };
+
+/** Starts a child in its own process group; it is stopped when this process ends. */
 export function start(
   command: string,
   args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+  options: RunOptions = {},
 ): { child: ChildProcess; output: () => string } {
+  stopAllOnExit();
   const child = spawn(command, args, {
     cwd: options.cwd ?? ROOT,
     env: options.env ?? process.env,
@@ -58,7 +67,7 @@ export function start(
   return { child, output: () => output };
 }
 
-/** Stops a child started by `start` and waits until it has gone. */
+/** Stops a child started by `start` (its whole group) and waits until it has gone. */
 export function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((done) => {
@@ -72,11 +81,7 @@ export function stop(child: ChildProcess): Promise<void> {
 }
 
 /** Runs a command to its end; fails with its output when it exits with an error. */
-export function run(
-  command: string,
-  args: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
-): Promise<string> {
+export function run(command: string, args: string[], options: RunOptions = {}): Promise<string> {
   const { child, output } = start(command, args, options);
   return new Promise((done, fail) => {
     child.on('error', fail);
@@ -89,28 +94,6 @@ export function run(
             ),
           ),
     );
-  });
-}
-
-/** A port on 127.0.0.1 that nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        address && typeof address === 'object' ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
-
-export function portFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
   });
 }
 

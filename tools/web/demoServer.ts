@@ -1,0 +1,91 @@
+import type { ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { ROOT, sleep, start, stop } from './processes';
+import type { LoggedRequest } from '../../server/demoServer';
+
+// The demo programme server in a process of its own (what `npm run server` runs), so that its
+// work never shares an event loop with the tests' or the benchmark's, and the control surface
+// under /__demo/ that drives it from outside.
+
+export type { LoggedRequest };
+
+const TSX_CLI = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+async function control(server: string, method: 'GET' | 'POST', path: string): Promise<Response> {
+  const answer = await fetch(server + path, { method });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer;
+}
+
+/**
+ * The API requests the demo server at `server` (its root URL) answered since the last clear,
+ * oldest first, the browser's preflights included.
+ */
+export async function requestLog(server: string): Promise<LoggedRequest[]> {
+  return (await (await control(server, 'GET', '/__demo/requests')).json()) as LoggedRequest[];
+}
+
+export async function clearRequestLog(server: string): Promise<void> {
+  await control(server, 'POST', '/__demo/requests/clear');
+}
+
+/** Puts the server's data back to its seed. */
+export async function resetDemoData(server: string): Promise<void> {
+  await control(server, 'POST', '/__demo/reset');
+}
+
+/** The requests the app made: the browser's own CORS preflights are not the app's. */
+export const appRequests = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'OPTIONS');
+
+export class DemoProcess {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly port: number,
+    readonly products: number,
+  ) {}
+
+  /** The server's root (the API is under /api/public, the control surface under /__demo/). */
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /**
+   * Starts `server/main.ts` on `port` with `products` in its catalogue (0: the seed's own) and
+   * waits until it answers.
+   */
+  static async start(port: number, products = 0): Promise<DemoProcess> {
+    const { child, output } = start(process.execPath, [TSX_CLI, join('server', 'main.ts')], {
+      env: { ...process.env, PORT: String(port), SEED_PRODUCTS: String(products) },
+    });
+    const demo = new DemoProcess(child, port, products);
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`demo server exited:\n${output()}`);
+      try {
+        if ((await fetch(`${demo.url}/__demo/requests`)).ok) return demo;
+      } catch {
+        // Not listening yet.
+      }
+      await sleep(100);
+    }
+    await stop(child);
+    throw new Error(`demo server did not answer on port ${port}:\n${output()}`);
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return requestLog(this.url);
+  }
+
+  clearRequests(): Promise<void> {
+    return clearRequestLog(this.url);
+  }
+
+  reset(): Promise<void> {
+    return resetDemoData(this.url);
+  }
+
+  stop(): Promise<void> {
+    return stop(this.child);
+  }
+}

@@ -1,0 +1,108 @@
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { ROOT, run } from './processes';
+
+// The production web export (`expo export --platform web`) built to talk to a demo server on a
+// loopback port.
+//
+// Metro's transform cache does not know the two EXPO_PUBLIC_* address settings: a file
+// transformed for another address is reused as it was. An export for another port than the
+// last one is therefore made with a cleared cache, and an export that does not carry its API
+// address all the same (another build shared the cache) is made again with a cleared cache.
+
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+/** The addresses a build for the demo server on `port` carries. */
+export type BuildInfo = { port: number; apiBaseUrl: string; fileBaseUrl: string };
+
+export function addressesFor(port: number): BuildInfo {
+  return {
+    port,
+    apiBaseUrl: `http://127.0.0.1:${port}/api/public`,
+    fileBaseUrl: `http://127.0.0.1:${port}/usrfiles/`,
+  };
+}
+
+/** The scripts of an export, by path inside it. */
+export function scriptsOf(dist: string): string[] {
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) found.push(relative(dist, path));
+    }
+  };
+  walk(dist);
+  return found.sort();
+}
+
+function carries(dist: string, text: string): boolean {
+  return scriptsOf(dist).some((name) => readFileSync(join(dist, name), 'utf8').includes(text));
+}
+
+export type ExportOptions = {
+  /** Where the export goes; emptied first. */
+  outputDir: string;
+  /** The project to export (default: this app). */
+  cwd?: string;
+  /** Added to this process's environment. */
+  env?: Record<string, string>;
+  /** A temporary folder of its own, and with it a Metro cache of its own. */
+  tmpDir?: string;
+  /** Source maps beside the scripts (one comment line more in each). */
+  sourceMaps?: boolean;
+  /** Start from an empty Metro cache. */
+  clear?: boolean;
+};
+
+/** One `expo export --platform web`, offline. */
+export async function exportWeb(options: ExportOptions): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...options.env };
+  if (options.tmpDir) {
+    mkdirSync(options.tmpDir, { recursive: true });
+    env.TMPDIR = options.tmpDir;
+  }
+  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  if (options.clear) args.push('--clear');
+  rmSync(options.outputDir, { recursive: true, force: true });
+  await run(process.execPath, args, { cwd: options.cwd ?? ROOT, env });
+}
+
+/** What the last export with this info file was built for, when there is one. */
+export function lastBuild(infoFile: string): BuildInfo | null {
+  try {
+    const info = JSON.parse(readFileSync(infoFile, 'utf8')) as Partial<BuildInfo>;
+    return typeof info.port === 'number' ? addressesFor(info.port) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * This app's production web export, talking to the demo server on `port`. `infoFile` remembers
+ * the port it was built for (written once the export is known to carry its addresses).
+ */
+export async function exportApp(
+  port: number,
+  options: Omit<ExportOptions, 'cwd' | 'env' | 'clear'> & { infoFile: string },
+): Promise<BuildInfo> {
+  const info = addressesFor(port);
+  const { infoFile, ...rest } = options;
+  const env = {
+    EXPO_PUBLIC_API_BASE_URL: info.apiBaseUrl,
+    EXPO_PUBLIC_FILE_BASE_URL: info.fileBaseUrl,
+  };
+  const clear = lastBuild(infoFile)?.port !== port;
+  // Until this export is known to be right, the cache holds no build worth trusting.
+  rmSync(infoFile, { force: true });
+  await exportWeb({ ...rest, env, clear });
+  if (!carries(options.outputDir, info.apiBaseUrl)) await exportWeb({ ...rest, env, clear: true });
+  if (!carries(options.outputDir, info.apiBaseUrl)) {
+    throw new Error(`the web export does not carry ${info.apiBaseUrl}`);
+  }
+  writeFileSync(infoFile, JSON.stringify(info));
+  return info;
+}
