@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { ApiService, decodeBody } from './apiService';
+import { ApiService } from './apiService';
+import { decodeBody } from './http';
 import {
   cacheFiles,
   clearResponseCache,

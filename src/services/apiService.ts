@@ -1,3 +1,4 @@
+import { decodeBody, pathSegment } from './http';
 import { cacheFiles } from './responseCache';
 import { API_BASE_URL } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
@@ -73,46 +74,6 @@ type CachedGet<T> = Get<T> & {
   onSoftFailure?: () => void;
 };
 
-const LATIN1_LABELS = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'cp819',
-  'ibm819',
-  'csisolatin1',
-  'us-ascii',
-  'ascii',
-]);
-
-/** Latin-1 byte by byte: TextDecoder maps these labels to windows-1252, Hermes has none at all. */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 4096) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  }
-  return text;
-}
-
-/**
- * The body in the charset its content type names. Without one it is UTF-8: the server sends
- * UTF-8 JSON without naming a charset, and reading that as Latin-1 mangles every name with an
- * accent. A charset this platform cannot decode falls back to UTF-8 too.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const named = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1].toLowerCase();
-  if (named && LATIN1_LABELS.has(named)) return latin1(bytes);
-  if (named) {
-    try {
-      return new TextDecoder(named).decode(bytes);
-    } catch {
-      // Unknown to this platform's decoder (Hermes knows UTF-8 only).
-    }
-  }
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
 /** Runs `read`, turning a reading failure into nothing. */
 function orNothing<T>(read: () => T): T | null {
   try {
@@ -120,13 +81,6 @@ function orNothing<T>(read: () => T): T | null {
   } catch {
     return null;
   }
-}
-
-/** An id as one path segment: whatever it holds, it never changes which endpoint is asked. */
-function seg(id: string): string {
-  // URL parsing resolves "." and ".." segments away (escaped or not), so no escape can carry them.
-  if (id === '.' || id === '..') throw new Error(`not a usable id: ${JSON.stringify(id)}`);
-  return encodeURIComponent(id);
 }
 
 /**
@@ -246,7 +200,7 @@ export class ApiService {
   async getbrandDetails(brandId: string): Promise<GetBrandDetails | null> {
     return this.cached({
       file: cacheFiles.brandDetail(brandId),
-      path: '/system_brandsSelectOne/' + seg(brandId),
+      path: '/system_brandsSelectOne/' + pathSegment(brandId),
       read: getBrandDetailsFromJson,
       local: () => devLog('branddetail_' + brandId + ' type : local'),
       api: () => devLog('branddetail_' + brandId + ' type : api'),
@@ -272,7 +226,7 @@ export class ApiService {
   async productdetails(productId: string): Promise<GetProductDetails | null> {
     return this.cached({
       file: cacheFiles.productDetail(productId),
-      path: '/system_productsSelectOne/' + seg(productId),
+      path: '/system_productsSelectOne/' + pathSegment(productId),
       read: getProductDetailsFromJson,
       local: () => devLog('productdetails ' + productId + ' type : local'),
       api: () => devLog('productdetails ' + productId + ' type : api'),
@@ -314,7 +268,7 @@ export class ApiService {
     consoleLog(memberId);
     return this.cached({
       file: cacheFiles.wallet(memberId),
-      path: '/users_purchasesSelectMy/' + seg(memberId),
+      path: '/users_purchasesSelectMy/' + pathSegment(memberId),
       read: getWalletDetailFromJson,
       accept: [200, 201],
       soft: true,
@@ -330,7 +284,7 @@ export class ApiService {
   async getPurchasesSelectAll(memberId: string): Promise<GetPurchasesSelectAll[] | null> {
     return this.cached({
       file: cacheFiles.purchase(memberId),
-      path: '/users_purchasesSelectAll/' + seg(memberId) + '/0/1000',
+      path: '/users_purchasesSelectAll/' + pathSegment(memberId) + '/0/1000',
       read: getPurchasesSelectAllFromJson,
       soft: true,
       local: () => devLog(' getPurchasesSelectAll type : local'),
@@ -344,7 +298,7 @@ export class ApiService {
   async getProfile(memberId: string): Promise<ProfileModel | null> {
     return this.cached({
       file: cacheFiles.profile(memberId),
-      path: '/admin_accountsSelectOne/' + seg(memberId),
+      path: '/admin_accountsSelectOne/' + pathSegment(memberId),
       read: profileModelFromJson,
       local: () => devLog('getProfile type : local'),
       api: () => {
@@ -381,7 +335,7 @@ export class ApiService {
 
   async couponlist(memberId: string): Promise<GetCouponList[] | null> {
     return this.uncached({
-      path: '/system_couponsSelectUnlimited/' + seg(memberId),
+      path: '/system_couponsSelectUnlimited/' + pathSegment(memberId),
       read: getCouponListFromJson,
       channel: consoleLog,
       status: 'CouponList response status: ',
