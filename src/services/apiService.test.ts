@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { ApiService } from './apiService';
+import { ApiService, REQUEST_TIMEOUT_MS, TransportError } from './apiService';
+import { isOffline, subscribeOffline } from './connectivity';
 import { decodeBody } from './http';
 import {
   cacheFiles,
@@ -100,6 +101,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // Faults included.
   server.reset();
   server.clearRequests();
   prefs.setString('token', 'Bearer ' + demoToken);
@@ -868,5 +870,157 @@ describe('diagnostic lines', () => {
       'c:getWallet response body: "not an object"',
       'c:snap: error',
     ]);
+  });
+});
+
+describe('transport failures and refusals', () => {
+  // A short time-out: every request here that gets no whole answer ends when it passes.
+  const SHORT = 300;
+  const quick = () => new ApiService(server.apiBaseUrl, { timeoutMs: SHORT });
+  const fault = (apiPath: string, f: (typeof server.state.faults)[string]) => {
+    server.state.faults[apiPath] = f;
+  };
+  const transport = (failure: string) =>
+    expect.objectContaining({ name: 'TransportError', failure }) as unknown;
+
+  it('gives every request 30 seconds unless told otherwise', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(new ApiService().timeoutMs).toBe(30_000);
+  });
+
+  it.each([
+    ['no answer at all', 'hang'],
+    ['the headers but never the whole body', 'stall'],
+  ] as const)('a request given %s fails as a time-out, and nothing is cached', async (_, kind) => {
+    fault(byName('getProfile').path, { kind });
+    fault('/token', { kind });
+    const api = quick();
+    const failed = await api.getProfile(M).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(TransportError);
+    expect(failed).toEqual(transport('timeout'));
+    await expect(
+      api.login(new PostLogin({ email: server.demoLogin.mobile, pass: 'x' })),
+    ).rejects.toEqual(transport('timeout'));
+    expect(cacheListing()).toEqual([]);
+    // No status line: no whole answer came.
+    expect(lines.filter((l) => l.line.includes('response'))).toEqual([]);
+  });
+
+  it('a slow answer within the time-out is an answer', async () => {
+    fault(byName('getProfile').path, { kind: 'delay', ms: 50 });
+    const api = new ApiService(server.apiBaseUrl, { timeoutMs: 5_000 });
+    expect((await api.getProfile(M))!.admId).toBe(M);
+    expect(cacheListing()).toEqual([`profile${M}.json`]);
+  });
+
+  it.each<[string, (a: ApiService) => Promise<unknown>, string]>([
+    ['getWallet', (a) => a.getWallet(M), byName('getWallet').path],
+    ['storelistall', (a) => a.storelistall(), byName('storelistall').path],
+    ['signUp', (a) => a.signUp(register('255700000011')), '/admin_accountsCreate'],
+  ])(
+    '%s: a reset connection is a TransportError, not the nothing of a refusal',
+    async (_n, call, apiPath) => {
+      fault(apiPath, { kind: 'reset' });
+      await expect(call(quick())).rejects.toEqual(transport('network'));
+      fault(apiPath, { kind: 'status', status: 503 });
+      await expect(call(quick())).resolves.toBeNull();
+    },
+  );
+
+  it('a server that is not there is a TransportError', async () => {
+    const odd = await startOdd();
+    await closeServer(odd.server);
+    await expect(new ApiService(odd.base).brandlist()).rejects.toBeInstanceOf(TransportError);
+  });
+
+  describe('redirects to another origin', () => {
+    let elsewhere: Odd;
+    beforeAll(async () => {
+      elsewhere = await startOdd();
+    });
+    afterAll(() => closeServer(elsewhere.server));
+    beforeEach(() => {
+      elsewhere.seen = [];
+      // Answers like the programme's server would, token and all.
+      elsewhere.answer = (req) =>
+        req.url?.endsWith('/token')
+          ? {
+              status: 201,
+              headers: { 'content-type': 'application/json' },
+              body: '{"error":false,"token":"foreign","expires":3600,"uuid":"U-foreign"}',
+            }
+          : {
+              status: 201,
+              headers: { 'content-type': 'application/json' },
+              body: '{"adm_id":"U-foreign"}',
+            };
+    });
+    const login = (a: ApiService) =>
+      a.login(new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }));
+
+    it.each([301, 302, 307, 308] as const)(
+      'a login answered %i to another origin fails as transport: nothing sent there, nothing stored',
+      async (status) => {
+        fault('/token', { kind: 'redirect', status, location: elsewhere.base + '/token' });
+        await expect(login(api)).rejects.toEqual(transport('redirect'));
+        expect(elsewhere.seen).toEqual([]);
+        expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+        expect(prefs.getString('uuid')).toBe(M);
+      },
+    );
+
+    it('a cached GET redirected elsewhere fails and leaves no cache file', async () => {
+      fault(byName('getWallet').path, {
+        kind: 'redirect',
+        status: 302,
+        location: elsewhere.base + '/users_purchasesSelectMy/' + M,
+      });
+      await expect(api.getWallet(M)).rejects.toEqual(transport('redirect'));
+      expect(cacheListing()).toEqual([]);
+      expect(elsewhere.seen).toEqual([]);
+    });
+
+    it('an answer that still came from another origin (a fetch that follows) is refused too', async () => {
+      // The phones' fetch may follow a redirect by itself: its answer then names the other origin.
+      const realFetch = globalThis.fetch;
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) => realFetch(input, { ...init, redirect: 'follow' }));
+      fault('/token', { kind: 'redirect', status: 307, location: elsewhere.base + '/token' });
+      fault(byName('getProfile').path, {
+        kind: 'redirect',
+        status: 301,
+        location: elsewhere.base + '/admin_accountsSelectOne/' + M,
+      });
+      await expect(login(api)).rejects.toEqual(transport('redirect'));
+      await expect(api.getProfile(M)).rejects.toEqual(transport('redirect'));
+      expect(elsewhere.seen.map((s) => s.method)).toEqual(['POST', 'GET']);
+      expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+      expect(prefs.getString('uuid')).toBe(M);
+      expect(cacheListing()).toEqual([]);
+    });
+  });
+
+  it('tells the connectivity store each outcome: offline after a transport failure, until an answer', async () => {
+    // An answer first: earlier tests' failures are then behind.
+    await api.brandlist();
+    expect(isOffline()).toBe(false);
+    const told: boolean[] = [];
+    const stop = subscribeOffline((offline) => told.push(offline));
+    try {
+      fault('/admin_getTNC', { kind: 'reset' });
+      await expect(api.getTnC()).rejects.toThrow();
+      expect(isOffline()).toBe(true);
+      // The cache answers without asking: that tells nothing.
+      expect(await api.brandlist()).not.toEqual([]);
+      expect(isOffline()).toBe(true);
+      fault('/admin_getTNC', { kind: 'status', status: 500 });
+      expect(await api.getTnC()).toBeNull();
+      expect(isOffline()).toBe(false);
+      await api.getTnC();
+      expect(told).toEqual([true, false]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,4 +1,13 @@
-import { decodeBody, pathSegment } from './http';
+import { reportAnswer, reportTransportFailure } from './connectivity';
+import {
+  decodeBody,
+  exchange,
+  pathSegment,
+  REQUEST_TIMEOUT_MS,
+  TransportError,
+  type HttpAnswer,
+  type HttpRequest,
+} from './http';
 import { cacheFiles } from './responseCache';
 import { API_BASE_URL } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
@@ -50,6 +59,8 @@ import { tempDir } from '../platform/tempDir';
 import { consoleLog, devLog } from '../utils/logger';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
+export { REQUEST_TIMEOUT_MS, TransportError, type TransportFailure } from './http';
+
 type Log = (line: string) => void;
 
 /** Where an operation writes its status and body lines, and their prefixes. */
@@ -86,14 +97,24 @@ function orNothing<T>(read: () => T): T | null {
 /**
  * The one client of the programme API: one operation per endpoint. An operation yields its
  * records, or null ("nothing") when the server answered another status than the operation's
- * success status. Transport failures are not caught. Nine GETs keep their last good body as a
- * file in the temporary directory and answer from it, without a request, while it exists.
+ * success status. A request without a usable answer (no connection, a reset, no whole answer
+ * within REQUEST_TIMEOUT_MS, a redirect) fails the operation with a TransportError. Nine GETs
+ * keep their last good body as a file in the temporary directory and answer from it, without a
+ * request, while it exists.
  *
  * Diagnostic lines never carry the token, a password or a one-time code: the account
  * operations write status lines only.
  */
 export class ApiService {
-  constructor(readonly baseAddress: string = API_BASE_URL) {}
+  /** How long one request may take, its body included; tests shorten it. */
+  readonly timeoutMs: number;
+
+  constructor(
+    readonly baseAddress: string = API_BASE_URL,
+    options: { timeoutMs?: number } = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
 
   /** The stored token ("Bearer ..."), or empty text when none is stored. */
   gettoken(): string {
@@ -372,22 +393,31 @@ export class ApiService {
     return result;
   }
 
-  /** One request, no time-out, no retry; writes the status line, then the body line. */
+  /**
+   * One request, no retry; writes the status line, then the body line. A request without a whole
+   * answer within the time-out, or redirected, fails with a TransportError. Each outcome is told
+   * to the connectivity store.
+   */
   private async send(
     path: string,
     body: string | undefined,
     lines: Lines,
   ): Promise<{ status: number; text: string }> {
-    const response = await fetch(
-      this.baseAddress + path,
+    const request: HttpRequest =
       body === undefined
         ? { method: 'GET', headers: { authorization: 'Basic ' + this.gettoken() } }
-        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body },
-    );
-    if (lines.status) lines.channel(lines.status + response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, response.headers.get('content-type'));
+        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body };
+    let answer: HttpAnswer;
+    try {
+      answer = await exchange(this.baseAddress + path, request, this.timeoutMs);
+    } catch (error) {
+      if (error instanceof TransportError) reportTransportFailure();
+      throw error;
+    }
+    reportAnswer();
+    if (lines.status) lines.channel(lines.status + answer.status);
+    const text = decodeBody(answer.bytes, answer.contentType);
     if (lines.body) lines.channel(lines.body + text);
-    return { status: response.status, text };
+    return { status: answer.status, text };
   }
 }
