@@ -543,6 +543,67 @@ describe('response cache', () => {
     expect(cacheListing()).toEqual([]);
   });
 
+  describe('ids too long for a file name as they are', () => {
+    // 50 "é" are 300 characters encoded; 300 letters are too many as they are.
+    const accented = 'é'.repeat(50);
+    const long = 'M'.repeat(300);
+    const member = (id: string): [string, string][] => [
+      ['getWallet', `/users_purchasesSelectMy/${encodeURIComponent(id)}`],
+      ['getPurchasesSelectAll', `/users_purchasesSelectAll/${encodeURIComponent(id)}/0/1000`],
+      ['getProfile', `/admin_accountsSelectOne/${encodeURIComponent(id)}`],
+    ];
+    const calls: Record<string, (a: ApiService, id: string) => Promise<unknown>> = {
+      getWallet: (a, id) => a.getWallet(id),
+      getPurchasesSelectAll: (a, id) => a.getPurchasesSelectAll(id),
+      getProfile: (a, id) => a.getProfile(id),
+      productdetails: (a, id) => a.productdetails(id),
+    };
+
+    it.each([
+      ['an accented', accented],
+      ['a long', long],
+    ])('%s id is answered, cached in one short file, and answered from it', async (_, id) => {
+      const ops: [string, string][] = [
+        ...member(id),
+        ['productdetails', `/system_productsSelectOne/${encodeURIComponent(id)}`],
+      ];
+      for (const [name, apiPath] of ops) {
+        const real =
+          name === 'productdetails' ? '/system_productsSelectOne/P2001' : byName(name).path;
+        answer(apiPath, name === 'getWallet' ? 200 : 201, await serverBody(real));
+      }
+      server.clearRequests();
+      const first = [];
+      for (const [name] of ops) first.push(await calls[name](api, id));
+      expect(first.every((result) => result !== null)).toBe(true);
+
+      const files = cacheListing();
+      expect(files).toHaveLength(4);
+      for (const file of files) {
+        expect(file).toMatch(/^(wallet|purchase|profile|productdetail_)~[0-9a-f]{32}\.json$/);
+      }
+      expect(fs.readdirSync(path.dirname(cacheDir))).toEqual(['cache']);
+      const second = [];
+      for (const [name] of ops) second.push(await calls[name](api, id));
+      expect(second).toEqual(first);
+      expect(apiRequests()).toHaveLength(4);
+    });
+
+    it('gives each id its own file, the same at every call', () => {
+      const names = [accented, long, long + 'x', 'é'.repeat(51)].map(cacheFiles.profile);
+      expect(new Set(names).size).toBe(4);
+      expect(cacheFiles.profile(long)).toBe(names[1]);
+      expect(names.every((name) => name.length <= 255)).toBe(true);
+    });
+
+    it('keeps every name that fits as it is, up to 255 characters', () => {
+      const fits = 'a'.repeat(255 - 'purchase.json'.length);
+      expect(cacheFiles.purchase(fits)).toBe(`purchase${fits}.json`);
+      expect(cacheFiles.purchase(fits + 'a')).toMatch(/^purchase~[0-9a-f]{32}\.json$/);
+      expect(cacheFiles.purchase('é'.repeat(40))).toBe(`purchase${'%C3%A9'.repeat(40)}.json`);
+    });
+  });
+
   it('encodes ids byte by byte in upper-case hex', () => {
     expect(encodeId('Az09-_.')).toBe('Az09-_.');
     expect(encodeId("é~!*'()%")).toBe('%C3%A9%7E%21%2A%27%28%29%25');
