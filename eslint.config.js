@@ -15,6 +15,7 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-linking',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

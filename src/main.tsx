@@ -7,6 +7,7 @@ import { notificationChannel, type NotificationChannel } from './platform/notifi
 import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
+import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
 import type { RootStackParamList, RouteName } from './Screens/routes';
 import { consoleLog, devLog } from './utils/logger';
@@ -76,6 +77,8 @@ export async function main(): Promise<string> {
     push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
   );
   await step('preferences wrapper', () => sharedPrefs.init());
+  // A write the system cut short (the app killed mid-write) leaves its partial file behind.
+  await step('cache leftovers', () => tempDir.removeInterruptedWrites());
   await step('portrait lock', () => orientation.lockPortrait());
   return prefs?.getString('logged') ?? '';
 }

@@ -7,6 +7,7 @@ import { RefreshControl } from '../platform/refreshControl';
 import { useCoupons } from '../services/queries/account';
 import { useTokenAndUuid } from '../services/queries/member';
 import { colors } from '../widgets/colors';
+import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 import { useScreenSize } from '../widgets/screenSize';
@@ -72,10 +73,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 10,
     backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow(CARD_SHADOW),
   },
 });

@@ -14,6 +14,7 @@ import { clearResponseCache } from '../services/responseCache';
 import { consoleLog } from '../utils/logger';
 import { Carousel, CarouselDots } from '../widgets/carousel';
 import { colors } from '../widgets/colors';
+import { boxShadow } from '../widgets/shadows';
 import { CuponCard, NullCoupon } from '../widgets/cuponCard';
 import { lazyListProps } from '../widgets/lazyRow';
 import {
@@ -185,7 +186,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-    elevation: 2,
+    ...boxShadow({ y: 1, blur: 4, opacity: 0.2, elevation: 2 }),
   },
 });

@@ -7,6 +7,7 @@ import { Navbar } from './navigationb';
 import type { ScreenProps } from './routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
 import { colors } from '../widgets/colors';
+import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
@@ -200,8 +201,7 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   topBar: {
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
-    elevation: 3,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.12, elevation: 3 }),
     zIndex: 1,
   },
   topBarRow: {
@@ -215,8 +215,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 3,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
-    elevation: 3,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
   bar: {
     flexDirection: 'row',
@@ -226,8 +225,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.15)',
-    elevation: 6,
+    ...boxShadow({ y: 2, blur: 12, opacity: 0.15, elevation: 6 }),
   },
   tab: {
     flexDirection: 'row',

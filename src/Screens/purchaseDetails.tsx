@@ -8,6 +8,7 @@ import { usePurchases } from '../services/queries/account';
 import { useTokenAndUuid } from '../services/queries/member';
 import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
+import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { isReturnPurchase, shown } from '../widgets/purchaseWallet';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -93,11 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'space-evenly',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow(PANEL_SHADOW),
   },
   date: { fontWeight: '600', fontSize: 13, color: colors.black },
   invoice: { fontSize: 20, color: colors.black },

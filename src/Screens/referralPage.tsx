@@ -17,6 +17,7 @@ import { share, type ShareOutcome } from '../platform/share';
 import { useProfile } from '../services/queries/account';
 import { useTokenAndUuid } from '../services/queries/member';
 import { colors } from '../widgets/colors';
+import { layerShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
 
@@ -150,11 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...layerShadow({ y: 1, blur: 3, opacity: 0.2, elevation: 3 }),
   },
   discNumber: { color: colors.darkBlue, fontSize: 23, fontWeight: '600' },
   tileText: { marginLeft: 16, flex: 1 },

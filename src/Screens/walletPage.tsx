@@ -9,6 +9,7 @@ import type { GetWalletDetail } from '../Model/WalletModel';
 import { useWallet } from '../services/queries/account';
 import { useTokenAndUuid } from '../services/queries/member';
 import { colors } from '../widgets/colors';
+import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
 import { PurchaseWallet } from '../widgets/purchaseWallet';
 import { useScreenSize } from '../widgets/screenSize';
@@ -178,11 +179,7 @@ export function WalletPage() {
 
 const raised = {
   backgroundColor: colors.white,
-  elevation: 4,
-  shadowColor: colors.black,
-  shadowOpacity: 0.18,
-  shadowRadius: 5,
-  shadowOffset: { width: 0, height: 2 },
+  ...layerShadow(PANEL_SHADOW),
 } as const;
 
 const styles = StyleSheet.create({

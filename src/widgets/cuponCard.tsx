@@ -2,6 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { boxShadow } from './shadows';
 import { FONTS, useAppFonts } from './fonts';
 import { RingGauge } from './gauge';
 import { Glint } from './glint';
@@ -148,8 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     overflow: 'hidden',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
-    elevation: 4,
+    ...boxShadow({ y: 2, blur: 4, opacity: 0.25, elevation: 4 }),
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   gaugeColumn: { alignItems: 'center', justifyContent: 'space-evenly' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 
 const LOGO = require('../../assets/images/zelvologo.png');
@@ -45,11 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...layerShadow({ y: 2, blur: 8, opacity: 0.12, elevation: 3 }),
     marginBottom: 24,
   },
   column: { flex: 1, justifyContent: 'space-evenly' },

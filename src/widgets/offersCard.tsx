@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { boxShadow } from './shadows';
 import { Glint } from './glint';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    elevation: 2,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.2, elevation: 2 }),
   },
 });

@@ -16,8 +16,6 @@ import { NO_FOCUS_RING } from './focusRing';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const ERROR_RED = '#D32F2F';
-
 type FieldProps = {
   /** The icon in front of the text. */
   icon: IconName;
@@ -62,7 +60,7 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const lineColour = error ? ERROR_RED : focused ? colors.orange : colors.grey;
+  const lineColour = error ? colors.errorRed : focused ? colors.orange : colors.grey;
   return (
     <View style={style}>
       <View
@@ -157,5 +155,5 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_RING,
   },
   eye: { padding: 4 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  error: { color: colors.errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetCouponList } from '../Model/CuponList';
 import { longDate } from '../utils/dates';
@@ -95,11 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     marginVertical: 8,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow(CARD_SHADOW),
   },
   band: {
     backgroundColor: colors.green,

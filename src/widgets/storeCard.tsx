@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetStoreListAll } from '../Model/StoreListAll';
 import { openURL } from '../platform/urlLauncher';
@@ -83,11 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginVertical: 8,
     padding: 12,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow({ y: 2, blur: 4, opacity: 0.15, elevation: 3 }),
   },
   lines: { justifyContent: 'space-evenly' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
