@@ -4,8 +4,8 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from './routes';
 import { useTitleBar } from './titleBar';
 import { RefreshControl } from '../platform/refreshControl';
-import { useCoupons } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useCoupons } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
@@ -36,8 +36,7 @@ const NOT_REFRESHING = false;
 /** The member's coupons, asked from the server each time (they are never kept on the device). */
 export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
   useTitleBar('Coupons', { fontSize: 25 });
-  const { loaded, uuid } = useTokenAndUuid();
-  const coupons = useCoupons(loaded ? uuid : undefined);
+  const coupons = useCoupons(useMemberId());
   const { refetch } = coupons;
   const refreshList = useCallback(() => refetch(), [refetch]);
 

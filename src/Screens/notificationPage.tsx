@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useTitleBar } from './titleBar';
 import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
-import { useNotifications } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useNotifications } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from './routes';
 import { useTitleBar } from './titleBar';
 import type { ProfileModel } from '../Model/profile_model';
-import { useProfile } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { queryClient } from '../services/queryClient';
 import { openPreferences } from '../utils/sharedPrefs';
 import { colors } from '../widgets/colors';
@@ -62,8 +62,7 @@ function Header({ profile }: { profile: ProfileModel | null }) {
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   useTitleBar('Profile');
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const profile = useProfile(loaded ? uuid : undefined);
+  const profile = useProfile(useMemberId());
   const entryHeight = H * 0.06;
 
   const logout = async () => {

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { ScreenProps } from './routes';
 import { useTitleBar } from './titleBar';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
 import { isReturnPurchase, shown } from '../widgets/purchaseWallet';
@@ -21,9 +21,8 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
   useTitleBar('Purchase Details');
   const { purchase } = route.params;
   const { H, W } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
   // The details come from the tapped record; the list request only decides when they show.
-  const purchases = usePurchases(loaded ? uuid : undefined);
+  const purchases = usePurchases(useMemberId());
   const date = useMemo(() => longDate(purchase.prcStrtdate), [purchase]);
   const returned = isReturnPurchase(purchase);
   const openCoupons = () => navigation.navigate('CuponsPage');

@@ -6,7 +6,7 @@ import type { ScreenProps } from './routes';
 import { useTitleBar } from './titleBar';
 import type { GetStoreListAll } from '../Model/StoreListAll';
 import { useStoreList } from '../services/queries/catalogue';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { StoreCard } from '../widgets/storeCard';
 

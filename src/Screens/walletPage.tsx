@@ -6,8 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { RootStackParamList } from './routes';
 import type { GetWalletDetail } from '../Model/WalletModel';
-import { useWallet } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
 import { PurchaseWallet } from '../widgets/purchaseWallet';
@@ -146,8 +146,7 @@ function ReferBanner() {
 export function WalletPage() {
   const navigation = useNavigation<Navigation>();
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const wallet = useWallet(loaded ? uuid : undefined);
+  const wallet = useWallet(useMemberId());
   const openHistory = () => navigation.navigate('Purchases');
 
   return (

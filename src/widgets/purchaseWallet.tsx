@@ -8,8 +8,8 @@ import { Glint } from './glint';
 import { useScreenSize } from './screenSize';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
 import type { RootStackParamList } from '../Screens/routes';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 
 /** How many purchases the wallet tab shows; the history shows them all. */
@@ -125,8 +125,7 @@ export function nullPurchase() {
 /** The wallet tab's recent purchases: the first five, in the server's order. */
 export function PurchaseWallet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loaded, uuid } = useTokenAndUuid();
-  const purchases = usePurchases(loaded ? uuid : undefined);
+  const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
     navigation.navigate('PurchaseDetails', { purchase });
 
