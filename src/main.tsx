@@ -8,7 +8,7 @@ import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { screens } from './Screens';
-import type { RootStackParamList, RouteName } from './Screens/routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';

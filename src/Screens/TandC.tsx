@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { useTerms } from '../services/queries/member';
 import { colors } from '../widgets/colors';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { RefreshControl } from '../platform/refreshControl';
 import { useCoupons } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostForgotPassword, type ResponseForgotPassword } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
 import { AlertDialog, type AlertContent } from '../widgets/alertDialog';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { HomePage, TABS } from './homePage';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { pushTestDriver, type PushMessage } from '../platform/push';
 import { opensNotificationPage } from '../services/pushRouting';
 import { queryClient } from '../services/queryClient';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
 import { consoleLog } from '../utils/logger';

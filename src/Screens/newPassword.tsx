@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { passwordCheck } from './login';
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { PostResetPassword } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
 import { AlertDialog, type AlertContent } from '../widgets/alertDialog';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useTitleBar } from './titleBar';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
 import { useNotifications } from '../services/queries/member';
 import { useTokenAndUuid } from '../services/queries/storedLogin';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Profile } from './profile';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';

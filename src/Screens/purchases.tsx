@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
 import { RefreshControl } from '../platform/refreshControl';
 import { usePurchases } from '../services/queries/member';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { ResponseSignUp } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
 import { AlertDialog, type AlertContent } from '../widgets/alertDialog';

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { clipboard } from '../platform/clipboard';
 import { share, type ShareOutcome } from '../platform/share';
 import { useProfile } from '../services/queries/member';

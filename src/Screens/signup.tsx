@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { passwordCheck } from './login';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostRegister } from '../Model/register_model';
 import { push } from '../platform/push';
 import { consoleLog } from '../utils/logger';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { markLoggedIn } from './login';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
 import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { OTP_MISMATCH } from './verificatioPage';
 import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
 import { colors } from '../widgets/colors';

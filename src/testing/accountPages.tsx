@@ -9,7 +9,7 @@ import { ForgotPassword } from '../Screens/forgotPassword';
 import { LoginPage } from '../Screens/login';
 import { NewPassword } from '../Screens/newPassword';
 import { Referral } from '../Screens/referral';
-import type { RootStackParamList } from '../Screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Signup } from '../Screens/signup';
 import { VerificatioPage } from '../Screens/verificatioPage';
 import { VerificatioPagePass } from '../Screens/verificatioPagePass';

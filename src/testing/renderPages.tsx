@@ -9,7 +9,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../Screens/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { queryClient } from '../services/queryClient';
 import { ToastHost } from '../widgets/toast';
 

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { Glint } from './glint';
 import { useScreenSize } from './screenSize';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
-import type { RootStackParamList } from '../Screens/routes';
+import type { StackNavigation } from '../navigation/routes';
 import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
@@ -124,7 +123,7 @@ export function nullPurchase() {
 
 /** The wallet tab's recent purchases: the first five, in the server's order. */
 export function PurchaseWallet() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
     navigation.navigate('PurchaseDetails', { purchase });

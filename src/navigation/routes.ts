@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { ResponseForgotPassword } from '../Model/ForgotPassword';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
@@ -29,3 +32,6 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The root stack as seen from a widget or a tab that opens pages (`useNavigation<StackNavigation>()`). */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
