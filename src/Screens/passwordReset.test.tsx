@@ -10,12 +10,12 @@ import {
   typeCode,
   withAccountServer,
 } from '../testing/accountPages';
-import { newPasswordChecks } from './newPassword';
 import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../../server/demoServer';
 import {
   type ResponseForgotPassword,
   responseForgotPasswordFromJson,
 } from '../Model/ForgotPassword';
+import { newPasswordChecks } from '../utils/formChecks';
 
 // Resetting the password: the number, the reset code, the new password.
 

@@ -7,8 +7,7 @@ import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../Model/profile_model';
 import { useProfile } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
-import { queryClient } from '../services/queryClient';
-import { openPreferences } from '../utils/sharedPrefs';
+import { logOut } from '../utils/session';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
 import { useScreenSize } from '../widgets/screenSize';
@@ -66,10 +65,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const entryHeight = H * 0.06;
 
   const logout = async () => {
-    // The token and member id stay; only the flag decides which screen the app opens on.
-    (await openPreferences()).setString('logged', '');
-    // The next member must never be shown this member's answers from memory.
-    queryClient.clear();
+    await logOut();
+    // Nothing to go back to: not the profile, not the shell.
     navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import type { ResponseSignUp } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
 
 const PICTURE = require('../../assets/images/referral.png');
 
@@ -30,38 +30,32 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
   const [api] = useState(() => new ApiService());
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const form = useFormSubmit(SIGNUP_FAILED);
 
-  const send = async (skip: boolean) => {
-    setBusy(true);
+  const send = (skip: boolean) => {
     const r = request.current;
-    if (skip) {
-      r.admRefferedBy = '';
-      r.admCoupon = '';
-    }
-    let answer: ResponseSignUp | null = null;
-    try {
-      answer = await api.signUp(r);
-    } catch {
-      // No connection: shown like a refusal, so the member can try again.
-    }
-    setBusy(false);
-    if (answer !== null && answer.error === false) {
-      // "logged" waits for the confirmed phone number (the verification screen writes it).
-      navigation.push('VerificatioPage', {
-        expectedCode: String(answer.otp),
-        memberId: answer.uuid,
-        mobile: r.admMobile ?? '',
-      });
-    } else {
-      setAlert(SIGNUP_FAILED);
-    }
+    return form.submit({
+      send: async () => {
+        if (skip) {
+          r.admRefferedBy = '';
+          r.admCoupon = '';
+        }
+        const answer = await api.signUp(r);
+        return answer?.error === false ? answer : null;
+      },
+      onAccepted: (answer) =>
+        // "logged" waits for the confirmed phone number (the verification screen writes it).
+        navigation.push('VerificatioPage', {
+          expectedCode: String(answer.otp),
+          memberId: answer.uuid,
+          mobile: r.admMobile ?? '',
+        }),
+    });
   };
 
   const fieldSize = { width: W * 0.75, height: H * 0.06 };
   return (
-    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="referral-page" openingOffset={0}>
         <View style={[styles.column, { paddingTop: H * 0.08 }]}>
           <Image
@@ -119,7 +113,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
           </View>
         </View>
       </FormScroll>
-      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+      {form.dialog}
     </ProgressHUD>
   );
 }
