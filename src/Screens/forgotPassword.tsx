@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { PostForgotPassword } from '../Model/ForgotPassword';
+import { PostForgotPassword, responseForgotPasswordToJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
 import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
@@ -41,7 +41,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           new PostForgotPassword({ admMobile: phone.international.slice(1) }),
         ),
       onAccepted: (account) =>
-        navigation.push('VerificatioPagePass', { expectedCode: String(account.otp), account }),
+        navigation.push('VerificatioPagePass', {
+          expectedCode: String(account.otp),
+          account: responseForgotPasswordToJson(account),
+        }),
     });
 
   return (

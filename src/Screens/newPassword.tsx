@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
-import { PostResetPassword } from '../Model/ForgotPassword';
+import { PostResetPassword, responseForgotPasswordFromJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
 import { newPasswordChecks } from '../utils/formChecks';
 import type { AlertContent } from '../widgets/alertDialog';
@@ -24,7 +24,10 @@ const FAILED: AlertContent = {
 /** The last step of the reset: the new password, typed twice. */
 export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
   useTitleBar('');
-  const { account } = route.params;
+  const account = useMemo(
+    () => responseForgotPasswordFromJson(route.params.account),
+    [route.params.account],
+  );
   const { H, W } = useScreenSize();
   const [password, setPassword] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState('');

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PurchaseDetails } from './purchaseDetails';
-import { getPurchasesSelectAllFromJson } from '../Model/PurchaseSelectAll';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
@@ -10,13 +9,13 @@ import { renderPages, until } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 
-/** Opens the details of a purchase as a row tap would: the record read from the server's JSON. */
-function openDetails(fields: Partial<Purchase>) {
-  const json = JSON.stringify([makePurchase(backend.memberId, 4, fields)]);
-  const [purchase] = getPurchasesSelectAllFromJson(json);
+/** Opens a purchase's details as a row tap would: by its id, among the member's purchases. */
+function openDetails(fields: Partial<Purchase>, others: Purchase[] = []) {
+  const purchase = makePurchase(backend.memberId, 4, fields);
+  backend.server.state.purchases[backend.memberId] = [...others, purchase];
   return renderPages(
     { PurchaseDetails },
-    [{ name: 'Purchases' }, { name: 'PurchaseDetails', params: { purchase } }],
+    [{ name: 'Purchases' }, { name: 'PurchaseDetails', params: { purchaseId: purchase.prc_id } }],
     ['CuponsPage'],
   );
 }
@@ -50,6 +49,14 @@ it('shows the record as sent: the bare price, the total with TZS, the long date'
   expect(screen.getByText('Total: 12500.50 TZS')).toBeTruthy();
   expect(screen.getByText('March 7, 2021')).toBeTruthy();
   expect(screen.getByText('* Points adjusted in return / exchange')).toBeTruthy();
+});
+
+it("shows the purchase of the tapped row's id, among the member's others", async () => {
+  const others = [1, 2, 3].map((n) => makePurchase(backend.memberId, n));
+  openDetails({ prc_id: 'PR5006', prc_invoice: 'INV-5006' }, others);
+  expect(await screen.findByText('PR5006')).toBeTruthy();
+  expect(screen.getByText('INV-5006')).toBeTruthy();
+  for (const other of others) expect(screen.queryByText(other.prc_invoice)).toBeNull();
 });
 
 it.each([

@@ -19,21 +19,27 @@ export function couponLine(coupon: string | null): string {
 /** One purchase in full, with the total and the points it moved. */
 export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDetails'>) {
   useTitleBar('Purchase Details');
-  const { purchase } = route.params;
+  const { purchaseId } = route.params;
   const { H, W } = useScreenSize();
-  // The details come from the tapped record; the list request only decides when they show.
+  // The page was opened from this list, so it normally comes from the member's purchase file;
+  // until it is there (or when it brings nothing) the spinner stays.
   const purchases = usePurchases(useMemberId());
-  const date = useMemo(() => longDate(purchase.prcStrtdate), [purchase]);
-  const returned = isReturnPurchase(purchase);
+  const purchase = useMemo(
+    // The first with that id, should ids repeat.
+    () => purchases.value?.find((p) => p.prcId === purchaseId),
+    [purchases.value, purchaseId],
+  );
   const openCoupons = () => navigation.navigate('CuponsPage');
 
-  if (purchases.value === null) {
+  if (purchase === undefined) {
     return (
       <View style={[styles.page, styles.centre]}>
         <ActivityIndicator size="large" color={colors.blue} testID="purchase-details-loading" />
       </View>
     );
   }
+  const date = longDate(purchase.prcStrtdate);
+  const returned = isReturnPurchase(purchase);
   const card = { width: W * 0.9, alignSelf: 'center' as const };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -27,7 +27,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
   }, [refresh]);
 
   const open = (purchase: GetPurchasesSelectAll) =>
-    navigation.navigate('PurchaseDetails', { purchase });
+    navigation.navigate('PurchaseDetails', { purchaseId: purchase.prcId });
 
   consoleLog('getPurchasesSelectAll building');
   let body;

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
+import { type PostRegister, postRegisterFromJson } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
 import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
@@ -22,25 +23,28 @@ const SIGNUP_FAILED: AlertContent = {
 
 /**
  * The step on which the account is created: an optional referral or coupon code, then the
- * sign-up request is sent. It writes the codes into the sign-up screen's own request.
+ * sign-up request is sent. The codes go into the step's own copy of the request; the sign-up
+ * screen empties them in its own at each "Sign Up".
  */
 export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
   const { H, W } = useScreenSize();
-  const request = useRef(route.params.request);
+  // One record for the step's life: the code fields write into it as the member types.
+  const requestRef = useRef<PostRegister | null>(null);
+  if (requestRef.current === null) requestRef.current = postRegisterFromJson(route.params.request);
+  const request = requestRef.current;
   const [api] = useState(() => new ApiService());
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
   const form = useFormSubmit(SIGNUP_FAILED);
 
-  const send = (skip: boolean) => {
-    const r = request.current;
-    return form.submit({
+  const send = (skip: boolean) =>
+    form.submit({
       send: async () => {
         if (skip) {
-          r.admRefferedBy = '';
-          r.admCoupon = '';
+          request.admRefferedBy = '';
+          request.admCoupon = '';
         }
-        const answer = await api.signUp(r);
+        const answer = await api.signUp(request);
         return answer?.error === false ? answer : null;
       },
       onAccepted: (answer) =>
@@ -48,10 +52,9 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
         navigation.push('VerificatioPage', {
           expectedCode: String(answer.otp),
           memberId: answer.uuid,
-          mobile: r.admMobile ?? '',
+          mobile: request.admMobile ?? '',
         }),
     });
-  };
 
   const fieldSize = { width: W * 0.75, height: H * 0.06 };
   return (
@@ -75,7 +78,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             value={referralCode}
             onChangeText={(text) => {
               setReferralCode(text);
-              request.current.admRefferedBy = text;
+              request.admRefferedBy = text;
             }}
           />
           <Text style={styles.or}>-OR-</Text>
@@ -85,7 +88,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             value={couponCode}
             onChangeText={(text) => {
               setCouponCode(text);
-              request.current.admCoupon = text;
+              request.admCoupon = text;
             }}
           />
           <View style={styles.buttons}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { PostRegister } from '../Model/register_model';
+import { PostRegister, postRegisterToJson } from '../Model/register_model';
 import { push } from '../platform/push';
 import { firstNameCheck, lastNameCheck, passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
@@ -90,7 +90,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     r.admCoupon = '';
     consoleLog('token : ' + pushToken.current);
     r.admToken = pushToken.current;
-    navigation.push('Referral', { request: r });
+    navigation.push('Referral', { request: postRegisterToJson(r) });
   };
 
   return (

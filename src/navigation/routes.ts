@@ -3,27 +3,30 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ResponseForgotPassword } from '../Model/ForgotPassword';
-import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
-import type { PostRegister } from '../Model/register_model';
-
-/** Every page of the app and what it is opened with. */
+/**
+ * Every page of the app and what it is opened with. Parameters are plain values (text, numbers,
+ * ids; a record as the JSON text its writer gives), never record instances: each page can be
+ * rebuilt from them alone, and the navigation state stays serialisable.
+ */
 export type RootStackParamList = {
   LoginPage: undefined;
   Signup: undefined;
-  /** The sign-up request itself, not a copy: this step writes the two codes into it. */
-  Referral: { request: PostRegister };
+  /** The sign-up request as postRegisterToJson writes it; the step sends its own copy. */
+  Referral: { request: string };
   VerificatioPage: { expectedCode: string; memberId: string | null; mobile: string };
   ForgotPassword: undefined;
-  VerificatioPagePass: { expectedCode: string; account: ResponseForgotPassword };
-  NewPassword: { account: ResponseForgotPassword };
+  /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
+  VerificatioPagePass: { expectedCode: string; account: string };
+  /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
+  NewPassword: { account: string };
   HomePage: undefined;
   NotificationPage: undefined;
   Profile: undefined;
   ProductPage: { productId: string | null; productName: string | null };
   Stores: undefined;
   Purchases: undefined;
-  PurchaseDetails: { purchase: GetPurchasesSelectAll };
+  /** The tapped purchase's `prcId`; the page finds it among the member's purchases. */
+  PurchaseDetails: { purchaseId: string | null };
   CuponsPage: undefined;
   ReferralPage: undefined;
   TnC: undefined;

@@ -126,7 +126,7 @@ export function PurchaseWallet() {
   const navigation = useNavigation<StackNavigation>();
   const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
-    navigation.navigate('PurchaseDetails', { purchase });
+    navigation.navigate('PurchaseDetails', { purchaseId: purchase.prcId });
 
   if (purchases.value === null) {
     if (!purchases.answered) return nullPurchase();
