@@ -8,8 +8,8 @@ import {
   stack,
   topParams,
   typeCode,
-  withAccountServer,
 } from '../testing/accountPages';
+import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../../server/demoServer';
 import {
   type ResponseForgotPassword,
@@ -20,7 +20,7 @@ import { newPasswordChecks } from '../utils/formChecks';
 
 // Resetting the password: the number, the reset code, the new password.
 
-const demo = withAccountServer();
+const demo = withDemoBackend({ loggedIn: false });
 
 beforeEach(async () => {
   demo.server.state.forcedOtp = 482193;

@@ -9,15 +9,15 @@ import {
   stack,
   topParams,
   typeCode,
-  withAccountServer,
 } from '../testing/accountPages';
+import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
 import { PostRegister, postRegisterFromJson, postRegisterToJson } from '../Model/register_model';
 import { pushTestDriver } from '../platform/push';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
-const demo = withAccountServer();
+const demo = withDemoBackend({ loggedIn: false });
 
 beforeEach(async () => {
   demo.server.state.forcedOtp = null;

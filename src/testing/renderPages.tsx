@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -30,6 +30,28 @@ function standIn(name: string): ComponentType<never> {
   };
 }
 
+export type RenderOptions = {
+  /**
+   * A data hook called as the page under test calls it (`() => useTerms()`). Beside the pages, a
+   * mark is drawn once it has its first answer: see answerDrawn.
+   */
+  useWatched?: () => { answered: boolean };
+};
+
+function AnswerMark({ useWatched }: { useWatched: () => { answered: boolean } }) {
+  return useWatched().answered ? <Text testID="answer-drawn">answered</Text> : null;
+}
+
+/**
+ * Waits until the watched resource's first answer has been drawn (see RenderOptions.useWatched). The
+ * pages asking for the same resource hear of the answer with the mark and are drawn in the same
+ * pass, so the screen then shows what that answer made of them, even where that looks as it did
+ * before (a spinner that stays).
+ */
+export async function answerDrawn(): Promise<void> {
+  await until(() => screen.getByTestId('answer-drawn'));
+}
+
 /**
  * Renders the stack with `history` as its pages (the last one on top). Routes without a page in
  * `pages` get a stand-in. Returns the navigation ref to read the page history.
@@ -38,6 +60,7 @@ export function renderPages(
   pages: Pages,
   history: readonly OpenRoute[],
   standIns: readonly RouteName[] = [],
+  { useWatched }: RenderOptions = {},
 ): NavigationContainerRefWithCurrent<RootStackParamList> {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names = new Set<RouteName>([
@@ -62,6 +85,7 @@ export function renderPages(
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
+      {useWatched && <AnswerMark useWatched={useWatched} />}
     </QueryClientProvider>,
   );
   return ref;
