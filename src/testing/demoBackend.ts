@@ -98,6 +98,17 @@ export async function startDemoBackend({
   };
 }
 
+/**
+ * Waits for the data hooks' requests still on their way when a test ends (its pages are gone by
+ * then), so that their answers and log lines land in that test and not in a later one.
+ */
+async function requestsDone(): Promise<void> {
+  for (let waited = 0; queryClient.isFetching() > 0; waited += 10) {
+    if (waited > 5000) throw new Error('a request of this test never ended');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** What a test file reads of its backend: inside tests and hooks only (it starts in beforeAll). */
 export type DemoBackendHandle = Omit<DemoBackend, 'close'> & {
   /** Every log line written during the current test (they stay out of the test output). */
@@ -111,8 +122,9 @@ export type DemoBackendHandle = Omit<DemoBackend, 'close'> & {
 /**
  * The demo backend for every test of the calling file: started before the first test, closed
  * after the last. Before each test its data, cache folder, request log and the client's address
- * are back to the start (and with `loggedIn: false` nobody is logged in); after each the query
- * cache is emptied (its timers would keep Jest waiting). The app's log lines are captured into
+ * are back to the start (and with `loggedIn: false` nobody is logged in); after each, once the
+ * requests it started have ended, the query cache is emptied (its timers would keep Jest
+ * waiting). The app's log lines are captured into
  * `lines` meanwhile; a test may still capture its own.
  */
 export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): DemoBackendHandle {
@@ -138,7 +150,10 @@ export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): D
     if (!loggedIn) await forgetLogin();
     lines.length = 0;
   });
-  afterEach(() => queryClient.clear());
+  afterEach(async () => {
+    await requestsDone();
+    queryClient.clear();
+  });
   return {
     get server() {
       return backend().server;

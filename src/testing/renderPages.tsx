@@ -106,3 +106,44 @@ export async function until(check: () => void, tries = 100): Promise<void> {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
   }
 }
+
+/** Longer than a list's batching period (50 ms), so a batch on its way lands within one wait. */
+const QUIET_MS = 60;
+
+/**
+ * Lets what the drawn pages have started settle inside act: a list drawing its cells in batches,
+ * a tab's pill moving, a toast coming up after a press. Waits until a whole quiet period passes
+ * without anything new being drawn (at most about two seconds).
+ */
+export async function settled(): Promise<void> {
+  let before = drawn();
+  for (let i = 0; i < 35; i++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, QUIET_MS)));
+    const after = drawn();
+    if (after === before) return;
+    before = after;
+  }
+}
+
+type HostNode = Exclude<NonNullable<ReturnType<typeof screen.toJSON>>, unknown[]>;
+
+/**
+ * What is drawn, as text to compare: each host element's type, props and children. A prop that
+ * cannot be written out (some hold objects met twice, or getters that throw outside their
+ * provider) counts by its name alone.
+ */
+function drawn(): string {
+  const write = (node: HostNode | string): string => {
+    if (typeof node === 'string') return JSON.stringify(node);
+    const props = Object.entries(node.props).map(([name, value]) => {
+      try {
+        return `${name}=${JSON.stringify(value)}`;
+      } catch {
+        return name;
+      }
+    });
+    return `<${node.type} ${props.join(' ')}>${(node.children ?? []).map(write).join('')}</>`;
+  };
+  const tree = screen.toJSON();
+  return tree === null ? '' : [tree].flat().map(write).join('');
+}
