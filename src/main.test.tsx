@@ -12,7 +12,7 @@ import type * as PreferencesModule from './platform/preferences';
 import { pushTestDriver } from './platform/push';
 import type * as PushModule from './platform/push';
 import type * as TempDirModule from './platform/tempDir';
-import type { RouteName } from './Screens/routes';
+import type { RouteName } from './navigation/routes';
 import { queryClient } from './services/queryClient';
 import { captureLogs } from './utils/logger';
 import type * as LoggerModule from './utils/logger';

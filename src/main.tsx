@@ -9,7 +9,7 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
-import type { RootStackParamList, RouteName } from './Screens/routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
-import { useTokenAndUuid } from '../services/queries/member';
-import { useTerms } from '../services/queries/account';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
+import { useTerms } from '../services/queries/member';
 import { colors } from '../widgets/colors';
 import { FONTS, useAppFonts } from '../widgets/fonts';
 import { useScreenSize } from '../widgets/screenSize';

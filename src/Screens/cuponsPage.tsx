@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { RefreshControl } from '../platform/refreshControl';
-import { useCoupons } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useCoupons } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
@@ -37,8 +37,7 @@ const NOT_REFRESHING = false;
 /** The member's coupons, asked from the server each time (they are never kept on the device). */
 export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
   useTitleBar('Coupons', { fontSize: 25 });
-  const { loaded, uuid } = useTokenAndUuid();
-  const coupons = useCoupons(loaded ? uuid : undefined);
+  const coupons = useCoupons(useMemberId());
   const { refetch } = coupons;
   const refreshList = useCallback(() => refetch(), [refetch]);
 

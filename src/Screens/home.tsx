@@ -7,10 +7,14 @@ import type { GetOffersList } from '../Model/OffersList';
 import type { GetProductListAll } from '../Model/ProductlistAll';
 import { RefreshControl } from '../platform/refreshControl';
 import { urlLauncher } from '../platform/urlLauncher';
-import { useBrandList, useOffersList, useProductList } from '../services/queries/catalogue';
-import { useWallet } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
-import { clearResponseCache } from '../services/responseCache';
+import {
+  refreshAll,
+  useBrandList,
+  useOffersList,
+  useProductList,
+} from '../services/queries/catalogue';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { Carousel, CarouselDots } from '../widgets/carousel';
 import { colors } from '../widgets/colors';
@@ -70,8 +74,7 @@ export async function openBrandLink(link: string | null): Promise<void> {
 /** The home feed: title, member points card, brand carousel, new products and top offers. */
 export function Home() {
   const { H, W } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const wallet = useWallet(loaded ? uuid : undefined);
+  const wallet = useWallet(useMemberId());
   const brands = useBrandList();
   const products = useProductList();
   const offers = useOffersList();
@@ -80,13 +83,11 @@ export function Home() {
   // The automatic advance skips its steps while another page lies on top of the shell.
   const inView = useIsFocused();
 
-  const onRefresh = useCallback(() => {
-    clearResponseCache();
-    if (loaded) wallet.refetch();
-    brands.refetch();
-    products.refetch();
-    offers.refetch();
-  }, [loaded, wallet, brands, products, offers]);
+  // The wallet asks again only once the member id is there.
+  const onRefresh = useCallback(
+    () => refreshAll([wallet, brands, products, offers]),
+    [wallet, brands, products, offers],
+  );
 
   const brandList = brands.value;
   const carouselItems: readonly (GetBrandList | string)[] = brandList ?? imagesList;

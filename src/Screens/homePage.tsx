@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navbar } from './navigationb';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
 import { colors } from '../widgets/colors';
 import { boxShadow } from '../widgets/shadows';

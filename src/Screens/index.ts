@@ -3,7 +3,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { member, signedOut } from './pageGroups';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 import { colors } from '../widgets/colors';
 
 export type ScreenEntry<Name extends RouteName> = {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useTitleBar } from './titleBar';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
-import { useNotifications } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useNotifications } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';

@@ -2,7 +2,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GetOffersList } from '../Model/OffersList';
 import { useOffersList } from '../services/queries/catalogue';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { lazyListProps } from '../widgets/lazyRow';
 import {

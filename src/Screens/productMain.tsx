@@ -4,8 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetProductListAll } from '../Model/ProductlistAll';
 import type { ProductTags } from '../Model/product_tags_model';
 import { RefreshControl } from '../platform/refreshControl';
-import { useProductList, useProductTags } from '../services/queries/catalogue';
-import { clearResponseCache } from '../services/responseCache';
+import { refreshAll, useProductList, useProductTags } from '../services/queries/catalogue';
 import { colors } from '../widgets/colors';
 import { lazyListProps } from '../widgets/lazyRow';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
@@ -38,11 +37,8 @@ export function ProductMain() {
   // Tags are asked for only once there are products to sort under them.
   const tags = useProductTags({ enabled: haveProducts });
 
-  const onRefresh = useCallback(() => {
-    clearResponseCache();
-    products.refetch();
-    if (haveProducts) tags.refetch();
-  }, [products, tags, haveProducts]);
+  // The tags ask again only while there are products (until then they wait).
+  const onRefresh = useCallback(() => refreshAll([products, tags]), [products, tags]);
 
   const boxStyle = [styles.box, { maxHeight: 0.95 * H }];
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { useBrandDetails, useProductDetails } from '../services/queries/catalogue';
 import { BrandLogoCircle } from '../widgets/brandLogoCircle';
 import { colors } from '../widgets/colors';

@@ -2,13 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../Model/profile_model';
-import { useProfile } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
-import { queryClient } from '../services/queryClient';
-import { openPreferences } from '../utils/sharedPrefs';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
+import { logOut } from '../utils/session';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
 import { useScreenSize } from '../widgets/screenSize';
@@ -62,15 +61,12 @@ function Header({ profile }: { profile: ProfileModel | null }) {
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   useTitleBar('Profile');
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const profile = useProfile(loaded ? uuid : undefined);
+  const profile = useProfile(useMemberId());
   const entryHeight = H * 0.06;
 
   const logout = async () => {
-    // The token and member id stay; only the flag decides which screen the app opens on.
-    (await openPreferences()).setString('logged', '');
-    // The next member must never be shown this member's answers from memory.
-    queryClient.clear();
+    await logOut();
+    // Nothing to go back to: not the profile, not the shell.
     navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 

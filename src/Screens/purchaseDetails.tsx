@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
 import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
@@ -20,22 +20,27 @@ export function couponLine(coupon: string | null): string {
 /** One purchase in full, with the total and the points it moved. */
 export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDetails'>) {
   useTitleBar('Purchase Details');
-  const { purchase } = route.params;
+  const { purchaseId } = route.params;
   const { H, W } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  // The details come from the tapped record; the list request only decides when they show.
-  const purchases = usePurchases(loaded ? uuid : undefined);
-  const date = useMemo(() => longDate(purchase.prcStrtdate), [purchase]);
-  const returned = isReturnPurchase(purchase);
+  // The page was opened from this list, so it normally comes from the member's purchase file;
+  // until it is there (or when it brings nothing) the spinner stays.
+  const purchases = usePurchases(useMemberId());
+  const purchase = useMemo(
+    // The first with that id, should ids repeat.
+    () => purchases.value?.find((p) => p.prcId === purchaseId),
+    [purchases.value, purchaseId],
+  );
   const openCoupons = () => navigation.navigate('CuponsPage');
 
-  if (purchases.value === null) {
+  if (purchase === undefined) {
     return (
       <View style={[styles.page, styles.centre]}>
         <ActivityIndicator size="large" color={colors.blue} testID="purchase-details-loading" />
       </View>
     );
   }
+  const date = longDate(purchase.prcStrtdate);
+  const returned = isReturnPurchase(purchase);
   const card = { width: W * 0.9, alignSelf: 'center' as const };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

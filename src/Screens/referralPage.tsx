@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { clipboard } from '../platform/clipboard';
 import { share, type ShareOutcome } from '../platform/share';
-import { useProfile } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { layerShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
@@ -116,8 +116,7 @@ function CodeBlock({ code }: { code: string | null }) {
 export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
   useTitleBar('Referral', { fontSize: 25, fontWeight: '500' });
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const profile = useProfile(loaded ? uuid : undefined);
+  const profile = useProfile(useMemberId());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

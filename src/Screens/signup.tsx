@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { passwordCheck } from './login';
-import type { ScreenProps } from './routes';
-import { PostRegister } from '../Model/register_model';
+import type { ScreenProps } from '../navigation/routes';
+import { PostRegister, postRegisterToJson } from '../Model/register_model';
 import { push } from '../platform/push';
+import { firstNameCheck, lastNameCheck, passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
@@ -26,8 +26,8 @@ type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: s
 /** Every check of the sign-up form, run together: each field's message, or null when it passes. */
 export function signupChecks(form: Form) {
   return {
-    fname: form.fname === '' ? 'Please enter First name' : null,
-    lname: form.lname === '' ? 'Please enter last name' : null,
+    fname: firstNameCheck(form.fname),
+    lname: lastNameCheck(form.lname),
     phone: phoneNumberCheck(form.phone),
     password: passwordCheck(form.password),
   };
@@ -90,7 +90,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     r.admCoupon = '';
     consoleLog('token : ' + pushToken.current);
     r.admToken = pushToken.current;
-    navigation.push('Referral', { request: r });
+    navigation.push('Referral', { request: postRegisterToJson(r) });
   };
 
   return (

@@ -1,6 +1,5 @@
-import type { ScreenProps } from './routes';
-import { OTP_MISMATCH } from './verificatioPage';
-import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
+import type { ScreenProps } from '../navigation/routes';
+import { checkCodeOnDevice, CodeEntry } from '../widgets/codeEntry';
 import { colors } from '../widgets/colors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
@@ -12,10 +11,7 @@ const OTP_LOGO = require('../../assets/images/otplogo.png');
 export function VerificatioPagePass({ navigation, route }: ScreenProps<'VerificatioPagePass'>) {
   const { expectedCode, account } = route.params;
 
-  const validateOtp = async (typed: string): Promise<string | null> => {
-    await pause(500);
-    return codeMatches(typed, expectedCode) ? null : OTP_MISMATCH;
-  };
+  const validateOtp = (typed: string) => checkCodeOnDevice(typed, expectedCode);
 
   return (
     <CodeEntry

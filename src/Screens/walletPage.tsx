@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { StackNavigation } from '../navigation/routes';
 import type { GetWalletDetail } from '../Model/WalletModel';
-import { useWallet } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
@@ -15,8 +14,6 @@ import { PurchaseWallet } from '../widgets/purchaseWallet';
 import { useScreenSize } from '../widgets/screenSize';
 
 const GIFT = require('../../assets/images/gift1.png');
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * A wallet figure exactly as the server sent it (1500.5 stays "1500.5"); a missing one reads "0".
@@ -145,10 +142,9 @@ function ReferBanner() {
 
 /** The wallet tab: balance, the refer banner and the recent purchases. */
 export function WalletPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<StackNavigation>();
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const wallet = useWallet(loaded ? uuid : undefined);
+  const wallet = useWallet(useMemberId());
   const openHistory = () => navigation.navigate('Purchases');
 
   return (

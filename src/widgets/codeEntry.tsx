@@ -44,6 +44,18 @@ export function codeMatches(typed: string, expected: string, codeLength = 6): bo
 /** Resolves after `ms` milliseconds. */
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a code page answers for a code it refuses. */
+export const OTP_MISMATCH = 'OTP does not Match';
+
+/**
+ * The check both code pages make on the device first: half a second's pause, then null when the
+ * typed digits are the expected code, and OTP_MISMATCH when they are not.
+ */
+export async function checkCodeOnDevice(typed: string, expected: string): Promise<string | null> {
+  await pause(500);
+  return codeMatches(typed, expected) ? null : OTP_MISMATCH;
+}
+
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
 
 /** A whole page for typing a one-time code: digit boxes and an on-screen keypad. */

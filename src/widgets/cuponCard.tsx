@@ -8,7 +8,7 @@ import { RingGauge } from './gauge';
 import { Glint } from './glint';
 import { useScreenSize } from './screenSize';
 import type { GetWalletDetail } from '../Model/WalletModel';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 
 // The gauge's scale grows in steps of this many points.
@@ -57,10 +57,10 @@ type CardProps = { wallet: GetWalletDetail };
 export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
   const { H, W } = useScreenSize();
   useAppFonts('Poppins_700Bold', 'Courgette_400Regular');
-  const { loaded, uuid } = useTokenAndUuid();
+  const memberId = useMemberId();
 
   useEffect(() => {
-    if (loaded) consoleLog('uuid: ' + uuid);
+    if (memberId !== undefined) consoleLog('uuid: ' + memberId);
   });
 
   const pointsText =

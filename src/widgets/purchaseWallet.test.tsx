@@ -1,8 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { isReturnPurchase, PurchaseWallet, recentPurchases } from './purchaseWallet';
-import { PurchaseDetails } from '../Screens/purchaseDetails';
 import { queryClient } from '../services/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase as purchase, type Purchase } from '../testing/fixtures';
@@ -21,7 +20,8 @@ function Wallet() {
   );
 }
 
-const showWallet = () => renderPages({ HomePage: Wallet, PurchaseDetails }, [{ name: 'HomePage' }]);
+const showWallet = () =>
+  renderPages({ HomePage: Wallet }, [{ name: 'HomePage' }], ['PurchaseDetails']);
 
 const storeNames = () =>
   screen
@@ -78,6 +78,15 @@ it('shows placeholders first, then the row with its long date, amount and points
   expect(screen.getByText('7000 TZS')).toBeTruthy();
   expect(screen.getByTestId('purchase-points')).toHaveTextContent('70');
   expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
+});
+
+it('a tapped row opens its purchase by id', async () => {
+  backend.server.state.purchases[backend.memberId] = [makePurchase(1), makePurchase(2)];
+  const navigation = showWallet();
+  await waitFor(() => expect(screen.getAllByTestId('purchase-row')).toHaveLength(2));
+  fireEvent.press(screen.getAllByTestId('purchase-row')[1]);
+  expect(await screen.findByTestId('page-PurchaseDetails')).toBeTruthy();
+  expect(navigation.getCurrentRoute()?.params).toEqual({ purchaseId: 'PR2' });
 });
 
 it('failure shows "No Purchases Yet"; an empty list shows nothing at all', async () => {

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { Glint } from './glint';
 import { useScreenSize } from './screenSize';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
-import type { RootStackParamList } from '../Screens/routes';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import type { StackNavigation } from '../navigation/routes';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 
 /** How many purchases the wallet tab shows; the history shows them all. */
@@ -124,11 +123,10 @@ export function nullPurchase() {
 
 /** The wallet tab's recent purchases: the first five, in the server's order. */
 export function PurchaseWallet() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loaded, uuid } = useTokenAndUuid();
-  const purchases = usePurchases(loaded ? uuid : undefined);
+  const navigation = useNavigation<StackNavigation>();
+  const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
-    navigation.navigate('PurchaseDetails', { purchase });
+    navigation.navigate('PurchaseDetails', { purchaseId: purchase.prcId });
 
   if (purchases.value === null) {
     if (!purchases.answered) return nullPurchase();

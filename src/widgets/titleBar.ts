@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { colors } from '../widgets/colors';
+import { colors } from './colors';
 
 /**
  * The white title bar of a page opened over another: its title in black, a black back arrow.
