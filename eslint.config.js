@@ -15,6 +15,8 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-linking',
+  'expo-brightness',
+  'expo-keep-awake',
 ];
 
 module.exports = defineConfig([
