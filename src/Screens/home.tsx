@@ -1,7 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from './routes';
 import type { GetBrandList } from '../Model/BrandList_model';
 import type { GetOffersList } from '../Model/OffersList';
 import type { GetProductListAll } from '../Model/ProductlistAll';
@@ -78,6 +80,8 @@ export function Home() {
   const [carouselIndex, setCarouselIndex] = useState(0);
   // The automatic advance skips its steps while another page lies on top of the shell.
   const inView = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openMyCard = useCallback(() => navigation.navigate('MyCard'), [navigation]);
 
   const onRefresh = useCallback(() => {
     clearResponseCache();
@@ -99,7 +103,7 @@ export function Home() {
     >
       <Text style={styles.heading}>{'  Zelvo Point'}</Text>
       <View style={styles.centre}>
-        {wallet.value ? <CuponCard wallet={wallet.value} /> : <NullCoupon />}
+        {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
       </View>
 
       <Text style={styles.heading}>{'  Our Brands'}</Text>
