@@ -16,6 +16,8 @@ const platformOnly = [
   'expo-clipboard',
   'expo-linking',
   '@react-native-community/netinfo',
+  'expo-brightness',
+  'expo-keep-awake',
 ];
 
 // Who may use whom inside src/ (see the README's Layout). Test files and src/testing wire the

@@ -1,7 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import type { GetBrandList } from '../Model/BrandList_model';
 import type { GetOffersList } from '../Model/OffersList';
 import type { GetProductListAll } from '../Model/ProductlistAll';
@@ -82,6 +84,8 @@ export function Home() {
   const [carouselIndex, setCarouselIndex] = useState(0);
   // The automatic advance skips its steps while another page lies on top of the shell.
   const inView = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openMyCard = useCallback(() => navigation.navigate('MyCard'), [navigation]);
 
   // The wallet asks again only once the member id is there.
   const onRefresh = useCallback(
@@ -101,7 +105,7 @@ export function Home() {
     >
       <Text style={styles.heading}>{'  Zelvo Point'}</Text>
       <View style={styles.centre}>
-        {wallet.value ? <CuponCard wallet={wallet.value} /> : <NullCoupon />}
+        {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
       </View>
 
       <Text style={styles.heading}>{'  Our Brands'}</Text>

@@ -79,6 +79,8 @@ export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   CuponsPage: lazyPage(() => member().then((m) => m.CuponsPage)),
   ReferralPage: lazyPage(() => member().then((m) => m.ReferralPage)),
   TnC: lazyPage(() => member().then((m) => m.TnC)),
+  MyCard: lazyPage(() => member().then((m) => m.MyCard)),
+  OfferPage: lazyPage(() => member().then((m) => m.OfferPage)),
 };
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

@@ -19,11 +19,12 @@ export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): 
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-type MenuPage = 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
+type MenuPage = 'MyCard' | 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
 
 type Entry = { label: string; icon: IconName; color: string; to: MenuPage };
 
 const ENTRIES: readonly Entry[] = [
+  { label: 'My card', icon: 'qr-code-2', color: colors.darkBlue, to: 'MyCard' },
   { label: 'Coupons', icon: 'confirmation-number', color: colors.orange, to: 'CuponsPage' },
   { label: 'Stores', icon: 'storefront', color: colors.blue, to: 'Stores' },
   {

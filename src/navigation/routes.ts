@@ -30,6 +30,9 @@ export type RootStackParamList = {
   CuponsPage: undefined;
   ReferralPage: undefined;
   TnC: undefined;
+  MyCard: undefined;
+  /** The offer is read from the offer list, which the device keeps. */
+  OfferPage: { offerId: string | null };
 };
 
 export type RouteName = keyof RootStackParamList;

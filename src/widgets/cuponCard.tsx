@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { boxShadow } from './shadows';
@@ -51,10 +51,14 @@ function shown(value: unknown): string {
   return '';
 }
 
-type CardProps = { wallet: GetWalletDetail };
+type CardProps = {
+  wallet: GetWalletDetail;
+  /** Given, a tap on the card calls it (the home feed opens the member's card page). */
+  onPress?: () => void;
+};
 
 /** The member's loyalty card: points in a ring gauge and in figures, mobile, balance and name. */
-export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
+export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps) {
   const { H, W } = useScreenSize();
   useAppFonts('Poppins_700Bold', 'Courgette_400Regular');
   const memberId = useMemberId();
@@ -69,13 +73,13 @@ export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
   const amount = wallet.amount === null || wallet.amount === undefined ? '0' : shown(wallet.amount);
   const name = shown(wallet.usrFname) + ' ' + shown(wallet.usrLname);
 
-  return (
-    <View
-      testID="cupon-card"
-      style={[styles.card, { width: 0.95 * W, height: 0.24 * H }]}
-      accessible
-      accessibilityLabel={`${pointsText} Points`}
-    >
+  const frame = {
+    testID: 'cupon-card',
+    style: [styles.card, { width: 0.95 * W, height: 0.24 * H }],
+    accessible: true,
+  };
+  const content = (
+    <>
       <View style={styles.row}>
         <RingGauge
           width={0.35 * W}
@@ -104,6 +108,16 @@ export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
+    </>
+  );
+  // As a button it is named by what it shows (a name of its own would hide the rest of it).
+  return onPress ? (
+    <Pressable {...frame} accessibilityRole="button" onPress={onPress}>
+      {content}
+    </Pressable>
+  ) : (
+    <View {...frame} accessibilityLabel={`${pointsText} Points`}>
+      {content}
     </View>
   );
 });

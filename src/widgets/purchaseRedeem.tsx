@@ -1,7 +1,8 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { CouponSheet } from './couponSheet';
 import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetCouponList } from '../Model/CuponList';
@@ -18,8 +19,8 @@ type Props = { coupon: GetCouponList };
 /** One coupon of the member: name band, amount, number, validity and its state button. */
 export function CuponRedeem({ coupon }: Props) {
   const { H, W } = useScreenSize();
-  // Pressing "Redeem" only redraws the card; redeeming happens at the till.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // "Redeem" shows the coupon's codes to present; the till redeems it, nothing is sent from here.
+  const [presenting, setPresenting] = useState(false);
   const active = isActiveCoupon(coupon);
   const start = longDate(coupon.cpnStrtdate);
   const end = longDate(coupon.cpnEnddate);
@@ -73,7 +74,7 @@ export function CuponRedeem({ coupon }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !active }}
-            onPress={active ? redraw : undefined}
+            onPress={active ? () => setPresenting(true) : undefined}
             style={[
               styles.button,
               { width: W * 0.3, height: H * 0.05, borderRadius: (H * 0.05) / 2 },
@@ -86,6 +87,7 @@ export function CuponRedeem({ coupon }: Props) {
           </Pressable>
         </View>
       </View>
+      {presenting ? <CouponSheet coupon={coupon} onClose={() => setPresenting(false)} /> : null}
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { colors } from './colors';
 import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetStoreListAll } from '../Model/StoreListAll';
-import { openURL } from '../platform/urlLauncher';
+import { mapsAddress, openURL } from '../platform/urlLauncher';
+import { parseGeomap } from '../utils/geomap';
 
 const text = (value: string | null) => value ?? 'null';
 
@@ -16,6 +17,17 @@ export function callAddress(store: GetStoreListAll): string {
 
 export function mailAddress(store: GetStoreListAll): string {
   return `mailto:${text(store.strEmail)}`;
+}
+
+/**
+ * Where "Directions" leads: the maps application at the store's position, or the store's own
+ * map link; null when its `str_geomap` names no place (the card then has no such button).
+ */
+export function directionsAddress(store: GetStoreListAll): string | null {
+  const place = parseGeomap(store.strGeomap);
+  if (!place) return null;
+  if (place.kind === 'link') return place.url;
+  return mapsAddress(place.latitude, place.longitude, text(store.strStorename));
 }
 
 // Neither button asks first whether the address can be opened, nor tells the member when it
@@ -32,6 +44,7 @@ type Props = { store: GetStoreListAll };
 export function StoreCard({ store }: Props) {
   const { H, W } = useScreenSize();
   const name = text(store.strStorename);
+  const directions = directionsAddress(store);
   const lines: [string, string, TextStyle | undefined][] = [
     ['Name:', name, styles.name],
     ['City:', text(store.strCity), styles.city],
@@ -73,6 +86,18 @@ export function StoreCard({ store }: Props) {
           <MaterialIcons name="email" size={25} color={colors.orange} />
         </Pressable>
       </View>
+      {directions ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Directions to ${name}`}
+          hitSlop={8}
+          onPress={() => launch(directions)}
+          style={styles.directions}
+        >
+          <MaterialIcons name="directions" size={25} color={colors.blue} />
+          <Text style={styles.directionsText}>Directions</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -93,4 +118,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '600' },
   city: { fontSize: 16, fontWeight: '600' },
   buttons: { position: 'absolute', top: 12, right: 12 },
+  directions: { position: 'absolute', bottom: 12, right: 8, alignItems: 'center' },
+  directionsText: { fontSize: 11, color: colors.blue, marginTop: 2 },
 });
