@@ -1,11 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TnC } from './TandC';
-import { useTerms } from '../services/queries/member';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { answerDrawn, renderPages, until } from '../testing/renderPages';
+import { renderPages, until } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 
@@ -45,9 +44,18 @@ it('a missing text shows "null"; an empty list shows the heading alone', async (
   expect(screen.queryByText(/^1\. /)).toBeNull();
 });
 
-it('keeps the spinner when the terms cannot be had', async () => {
-  answer(200, { tnc: [] });
-  renderPages({ TnC }, [{ name: 'TnC' }], [], { useWatched: useTerms });
-  await answerDrawn();
-  expect(screen.getByTestId('terms-loading')).toBeTruthy();
+it.each([
+  ['answered with a failure', () => answer(200, { tnc: [] })],
+  ['not answered at all', () => (backend.server.state.faults['/admin_getTNC'] = { kind: 'reset' })],
+])('says "Could not load" when the terms are %s, and asks again', async (_what, breakIt) => {
+  breakIt();
+  show();
+  expect(await screen.findByText('Could not load')).toBeTruthy();
+  expect(screen.queryByTestId('terms-loading')).toBeNull();
+
+  backend.server.state.overrides = {};
+  backend.server.state.faults = {};
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByTestId('terms-list')).toBeTruthy();
+  expect(screen.getByText(/^1\. /)).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { useTerms } from '../services/queries/member';
 import { colors } from '../widgets/colors';
 import { FONTS, useAppFonts } from '../widgets/fonts';
+import { LoadFailure } from '../widgets/loadFailure';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** The programme's terms, numbered from 1 in the server's order. */
@@ -21,7 +22,9 @@ export function TnC(_props: ScreenProps<'TnC'>) {
     <View style={styles.page}>
       <Text style={styles.heading}>Terms & Conditions</Text>
       <View style={{ height: H * 0.02 }} />
-      {terms.value === null ? (
+      {terms.value === null && terms.answered ? (
+        <LoadFailure onRetry={terms.refetch} style={styles.centre} />
+      ) : terms.value === null ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.blue} testID="terms-loading" />
         </View>

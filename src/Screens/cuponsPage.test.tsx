@@ -3,12 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { CuponsPage } from './cuponsPage';
 import { getCouponListFromJson } from '../Model/CuponList';
-import { useCoupons } from '../services/queries/member';
-import { useMemberId } from '../services/queries/storedLogin';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
-import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
+import { renderPages, type RenderOptions, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { NO_CONNECTION } from '../widgets/loadFailure';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 
 const backend = withDemoBackend();
@@ -88,14 +87,29 @@ describe('the coupons page', () => {
   const placeholders = () => screen.queryAllByTestId('coupon-placeholder');
   const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-  it('a failure shows three placeholder cards that cannot be pulled', async () => {
-    backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' };
-    show({ useWatched: () => useCoupons(useMemberId()) });
-    await answerDrawn();
-    expect(askedPaths(backend)).toContain(couponsPath);
-    expect(placeholders()).toHaveLength(3);
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-  });
+  it.each([
+    [
+      'a failure',
+      () => (backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' }),
+    ],
+    ['no answer', () => (backend.server.state.faults[couponsPath] = { kind: 'reset' })],
+  ])(
+    'after %s says "Could not load" in place of the placeholders, and asks again',
+    async (_what, breakIt) => {
+      backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
+      breakIt();
+      show();
+      expect(await screen.findByText('Could not load')).toBeTruthy();
+      expect(placeholders()).toHaveLength(0);
+
+      backend.server.state.overrides = {};
+      backend.server.state.faults = {};
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await until(() => expect(cards()).toHaveLength(1));
+      expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]);
+      await settled();
+    },
+  );
 
   it('an empty list shows no cards and can still be pulled; the pull asks again and is done at once', async () => {
     backend.server.state.coupons[backend.memberId] = [];
@@ -112,14 +126,22 @@ describe('the coupons page', () => {
     expect(askedPaths(backend)).toEqual([couponsPath]);
   });
 
-  it('a failed refresh after a good list brings back the placeholders', async () => {
+  it.each([
+    [
+      'answered with a failure',
+      () => (backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' }),
+    ],
+    ['offline', () => backend.goOffline()],
+  ])('a refresh %s keeps the cards and says so', async (_what, breakIt) => {
     backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
     show();
     await until(() => expect(cards()).toHaveLength(1));
-    backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' };
+    breakIt();
     await pull();
-    await until(() => expect(placeholders()).toHaveLength(3));
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
+    await settled();
   });
 
   it('asks the server at every opening: coupons are never kept', async () => {

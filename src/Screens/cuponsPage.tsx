@@ -9,6 +9,7 @@ import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
+import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -26,24 +27,29 @@ function EmptyCouponCard() {
   );
 }
 
-/** Three placeholder cards: the first answer is awaited, or the last one brought no list. */
+/** Three placeholder cards: the first answer is awaited. */
 export function nullCoupon() {
   return [0, 1, 2].map((i) => emptycuponcard(i));
 }
 
-// A refresh that never shows its spinner: the new answer replaces the cards when it comes.
+// A refresh that never shows its spinner: the new answer replaces the cards when it comes; when
+// none comes, the cards stay and the member is told.
 const NOT_REFRESHING = false;
 
 /** The member's coupons, asked from the server each time (they are never kept on the device). */
 export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
   useTitleBar('Coupons', { fontSize: 25 });
   const coupons = useCoupons(useMemberId());
-  const { refetch } = coupons;
-  const refreshList = useCallback(() => refetch(), [refetch]);
+  const { fetchFresh } = coupons;
+  const refreshList = useCallback(() => {
+    void toastUnlessRefreshed(fetchFresh().then((refreshed) => refreshed.came));
+  }, [fetchFresh]);
 
   return (
     <View style={styles.page}>
-      {coupons.value === null ? (
+      {coupons.value === null && coupons.answered ? (
+        <LoadFailure onRetry={coupons.refetch} />
+      ) : coupons.value === null ? (
         <ScrollView testID="coupon-placeholders" contentContainerStyle={styles.column}>
           {nullCoupon()}
         </ScrollView>

@@ -7,9 +7,11 @@ import { DEMO_MEMBER_ID } from '../../server/demoServer';
 import { tempDir } from '../platform/tempDir';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
+import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { NO_CONNECTION } from '../widgets/loadFailure';
 
 const backend = withDemoBackend();
 let lines: CapturedLine[];
@@ -85,34 +87,57 @@ describe('home feed', () => {
     );
   });
 
+  const SECTIONS = [
+    ['wallet-failure', `/users_purchasesSelectMy/${DEMO_MEMBER_ID}`],
+    ['brands-failure', '/system_brandsSelectAll/0/1000'],
+    ['products-failure', '/system_productsSelectAll/0/1000'],
+    ['offers-failure', '/system_offersSelectUnlimited'],
+  ] as const;
+
   it.each([
-    ['a server failure of every section', 500, 'Server error'],
-    ['answers that do not read', 201, 'not json'],
-  ])('keeps the loading forms after %s', async (_what, status, body) => {
-    for (const path of [
-      '/system_productsSelectAll/0/1000',
-      '/system_offersSelectUnlimited',
-      `/users_purchasesSelectMy/${DEMO_MEMBER_ID}`,
-      '/system_brandsSelectAll/0/1000',
-    ])
-      backend.server.state.overrides[path] = { status, body };
-    renderHome();
-    await waitFor(() => expect(requested('/system_offersSelectUnlimited')).toBe(1));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.getByTestId('null-coupon')).toBeOnTheScreen();
-    expect(screen.getByTestId('null-product')).toBeOnTheScreen();
-    expect(screen.getByTestId('null-offer')).toBeOnTheScreen();
-    const dots = within(screen.getByTestId('carousel-dots')).queryAllByTestId(
-      /^carousel-dot(-current)?$/,
-    );
-    if (status === 500) {
-      // The brand list answers a server failure with an empty list: no cards, no dots.
-      expect(dots).toHaveLength(0);
-      expect(screen.queryAllByTestId('loading-brand-card')).toHaveLength(0);
-    } else {
-      // A failed call leaves the five blank cards.
-      expect(dots).toHaveLength(5);
+    ['a server failure', () => ({ status: 500, body: 'Server error' })],
+    ['an answer that does not read', () => ({ status: 201, body: 'not json' })],
+    ['a reset connection', null],
+  ])('says "Could not load" in each section after %s, and asks again', async (_what, answer) => {
+    for (const [, path] of SECTIONS) {
+      if (answer) backend.server.state.overrides[path] = answer();
+      else backend.server.state.faults[path] = { kind: 'reset' };
     }
+    renderHome();
+    for (const [id] of SECTIONS) {
+      const section = within(await screen.findByTestId(id, {}, { timeout: 5000 }));
+      expect(section.getByText('Could not load')).toBeOnTheScreen();
+      expect(section.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    }
+    // No loading form is left waiting for an answer that will not come.
+    for (const id of ['null-coupon', 'null-product', 'null-offer', 'carousel-dots'])
+      expect(screen.queryByTestId(id)).toBeNull();
+
+    // The server is well again: each button asks its own section's request once more.
+    backend.server.state.overrides = {};
+    backend.server.state.faults = {};
+    backend.server.clearRequests();
+    fireEvent.press(within(screen.getByTestId('offers-failure')).getByText('Try again'));
+    await screen.findByTestId('top-offers');
+    expect(requested('/system_offersSelectUnlimited')).toBe(1);
+    expect(requested('/system_productsSelectAll/0/1000')).toBe(0);
+    expect(screen.getByTestId('products-failure')).toBeOnTheScreen();
+    for (const [id] of SECTIONS.filter(([id]) => id !== 'offers-failure'))
+      fireEvent.press(within(screen.getByTestId(id)).getByText('Try again'));
+    await untilFeedShown();
+    expect(screen.queryByText('Could not load')).toBeNull();
+    await settled();
+  });
+
+  it('shows an empty carousel, not a failure, for a brand list the server answered empty', async () => {
+    backend.server.state.brands = [];
+    renderHome();
+    await screen.findByTestId('top-offers', {}, { timeout: 5000 });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByTestId('brands-failure')).toBeNull();
+    expect(
+      within(screen.getByTestId('carousel-dots')).queryAllByTestId(/^carousel-dot(-current)?$/),
+    ).toHaveLength(0);
   });
 
   it('shows an empty New Products row when no product is tagged "New"', async () => {
@@ -124,30 +149,67 @@ describe('home feed', () => {
     expect(screen.queryByTestId('null-product')).toBeNull();
   });
 
-  it('empties the whole response cache on a pull, then asks the server again', async () => {
+  it('on a pull asks each section once, takes the fresh answers as files and empties the rest', async () => {
     renderHome();
     await untilFeedShown();
-    tempDir.write('purchase' + DEMO_MEMBER_ID + '.json', '[]');
-    const before = fs.readdirSync(tempDir.path());
-    expect(before.length).toBeGreaterThanOrEqual(4);
+    tempDir.write(cacheFiles.purchase(DEMO_MEMBER_ID), '[]');
+    tempDir.write(cacheFiles.productDetail('P2001'), '{}');
     backend.server.clearRequests();
+    backend.server.state.offers[0].ofr_offer = 'Fresh from the server';
 
     const control = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => control.props.onRefresh());
-    // The indicator goes as soon as the requests are on their way.
+    // The indicator never waits for the answers.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(tempDir.exists('purchase' + DEMO_MEMBER_ID + '.json')).toBe(false);
-
-    await waitFor(() => {
-      for (const path of [
-        '/system_brandsSelectAll/0/1000',
-        '/system_productsSelectAll/0/1000',
-        '/system_offersSelectUnlimited',
-        `/users_purchasesSelectMy/${DEMO_MEMBER_ID}`,
-      ])
-        expect(requested(path)).toBe(1);
-    });
+    for (const path of [
+      '/system_brandsSelectAll/0/1000',
+      '/system_productsSelectAll/0/1000',
+      '/system_offersSelectUnlimited',
+      `/users_purchasesSelectMy/${DEMO_MEMBER_ID}`,
+    ])
+      expect(requested(path)).toBe(1);
+    // The fresh answers are the files now; every other file went.
+    expect(tempDir.read('offerslist.json')).toContain('Fresh from the server');
+    expect(fs.readdirSync(tempDir.path()).sort()).toEqual(
+      [
+        'brandList.json',
+        'offerslist.json',
+        'productData.json',
+        cacheFiles.wallet(DEMO_MEMBER_ID),
+      ].sort(),
+    );
     await untilFeedShown();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+  });
+
+  it.each([
+    ['offline', () => backend.goOffline()],
+    [
+      'answered with a server failure',
+      () => {
+        backend.server.state.overrides['/system_offersSelectUnlimited'] = {
+          status: 500,
+          body: 'Server error',
+        };
+      },
+    ],
+  ])('keeps the feed and every file on a pull while %s, and says so', async (_what, breakIt) => {
+    renderHome();
+    await untilFeedShown();
+    tempDir.write('purchase' + DEMO_MEMBER_ID + '.json', '[]');
+    const files = Object.fromEntries(
+      fs.readdirSync(tempDir.path()).map((name) => [name, tempDir.read(name)]),
+    );
+    breakIt();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(
+      Object.fromEntries(fs.readdirSync(tempDir.path()).map((name) => [name, tempDir.read(name)])),
+    ).toEqual(files);
+    for (const id of ['cupon-card', 'new-products', 'top-offers', 'brand-card-B101'])
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {

@@ -23,6 +23,7 @@ import { colors } from '../widgets/colors';
 import { boxShadow } from '../widgets/shadows';
 import { CuponCard, NullCoupon } from '../widgets/cuponCard';
 import { lazyListProps } from '../widgets/lazyRow';
+import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import {
   CARD_MARGIN,
   emptyOffercard,
@@ -87,9 +88,10 @@ export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openMyCard = useCallback(() => navigation.navigate('MyCard'), [navigation]);
 
-  // The wallet asks again only once the member id is there.
+  // The wallet asks again only once the member id is there. What the feed shows stays until the
+  // new answers have come; when they do not, the member is told.
   const onRefresh = useCallback(
-    () => refreshAll([wallet, brands, products, offers]),
+    () => toastUnlessRefreshed(refreshAll([wallet, brands, products, offers])),
     [wallet, brands, products, offers],
   );
 
@@ -105,22 +107,42 @@ export function Home() {
     >
       <Text style={styles.heading}>{'  Zelvo Point'}</Text>
       <View style={styles.centre}>
-        {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
+        {wallet.value ? (
+          <CuponCard wallet={wallet.value} onPress={openMyCard} />
+        ) : wallet.answered ? (
+          <LoadFailure
+            onRetry={wallet.refetch}
+            style={{ width: 0.95 * W, height: 0.23 * H }}
+            testID="wallet-failure"
+          />
+        ) : (
+          <NullCoupon />
+        )}
       </View>
 
       <Text style={styles.heading}>{'  Our Brands'}</Text>
-      <Carousel
-        key={brandList ? 'brands' : 'loading'}
-        data={carouselItems}
-        width={W}
-        initialIndex={carouselIndex}
-        paused={!inView}
-        onIndexChange={setCarouselIndex}
-        renderItem={(item) =>
-          typeof item === 'string' ? <LoadingBrandCard /> : <BrandCard brand={item} />
-        }
-      />
-      <CarouselDots count={carouselItems.length} current={carouselIndex} />
+      {!brandList && brands.answered ? (
+        <LoadFailure
+          onRetry={brands.refetch}
+          style={{ width: W, height: (W * 9) / 16 }}
+          testID="brands-failure"
+        />
+      ) : (
+        <>
+          <Carousel
+            key={brandList ? 'brands' : 'loading'}
+            data={carouselItems}
+            width={W}
+            initialIndex={carouselIndex}
+            paused={!inView}
+            onIndexChange={setCarouselIndex}
+            renderItem={(item) =>
+              typeof item === 'string' ? <LoadingBrandCard /> : <BrandCard brand={item} />
+            }
+          />
+          <CarouselDots count={carouselItems.length} current={carouselIndex} />
+        </>
+      )}
 
       <Text style={styles.heading}>{'  New Products'}</Text>
       {products.value ? (
@@ -133,6 +155,12 @@ export function Home() {
           renderItem={({ item }) => <ProductCard product={item} />}
           showsHorizontalScrollIndicator={false}
           {...lazyListProps(PRODUCT_CARD_WIDTH * W, W)}
+        />
+      ) : products.answered ? (
+        <LoadFailure
+          onRetry={products.refetch}
+          style={{ width: W, height: 0.25 * H }}
+          testID="products-failure"
         />
       ) : (
         <ScrollView horizontal testID="null-product" showsHorizontalScrollIndicator={false}>
@@ -153,6 +181,12 @@ export function Home() {
           renderItem={({ item }) => <OffersCardvert offer={item} />}
           showsHorizontalScrollIndicator={false}
           {...lazyListProps(OFFERS_CARD_VERT_WIDTH * W + 2 * CARD_MARGIN, W)}
+        />
+      ) : offers.answered ? (
+        <LoadFailure
+          onRetry={offers.refetch}
+          style={{ width: W, height: 0.3 * H }}
+          testID="offers-failure"
         />
       ) : (
         <View testID="null-offer">{emptyOffercard()}</View>

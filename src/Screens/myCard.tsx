@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
@@ -9,6 +9,7 @@ import { useMemberId } from '../services/queries/storedLogin';
 import { TillCodes } from '../widgets/barcode';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
 import { useScreenSize } from '../widgets/screenSize';
 import { useTillScreen } from '../widgets/tillScreen';
 
@@ -46,14 +47,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
       </View>
     );
   } else if (!card) {
-    body = (
-      <View style={styles.centre} testID="my-card-failed">
-        <Text style={styles.message}>Could not load</Text>
-        <Pressable accessibilityRole="button" onPress={profile.refetch} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailure onRetry={profile.refetch} style={styles.centre} testID="my-card-failed" />;
   } else {
     body = (
       <View style={styles.centre}>
@@ -115,12 +109,4 @@ const styles = StyleSheet.create({
   codes: { marginTop: 20 },
   hint: { color: colors.grey600, fontSize: 14, marginTop: 16 },
   message: { color: colors.grey600, fontSize: 17 },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: colors.blue,
-  },
-  retryText: { color: colors.white, fontSize: 15 },
 });

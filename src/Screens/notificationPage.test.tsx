@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationPage } from './notificationPage';
 import { withDemoBackend } from '../testing/demoBackend';
@@ -29,18 +29,25 @@ describe('notifications page', () => {
   it.each([
     ['a server failure', { status: 500, body: '' }],
     ['an answer that does not read', { status: 201, body: '{"not": "a list"}' }],
-  ])('shows "No Notifications" after %s', async (_what, answer) => {
-    backend.server.state.overrides[LIST] = answer;
+    ['no answer at all', null],
+  ])('says "Could not load" after %s, and asks again', async (_what, answer) => {
+    if (answer) backend.server.state.overrides[LIST] = answer;
+    else backend.server.state.faults[LIST] = { kind: 'reset' };
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
-    expect(await screen.findByText('No Notifications', {}, patience)).toBeOnTheScreen();
+    expect(await screen.findByText('Could not load', {}, patience)).toBeOnTheScreen();
+    expect(screen.queryByText('No Notifications')).toBeNull();
+
+    backend.server.state.overrides = {};
+    backend.server.state.faults = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('notification-M1', {}, patience)).toBeOnTheScreen();
   });
 
-  it('shows an empty list, not "No Notifications", for an empty array', async () => {
+  it('says "No Notifications" for a list the server answered empty', async () => {
     backend.server.state.overrides[LIST] = { status: 201, body: '[]' };
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
-    const list = await screen.findByTestId('notifications', {}, patience);
-    expect(within(list).queryAllByTestId(/^notification-/)).toHaveLength(0);
-    expect(screen.queryByText('No Notifications')).toBeNull();
+    expect(await screen.findByText('No Notifications', {}, patience)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('shows "null" for a missing subject or message', async () => {

@@ -6,6 +6,7 @@ import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
 import { useNotifications } from '../services/queries/member';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { LoadFailure } from '../widgets/loadFailure';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 import { scrollRegion } from '../widgets/scrollRegion';
@@ -25,6 +26,10 @@ export function NotificationPage() {
     );
   }
   if (!notifications.value) {
+    return <LoadFailure onRetry={notifications.refetch} style={styles.page} />;
+  }
+  if (notifications.value.length === 0) {
+    // The server has published nothing (yet).
     return (
       <View style={[styles.page, styles.centre]}>
         <Text>No Notifications</Text>

@@ -62,6 +62,17 @@ describe('the offer page', () => {
   it('says so when the list no longer holds the offer', async () => {
     showOffer('O399');
     expect(await screen.findByText('No records Found', {}, patience)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('says "Could not load" when the offer list cannot be had, and asks again', async () => {
+    backend.server.state.faults['/system_offersSelectUnlimited'] = { kind: 'reset' };
+    showOffer('O304');
+    expect(await screen.findByText('Could not load', {}, patience)).toBeOnTheScreen();
+    expect(screen.queryByText('No records Found')).toBeNull();
+    backend.server.state.faults = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('offer-product-link', {}, patience)).toBeOnTheScreen();
   });
 });
 

@@ -9,6 +9,7 @@ import { useOffersList, useProductList } from '../services/queries/catalogue';
 import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -39,7 +40,9 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
   if (!offer) {
     return (
       <View style={styles.page} testID="offer-page">
-        {offers.answered ? (
+        {!offers.value && offers.answered ? (
+          <LoadFailure onRetry={offers.refetch} style={styles.failure} />
+        ) : offers.answered ? (
           <Text style={styles.none}>No records Found</Text>
         ) : (
           <Glint width={W} height={W / 2} />
@@ -89,6 +92,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  failure: { marginTop: 40 },
   none: { color: colors.grey600, fontSize: 16, textAlign: 'center', marginTop: 40 },
   body: { paddingHorizontal: 20, paddingVertical: 16 },
   details: { color: colors.black, fontSize: 17, lineHeight: 24 },

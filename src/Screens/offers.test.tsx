@@ -1,7 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Offers } from './offers';
-import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
 
@@ -49,12 +48,17 @@ describe('offers tab', () => {
     expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
   });
 
-  it('keeps both loading forms when the list cannot be had', async () => {
+  it('says "Could not load" once for both rows when the list cannot be had, and asks again', async () => {
     backend.server.state.overrides['/system_offersSelectUnlimited'] = { status: 200, body: '[]' };
     renderPages({ HomePage: Offers }, [{ name: 'HomePage' }]);
-    await waitFor(() => expect(backend.server.requests()).toHaveLength(1));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.getByTestId('nill-offers')).toBeOnTheScreen();
-    expect(screen.getByTestId('null-offer')).toBeOnTheScreen();
+    const failure = await screen.findByTestId('offers-failure', {}, patience);
+    expect(screen.getAllByText('Could not load')).toHaveLength(1);
+    expect(screen.queryByTestId('nill-offers')).toBeNull();
+    expect(screen.queryByTestId('null-offer')).toBeNull();
+
+    backend.server.state.overrides = {};
+    fireEvent.press(within(failure).getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('top-offers-row', {}, patience);
+    expect(ids('offers-row', 'offers-card-')).toEqual(['O304', 'O305', 'O306']);
   });
 });

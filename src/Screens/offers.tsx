@@ -5,6 +5,7 @@ import { useOffersList } from '../services/queries/catalogue';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { lazyListProps } from '../widgets/lazyRow';
+import { LoadFailure } from '../widgets/loadFailure';
 import {
   CARD_MARGIN,
   emptyOffercard,
@@ -25,12 +26,21 @@ export const offersOfStatus = (offers: readonly GetOffersList[], status: string)
 export function Offers() {
   // The tab's load step; nothing shown depends on what it reads.
   useTokenAndUuid();
+  const { H } = useScreenSize();
+  // Both rows come from one list: when it could not be had, one failure stands for both.
+  const offers = useOffersList();
   return (
     <ScrollView style={styles.page} testID="offers-tab">
       <Text style={styles.title}>{'  Offers'}</Text>
-      <OffersRow />
-      <Text style={styles.heading}>{'  Top Offers'}</Text>
-      <TopOffersRow />
+      {!offers.value && offers.answered ? (
+        <LoadFailure onRetry={offers.refetch} style={{ height: 0.6 * H }} testID="offers-failure" />
+      ) : (
+        <>
+          <OffersRow />
+          <Text style={styles.heading}>{'  Top Offers'}</Text>
+          <TopOffersRow />
+        </>
+      )}
     </ScrollView>
   );
 }

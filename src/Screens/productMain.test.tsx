@@ -7,8 +7,10 @@ import { GetProductListAll } from '../Model/ProductlistAll';
 import { ProductTags } from '../Model/product_tags_model';
 import { tempDir } from '../platform/tempDir';
 import { queryClient } from '../services/queryClient';
+import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages } from '../testing/renderPages';
+import { renderPages, settled } from '../testing/renderPages';
+import { NO_CONNECTION } from '../widgets/loadFailure';
 
 const product = (prdId: string, prdCustid: string | null) =>
   new GetProductListAll({
@@ -92,19 +94,29 @@ describe('products tab', () => {
   });
 
   it.each([
-    ['the tags fail', { '/system_productsTags': { status: 500, body: '' } }],
-    ['the products fail', { '/system_productsSelectAll/0/1000': { status: 500, body: '' } }],
-  ])('keeps the loading form when %s', async (_what, overrides) => {
+    ['the tags fail', '/system_productsTags', ['/system_productsTags']],
+    [
+      'the products fail',
+      '/system_productsSelectAll/0/1000',
+      // The tags wait for the products.
+      ['/system_productsSelectAll/0/1000', '/system_productsTags'],
+    ],
+  ])('says "Could not load" when %s, and asks again', async (_what, path, askedAgain) => {
+    const overrides = { [path]: { status: 500, body: '' } };
     backend.server.state.overrides = overrides;
     renderTab();
-    await waitFor(() => expect(paths().length).toBeGreaterThan(0));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('products-loading')).getAllByTestId('empty-product-card'),
-    ).toHaveLength(9);
-  });
+    const failure = await screen.findByTestId('products-failure', {}, patience);
+    expect(within(failure).getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByTestId('products-loading')).toBeNull();
 
+    backend.server.state.overrides = {};
+    backend.server.clearRequests();
+    fireEvent.press(within(failure).getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('products-catalogue', {}, patience);
+    // What had failed is asked again; what had come is read from its file.
+    expect(paths()).toEqual(askedAgain);
+    await settled();
+  });
   it('shows an empty tab for an empty tag list', async () => {
     backend.server.state.tags = [];
     renderTab();
@@ -120,17 +132,33 @@ describe('products tab', () => {
     );
   });
 
-  it('empties the cache on a pull and asks for both lists again', async () => {
+  it('on a pull asks for both lists once and takes the fresh answers as the files', async () => {
     renderTab();
     await screen.findByTestId('products-catalogue', {}, patience);
-    expect(tempDir.exists('productData.json') && tempDir.exists('productCtg.json')).toBe(true);
+    tempDir.write(cacheFiles.offersList, '[]');
     backend.server.clearRequests();
+    backend.server.state.tags.push('Fresh');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(tempDir.exists('productData.json') || tempDir.exists('productCtg.json')).toBe(false);
-    await waitFor(() =>
-      expect(paths().sort()).toEqual(['/system_productsSelectAll/0/1000', '/system_productsTags']),
+    expect(paths().sort()).toEqual(['/system_productsSelectAll/0/1000', '/system_productsTags']);
+    expect(tempDir.read(cacheFiles.productCtg)).toContain('Fresh');
+    expect(tempDir.exists(cacheFiles.productData)).toBe(true);
+    // The rest of the cache goes, to be asked anew.
+    expect(tempDir.exists(cacheFiles.offersList)).toBe(false);
+    expect(await screen.findByText(' Fresh')).toBeOnTheScreen();
+    await settled();
+  });
+
+  it('keeps the catalogue and its files on a pull while offline, and says so', async () => {
+    renderTab();
+    await screen.findByTestId('products-catalogue', {}, patience);
+    const files = [cacheFiles.productData, cacheFiles.productCtg].map((f) => tempDir.read(f));
+    backend.goOffline();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect([cacheFiles.productData, cacheFiles.productCtg].map((f) => tempDir.read(f))).toEqual(
+      files,
     );
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.getByTestId('products-catalogue')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-card-P2006')).toBeOnTheScreen();
+    await settled();
   });
 });

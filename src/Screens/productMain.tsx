@@ -7,6 +7,7 @@ import { RefreshControl } from '../platform/refreshControl';
 import { refreshAll, useProductList, useProductTags } from '../services/queries/catalogue';
 import { colors } from '../widgets/colors';
 import { lazyListProps } from '../widgets/lazyRow';
+import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -37,11 +38,26 @@ export function ProductMain() {
   // Tags are asked for only once there are products to sort under them.
   const tags = useProductTags({ enabled: haveProducts });
 
-  // The tags ask again only while there are products (until then they wait).
-  const onRefresh = useCallback(() => refreshAll([products, tags]), [products, tags]);
+  // The tags ask again only while there are products (until then they wait). The catalogue stays
+  // until the new answers have come; when they do not, the member is told.
+  const onRefresh = useCallback(
+    () => toastUnlessRefreshed(refreshAll([products, tags])),
+    [products, tags],
+  );
 
   const boxStyle = [styles.box, { maxHeight: 0.95 * H }];
 
+  // Nothing came of a list the tab needs (an empty product list is no failure: it keeps the
+  // loading form).
+  const failed =
+    !products.value && products.answered
+      ? products
+      : haveProducts && !tags.value && tags.answered
+        ? tags
+        : null;
+  if (failed) {
+    return <LoadFailure onRetry={failed.refetch} style={boxStyle} testID="products-failure" />;
+  }
   if (!haveProducts || !products.value || !tags.value) {
     // The loading form does not scroll, so no pull can start a refresh while it shows.
     return (

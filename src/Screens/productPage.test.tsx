@@ -1,7 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductPage } from './productPage';
-import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
 
@@ -35,13 +34,20 @@ describe('product page', () => {
   it.each([
     ['its brand cannot be had', '/system_brandsSelectOne/B105', 2],
     ['its details cannot be had', '/system_productsSelectOne/P2013', 1],
-  ])('keeps the progress indicator when %s', async (_what, failing, asked) => {
-    backend.server.state.overrides[failing] = { status: 500, body: '' };
+  ])('says "Could not load" when %s, and asks that again', async (_what, failing, asked) => {
+    backend.server.state.faults[failing] = { kind: 'reset' };
     openProduct('P2013', 'Biscuits');
-    await waitFor(() => expect(paths()).toContain(failing));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(await screen.findByText('Could not load', {}, patience)).toBeOnTheScreen();
     expect(paths()).toHaveLength(asked);
-    expect(screen.getByTestId('product-page-waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-page')).toBeNull();
+    expect(screen.queryByTestId('product-page-waiting')).toBeNull();
+
+    backend.server.state.faults = {};
+    backend.server.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('product-page', {}, patience);
+    // What had come is read from its file.
+    expect(paths()).toEqual(
+      failing.includes('brands') ? [failing] : [failing, '/system_brandsSelectOne/B105'],
+    );
   });
 });

@@ -7,6 +7,7 @@ import { BrandLogoCircle } from '../widgets/brandLogoCircle';
 import { colors } from '../widgets/colors';
 import { FONTS, useAppFonts } from '../widgets/fonts';
 import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -28,6 +29,16 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
   // The brand is asked for once the details have named it.
   const brand = useBrandDetails(details.value ? (details.value.prdBrandid ?? '') : undefined);
 
+  // The details, then the brand they name: the first that could not be had is asked again.
+  const failed =
+    !details.value && details.answered
+      ? details
+      : details.value && !brand.value && brand.answered
+        ? brand
+        : null;
+  if (failed) {
+    return <LoadFailure onRetry={failed.refetch} style={[styles.page, styles.centre]} />;
+  }
   if (!details.value || !brand.value) {
     return (
       <View style={[styles.page, styles.centre]}>

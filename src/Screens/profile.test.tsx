@@ -1,12 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Profile } from './profile';
 import type { RouteName } from '../navigation/routes';
-import { memberKeys, useProfile } from '../services/queries/member';
-import { useMemberId } from '../services/queries/storedLogin';
+import { memberKeys } from '../services/queries/member';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
+import { renderPages, type RenderOptions, until } from '../testing/renderPages';
 import { openPreferences } from '../utils/sharedPrefs';
 
 const backend = withDemoBackend();
@@ -58,14 +57,19 @@ describe('the header', () => {
     expect(screen.getByText(mobile)).toBeTruthy();
   });
 
-  it('keeps its placeholders when the profile cannot be had, and the menu still works', async () => {
+  it('says "Could not load" when the profile cannot be had, asks again, and the menu still works', async () => {
     backend.server.state.overrides[`/admin_accountsSelectOne/${backend.memberId}`] = {
       status: 500,
       body: 'down',
     };
-    show({ useWatched: () => useProfile(useMemberId()) });
-    await answerDrawn();
-    expect(screen.getAllByTestId('glint')).toHaveLength(2);
+    show();
+    const header = () => within(screen.getByTestId('profile-header'));
+    await waitFor(() => expect(header().getByText('Could not load')).toBeTruthy());
+    expect(screen.queryAllByTestId('glint')).toHaveLength(0);
+
+    backend.server.state.overrides = {};
+    fireEvent.press(header().getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Zuhura Mwakaléle')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Stores'));
     expect(await screen.findByTestId('page-Stores')).toBeTruthy();
   });

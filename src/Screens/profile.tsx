@@ -10,6 +10,7 @@ import { useMemberId } from '../services/queries/storedLogin';
 import { logOut } from '../utils/session';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** The member's name as the server holds it; a missing part reads "null". */
@@ -37,8 +38,12 @@ const ENTRIES: readonly Entry[] = [
   { label: 'Terms and Conditions', icon: 'receipt', color: colors.pink, to: 'TnC' },
 ];
 
-function Header({ profile }: { profile: ProfileModel | null }) {
+function Header({ profile, onRetry }: { profile: ProfileModel | null; onRetry?: () => void }) {
   const { H, W } = useScreenSize();
+  if (!profile && onRetry) {
+    // The menu below works all the same.
+    return <LoadFailure onRetry={onRetry} style={{ height: H * 0.25 }} testID="profile-header" />;
+  }
   return (
     <View style={[styles.header, { height: H * 0.25 }]} testID="profile-header">
       <View style={{ width: W * 0.6 }}>
@@ -73,7 +78,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <ScrollView style={styles.page} testID="profile-page">
-      <Header profile={profile.value} />
+      <Header
+        profile={profile.value}
+        onRetry={!profile.value && profile.answered ? profile.refetch : undefined}
+      />
       {ENTRIES.map((entry) => (
         <Pressable
           key={entry.label}

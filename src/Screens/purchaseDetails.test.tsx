@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PurchaseDetails } from './purchaseDetails';
 import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
-import { askedPaths, withDemoBackend } from '../testing/demoBackend';
+import { withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
 import { answerDrawn, renderPages } from '../testing/renderPages';
 
@@ -79,14 +79,15 @@ it('opens the coupons page from "View Coupons"', async () => {
   expect(await screen.findByTestId('page-CuponsPage')).toBeTruthy();
 });
 
-it('keeps its spinner while the purchase list request yields nothing', async () => {
+it('says "Could not load" when the purchase list cannot be had, and asks again', async () => {
   const path = `/users_purchasesSelectAll/${backend.memberId}/0/1000`;
   backend.server.state.overrides[path] = { status: 500, body: 'down' };
   openDetails({ prc_id: 'PR1' });
-  await answerDrawn();
-  expect(askedPaths(backend)).toContain(path);
-  expect(screen.getByTestId('purchase-details-loading')).toBeTruthy();
-  expect(screen.queryByText('PR1')).toBeNull();
+  expect(await screen.findByText('Could not load')).toBeTruthy();
+  expect(screen.queryByTestId('purchase-details-loading')).toBeNull();
+  backend.server.state.overrides = {};
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('PR1')).toBeTruthy();
 });
 
 it('keeps its spinner when the list holds no purchase of that id', async () => {

@@ -8,6 +8,7 @@ import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
+import { LoadFailure } from '../widgets/loadFailure';
 import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { isReturnPurchase, shown } from '../widgets/purchaseWallet';
 import { useScreenSize } from '../widgets/screenSize';
@@ -32,6 +33,9 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
   );
   const openCoupons = () => navigation.navigate('CuponsPage');
 
+  if (purchases.value === null && purchases.answered) {
+    return <LoadFailure onRetry={purchases.refetch} style={[styles.page, styles.centre]} />;
+  }
   if (purchase === undefined) {
     return (
       <View style={[styles.page, styles.centre]}>

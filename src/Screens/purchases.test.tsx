@@ -7,11 +7,11 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { PurchaseDetails } from './purchaseDetails';
 import { Purchases } from './purchases';
 import { cacheFiles } from '../services/responseCache';
-import { queryClient } from '../services/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
-import { renderPages, until } from '../testing/renderPages';
+import { renderPages, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { NO_CONNECTION } from '../widgets/loadFailure';
 
 const backend = withDemoBackend();
 let M: string;
@@ -56,20 +56,32 @@ it('lists every purchase in the server order and opens the tapped one', async ()
   expect(await screen.findByText(list[2].prc_id)).toBeTruthy();
 });
 
-it('a failure shows "No records Found", which cannot be pulled; an empty list shows nothing but can', async () => {
-  backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' };
+it.each([
+  [
+    'a failure',
+    () => (backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' }),
+  ],
+  ['no answer', () => (backend.server.state.faults[purchasesPath()] = { kind: 'reset' })],
+])('after %s says "Could not load", and "Try again" asks again', async (_what, breakIt) => {
+  serve([makePurchase(M, 1)]);
+  breakIt();
   showHistory();
-  await screen.findByText('No records Found');
-  expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-  screen.unmount();
-  queryClient.clear();
+  await screen.findByText('Could not load');
+  expect(screen.queryByText('No records Found')).toBeNull();
 
-  backend.reset();
+  backend.server.state.overrides = {};
+  backend.server.state.faults = {};
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(rows()).toHaveLength(1));
+  await settled();
+});
+
+it('an empty list is no failure: no rows, no failure text, and it can be pulled', async () => {
   serve([]);
   showHistory();
   await waitFor(() => expect(screen.getByTestId('purchase-list')).toBeTruthy());
   expect(rows()).toHaveLength(0);
-  expect(screen.queryByText('No records Found')).toBeNull();
+  expect(screen.queryByText('Could not load')).toBeNull();
   expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
 });
@@ -137,13 +149,27 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(askedPaths(backend)).toEqual([purchasesPath()]));
   });
 
-  it('a refresh that fails replaces the list with "No records Found"', async () => {
+  it.each([
+    [
+      'answered with a failure',
+      () => (backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' }),
+    ],
+    ['offline', () => backend.goOffline()],
+  ])('a refresh %s keeps the list and both files, and says so', async (_what, breakIt) => {
     serve([makePurchase(M, 1)]);
     showHistory();
     await waitFor(() => expect(rows()).toHaveLength(1));
-    backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' };
+    fs.writeFileSync(path.join(backend.cacheDir, cacheFiles.wallet(M)), '{}');
+    const before = cached().map((name) =>
+      fs.readFileSync(path.join(backend.cacheDir, name), 'utf8'),
+    );
+    breakIt();
     await pull();
-    await screen.findByText('No records Found');
-    expect(rows()).toHaveLength(0);
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(rows()).toHaveLength(1);
+    expect(
+      cached().map((name) => fs.readFileSync(path.join(backend.cacheDir, name), 'utf8')),
+    ).toEqual(before);
+    await settled();
   });
 });

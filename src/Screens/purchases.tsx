@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
@@ -9,6 +9,7 @@ import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
 
 /** The member's whole purchase history, returns in red, pulled down to ask the server again. */
@@ -18,11 +19,11 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
   const [refreshing, setRefreshing] = useState(false);
   const { refresh } = purchases;
 
-  // Done once the files are gone and the new request is on its way; the answer replaces the list
-  // when it comes, and until then the old list stays.
+  // Done once the new request is on its way. The list and its file stay until the answer has
+  // come and replaces them; when it does not come, they stay and the member is told.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    refresh();
+    void toastUnlessRefreshed(refresh());
     setRefreshing(false);
   }, [refresh]);
 
@@ -51,11 +52,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
       </ScrollView>
     );
   } else {
-    body = (
-      <View style={[styles.fill, styles.centre]}>
-        <Text>No records Found</Text>
-      </View>
-    );
+    body = <LoadFailure onRetry={purchases.refetch} />;
   }
   return <View style={styles.page}>{body}</View>;
 }
@@ -66,5 +63,4 @@ const styles = StyleSheet.create({
   // A short list still fills the screen, so it can be pulled from anywhere.
   grow: { flexGrow: 1 },
   placeholders: { alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,6 +32,17 @@ it('shows the three steps and the code, copies it and then says so', async () =>
   expect(clipboardTestDriver.read()).toBe('ZUH-4821');
 });
 
+it('says "Could not load" in place of the code when the profile cannot be had', async () => {
+  code().adm_reffercode = 'ZUH-4821';
+  backend.server.state.faults[`/admin_accountsSelectOne/${backend.memberId}`] = { kind: 'reset' };
+  show();
+  expect(await screen.findByText('Could not load')).toBeTruthy();
+  expect(screen.queryByTestId('referral-loading')).toBeNull();
+  backend.server.state.faults = {};
+  fireEvent.press(button('Try again'));
+  expect((await screen.findByTestId('referral-code')).props.value).toBe('ZUH-4821');
+});
+
 it('no snack bar when the clipboard refuses the code', async () => {
   code().adm_reffercode = 'ZUH-4821';
   clipboardTestDriver.refuse();

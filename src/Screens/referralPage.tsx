@@ -17,6 +17,7 @@ import { share, type ShareOutcome } from '../platform/share';
 import { useProfile } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { LoadFailure } from '../widgets/loadFailure';
 import { layerShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
@@ -129,6 +130,8 @@ export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
       <View style={{ height: H * 0.1 }} />
       {profile.value ? (
         <CodeBlock code={profile.value.admReffercode} />
+      ) : profile.answered ? (
+        <LoadFailure onRetry={profile.refetch} style={styles.codeBlock} />
       ) : (
         <ActivityIndicator size="large" color={colors.blue} testID="referral-loading" />
       )}

@@ -41,12 +41,19 @@ describe('sorting by name, character code by character code', () => {
   });
 });
 
-it('a failure shows the warning; an empty list shows an empty page', async () => {
+it('a failure shows the warning and "Try again"; an empty list shows an empty page', async () => {
   backend.server.state.overrides[STORES_PATH] = { status: 500, body: 'down' };
   show();
   expect(screen.getByTestId('stores-loading')).toBeTruthy();
   expect(await screen.findByText('Unable to get Store List')).toBeTruthy();
   expect(screen.getByRole('image', { name: 'Warning' })).toBeTruthy();
+  // The page's own text, with a way to ask again.
+  expect(screen.queryByText('Could not load')).toBeNull();
+  backend.server.state.overrides = {};
+  backend.server.clearRequests();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await until(() => expect(screen.getAllByTestId('store-card').length).toBeGreaterThan(0));
+  expect(askedPaths(backend)).toEqual([STORES_PATH]);
   screen.unmount();
   queryClient.clear();
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
@@ -8,6 +8,7 @@ import type { GetStoreListAll } from '../Model/StoreListAll';
 import { useStoreList } from '../services/queries/catalogue';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { LoadFailure } from '../widgets/loadFailure';
 import { StoreCard } from '../widgets/storeCard';
 
 const sortName = (store: GetStoreListAll) => store.strStorename ?? 'null';
@@ -43,10 +44,12 @@ export function Stores(_props: ScreenProps<'Stores'>) {
       />
     );
   }
-  return (
-    <View style={[styles.page, styles.centre]}>
-      {stores.answered ? (
-        <>
+  if (stores.answered) {
+    return (
+      <LoadFailure
+        onRetry={stores.refetch}
+        message="Unable to get Store List"
+        icon={
           <MaterialIcons
             name="warning"
             size={50}
@@ -54,11 +57,14 @@ export function Stores(_props: ScreenProps<'Stores'>) {
             accessibilityRole="image"
             accessibilityLabel="Warning"
           />
-          <Text>Unable to get Store List</Text>
-        </>
-      ) : (
-        <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
-      )}
+        }
+        style={styles.page}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, styles.centre]}>
+      <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
     </View>
   );
 }

@@ -5,10 +5,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { walletFigure, WalletPage } from './walletPage';
 import { cacheFiles } from '../services/responseCache';
-import { useWallet } from '../services/queries/member';
-import { useMemberId } from '../services/queries/storedLogin';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
-import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
+import { renderPages, type RenderOptions, until } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 let walletPath: string;
@@ -57,15 +55,27 @@ it.each<[Record<string, unknown>, string]>([
   expect(card().getByText('0')).toBeTruthy();
 });
 
-it('without a wallet keeps the placeholder, whose "View More" goes nowhere', async () => {
-  backend.server.state.overrides[walletPath] = { status: 500, body: 'down' };
-  const navigation = show({ useWatched: () => useWallet(useMemberId()) });
+it('while the wallet is on its way the placeholder\'s "View More" goes nowhere', async () => {
+  backend.server.state.faults[walletPath] = { kind: 'delay', ms: 300 };
+  const navigation = show();
   expect(card().getAllByTestId('glint')).toHaveLength(2);
-  await answerDrawn();
-  expect(askedPaths(backend)).toContain(walletPath);
   fireEvent.press(card().getByText('View More'));
   expect(card().getAllByTestId('glint')).toHaveLength(2);
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);
+  expect(await card().findByText('View Coupons')).toBeTruthy();
+});
+
+it('without a wallet the card says "Could not load", and "Try again" asks again', async () => {
+  backend.server.state.wallets[backend.memberId] = { amount: 10, points: 2 };
+  backend.server.state.overrides[walletPath] = { status: 500, body: 'down' };
+  show();
+  // The card's box holds the failure in place of its figures.
+  await until(() => expect(card().getByText('Could not load')).toBeTruthy());
+  expect(card().queryAllByTestId('glint')).toHaveLength(0);
+  backend.server.state.overrides = {};
+  fireEvent.press(card().getByRole('button', { name: 'Try again' }));
+  await until(() => expect(card().getByText('10 TZS')).toBeTruthy());
+  expect(askedPaths(backend).filter((p) => p === walletPath)).toHaveLength(2);
 });
 
 it('answers from the wallet file without asking the server', async () => {

@@ -10,6 +10,7 @@ import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
 import { PurchaseWallet } from '../widgets/purchaseWallet';
 import { useScreenSize } from '../widgets/screenSize';
 
@@ -54,24 +55,36 @@ function Figure({
   );
 }
 
-/** The balance card: placeholder bars until a wallet record is at hand, then its two figures. */
-export function balanceCard(wallet: GetWalletDetail | null, openCoupons: () => void) {
-  return <BalanceCard wallet={wallet} openCoupons={openCoupons} />;
+/**
+ * The balance card: placeholder bars until a wallet record is at hand, then its two figures.
+ * `onRetry`, given when the wallet could not be had: the card says so and offers to ask again.
+ */
+export function balanceCard(
+  wallet: GetWalletDetail | null,
+  openCoupons: () => void,
+  onRetry?: () => void,
+) {
+  return <BalanceCard wallet={wallet} openCoupons={openCoupons} onRetry={onRetry} />;
 }
 
 function BalanceCard({
   wallet,
   openCoupons,
+  onRetry,
 }: {
   wallet: GetWalletDetail | null;
   openCoupons: () => void;
+  onRetry?: () => void;
 }) {
   const { H, W } = useScreenSize();
+  const box = [styles.card, { width: W * 0.9, height: H * 0.15, alignSelf: 'center' as const }];
+  if (!wallet && onRetry) {
+    return (
+      <LoadFailure onRetry={onRetry} style={[box, styles.cardFailure]} testID="balance-card" />
+    );
+  }
   return (
-    <View
-      testID="balance-card"
-      style={[styles.card, { width: W * 0.9, height: H * 0.15, alignSelf: 'center' }]}
-    >
+    <View testID="balance-card" style={box}>
       <View style={styles.figures}>
         <Figure
           icon="account-balance-wallet"
@@ -150,7 +163,11 @@ export function WalletPage() {
   return (
     <View style={styles.page} testID="wallet-page">
       <Text style={styles.heading}>{'   Account balance & History'}</Text>
-      {balanceCard(wallet.value, () => navigation.navigate('CuponsPage'))}
+      {balanceCard(
+        wallet.value,
+        () => navigation.navigate('CuponsPage'),
+        !wallet.value && wallet.answered ? wallet.refetch : undefined,
+      )}
       {referBanner()}
       <View style={{ height: H * 0.005 }} />
       <View style={styles.recentHeader}>
@@ -182,6 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: '500', marginVertical: 10 },
   card: { ...raised, borderRadius: 14, marginBottom: 10 },
+  cardFailure: { padding: 6 },
   figures: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   figure: { flexDirection: 'row', alignItems: 'center' },
   badge: {

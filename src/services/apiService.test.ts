@@ -647,6 +647,48 @@ describe('response cache', () => {
     expect(cacheListing()).toEqual([]);
   });
 
+  describe('a fresh client (a refresh)', () => {
+    const fresh = () => new ApiService(server.apiBaseUrl, { fresh: true });
+
+    it('asks past the file, and only a good answer replaces it', async () => {
+      const before = await api.getProfile(M);
+      server.state.members.find((m) => m.adm_id === M)!.adm_fname = 'Changed';
+      const refresh = fresh();
+      expect((await refresh.getProfile(M))!.admFname).toBe('Changed');
+      expect(refresh.written).toEqual([cacheFiles.profile(M)]);
+      expect((await api.getProfile(M))!.admFname).toBe('Changed');
+
+      server.state.overrides[`/admin_accountsSelectOne/${M}`] = { status: 500, body: 'down' };
+      const failing = fresh();
+      expect(await failing.getProfile(M)).toBeNull();
+      expect(failing.refused).toBe(true);
+      expect(failing.written).toEqual([]);
+      expect((await api.getProfile(M))!.admFname).toBe('Changed');
+      expect(before!.admFname).not.toBe('Changed');
+    });
+
+    it('keeps the files it wrote when the rest of the cache goes', async () => {
+      await api.brandlist();
+      await api.getWallet(M);
+      const refresh = fresh();
+      await refresh.offerslist();
+      clearResponseCache(refresh.written);
+      expect(cacheListing()).toEqual([cacheFiles.offersList]);
+      removeWalletAndPurchases(M, [cacheFiles.wallet(M)]);
+      expect(cacheListing()).toEqual([cacheFiles.offersList]);
+    });
+  });
+
+  it('tells a refusal from a list the server answered empty', async () => {
+    server.state.overrides['/system_brandsSelectAll/0/1000'] = { status: 500, body: 'down' };
+    expect(await api.brandlist()).toEqual([]);
+    expect(api.refused).toBe(true);
+    server.state.overrides = {};
+    server.state.brands = [];
+    expect(await api.brandlist()).toEqual([]);
+    expect(api.refused).toBe(false);
+  });
+
   it('a cache write that fails midway leaves no file: the operation fails, or yields nothing for the wallet', async () => {
     jest.spyOn(fs, 'writeSync').mockImplementation(() => {
       throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });

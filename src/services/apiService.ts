@@ -100,7 +100,7 @@ function orNothing<T>(read: () => T): T | null {
  * success status. A request without a usable answer (no connection, a reset, no whole answer
  * within REQUEST_TIMEOUT_MS, a redirect) fails the operation with a TransportError. Nine GETs
  * keep their last good body as a file in the temporary directory and answer from it, without a
- * request, while it exists.
+ * request, while it exists (a client made `fresh` asks all the same, for a refresh).
  *
  * Diagnostic lines never carry the token, a password or a one-time code: the account
  * operations write status lines only.
@@ -108,12 +108,26 @@ function orNothing<T>(read: () => T): T | null {
 export class ApiService {
   /** How long one request may take, its body included; tests shorten it. */
   readonly timeoutMs: number;
+  /**
+   * The cached operations ask the server even when their file is there, and a good answer
+   * replaces the file: a refresh, which must not lose the file before the new answer has come.
+   */
+  readonly fresh: boolean;
+  /**
+   * Whether the server answered this client's last GET with another status than the operation's
+   * success status (it then yields nothing, or brandlist's empty list): a data hook tells a
+   * refusal from a list that is really empty by it.
+   */
+  refused = false;
+  /** The cache files this client has written, in order (a refresh keeps these). */
+  readonly written: string[] = [];
 
   constructor(
     readonly baseAddress: string = API_BASE_URL,
-    options: { timeoutMs?: number } = {},
+    options: { timeoutMs?: number; fresh?: boolean } = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.fresh = options.fresh ?? false;
   }
 
   /** The stored token ("Bearer ..."), or empty text when none is stored. */
@@ -367,30 +381,39 @@ export class ApiService {
   // ---- the shapes every operation shares ----
 
   private async uncached<T>(op: Get<T>): Promise<T | null> {
+    this.refused = false;
     const { status, text } = await this.send(op.path, undefined, op);
-    if (!(op.accept ?? [201]).includes(status)) return null;
+    if (!this.accepted(op, status)) return null;
     return op.soft ? orNothing(() => op.read(text)) : op.read(text);
   }
 
   private async cached<T>(op: CachedGet<T>): Promise<T | null> {
-    if (tempDir.exists(op.file)) {
+    this.refused = false;
+    if (!this.fresh && tempDir.exists(op.file)) {
       op.local?.();
       // A file that does not read fails the operation and stays until a refresh removes it.
       return op.read(tempDir.read(op.file));
     }
     op.api?.();
     const { status, text } = await this.send(op.path, undefined, op);
-    if (!(op.accept ?? [201]).includes(status)) return null;
+    if (!this.accepted(op, status)) return null;
     const keep = () => {
       // Read first: only a body that reads is kept.
       const result = op.read(text);
       tempDir.write(op.file, text);
+      this.written.push(op.file);
       return result;
     };
     if (!op.soft) return keep();
     const result = orNothing(keep);
     if (result === null) op.onSoftFailure?.();
     return result;
+  }
+
+  /** Whether `status` is the operation's success; notes a refusal otherwise. */
+  private accepted(op: Get<unknown>, status: number): boolean {
+    this.refused = !(op.accept ?? [201]).includes(status);
+    return !this.refused;
   }
 
   /**

@@ -10,8 +10,9 @@ import { onSessionEnd } from '../utils/session';
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
-      // ApiService never retries, and a failed answer is an answer the screens show (their fixed
-      // "No records Found" texts): a hidden retry would only delay it and double the requests.
+      // ApiService never retries, and a failed answer is an answer the screens show ("Could not
+      // load", with a "Try again" of the member's own): a hidden retry would only delay it and
+      // double the requests.
       retry: false,
       // Screens ask again when they open and when they come back into view; the browser tab
       // regaining focus or the network returning is not such a moment.

@@ -44,13 +44,24 @@ export const cacheFiles = {
   profile: (memberId: string) => fileFor('profile', memberId),
 } as const;
 
-/** Refresh of the home feed or the products tab: every cached answer goes. */
-export function clearResponseCache(): void {
+/**
+ * Refresh of the home feed or the products tab, once its fresh answers have come: every cached
+ * answer goes but `keep` (the files those answers have just written).
+ */
+export function clearResponseCache(keep: readonly string[] = []): void {
+  const kept = keep
+    .filter((name) => tempDir.exists(name))
+    .map((name) => [name, tempDir.read(name)] as const);
   tempDir.clear();
+  for (const [name, text] of kept) tempDir.write(name, text);
 }
 
-/** Refresh of the purchase history: the member's wallet and purchases go. */
-export function removeWalletAndPurchases(memberId: string): void {
-  tempDir.remove(cacheFiles.wallet(memberId));
-  tempDir.remove(cacheFiles.purchase(memberId));
+/**
+ * Refresh of the purchase history, once its fresh answer has come: the member's wallet and
+ * purchases go, but `keep` (the files that answer has just written).
+ */
+export function removeWalletAndPurchases(memberId: string, keep: readonly string[] = []): void {
+  for (const name of [cacheFiles.wallet(memberId), cacheFiles.purchase(memberId)]) {
+    if (!keep.includes(name)) tempDir.remove(name);
+  }
 }

@@ -89,11 +89,16 @@ it('a tapped row opens its purchase by id', async () => {
   expect(navigation.getCurrentRoute()?.params).toEqual({ purchaseId: 'PR2' });
 });
 
-it('failure shows "No Purchases Yet"; an empty list shows nothing at all', async () => {
+it('a failure says "Could not load" and asks again; an empty list is no failure', async () => {
   const path = `/users_purchasesSelectAll/${backend.memberId}/0/1000`;
-  backend.server.state.overrides[path] = { status: 500, body: 'down' };
+  backend.server.state.purchases[backend.memberId] = [makePurchase(1)];
+  backend.server.state.faults[path] = { kind: 'reset' };
   showWallet();
-  await screen.findByText('No Purchases Yet');
+  await screen.findByText('Could not load');
+  expect(screen.queryByText('No Purchases Yet')).toBeNull();
+  backend.server.state.faults = {};
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(screen.getAllByTestId('purchase-row')).toHaveLength(1));
   screen.unmount();
   queryClient.clear();
 
@@ -102,6 +107,6 @@ it('failure shows "No Purchases Yet"; an empty list shows nothing at all', async
   showWallet();
   await waitFor(() => expect(askedPaths(backend)).toContain(path));
   await waitFor(() => expect(screen.queryByTestId('purchase-placeholder')).toBeNull());
-  expect(screen.queryByText('No Purchases Yet')).toBeNull();
+  expect(screen.queryByText('Could not load')).toBeNull();
   expect(screen.queryAllByTestId('purchase-row')).toHaveLength(0);
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { Glint } from './glint';
+import { LoadFailure } from './loadFailure';
 import { useScreenSize } from './screenSize';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
 import type { StackNavigation } from '../navigation/routes';
@@ -130,11 +131,7 @@ export function PurchaseWallet() {
 
   if (purchases.value === null) {
     if (!purchases.answered) return nullPurchase();
-    return (
-      <View style={styles.centre}>
-        <Text>No Purchases Yet</Text>
-      </View>
-    );
+    return <LoadFailure onRetry={purchases.refetch} style={styles.centre} />;
   }
   return (
     <View testID="recent-purchases">

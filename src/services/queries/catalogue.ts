@@ -1,5 +1,4 @@
 import { type Refetchable, useResource } from './resource';
-import { ApiService } from '../apiService';
 import { clearResponseCache } from '../responseCache';
 
 // One hook per catalogue resource. Keys name the operation and its argument, so two screens
@@ -16,24 +15,28 @@ export const catalogueKeys = {
 };
 
 export function useBrandList() {
-  return useResource(catalogueKeys.brandList(), () => new ApiService().brandlist());
+  // brandlist answers a refusal with an empty list: here it is what it is, nothing came.
+  return useResource(catalogueKeys.brandList(), async (api) => {
+    const list = await api.brandlist();
+    return api.refused ? null : list;
+  });
 }
 
 export function useProductList({ refetchOnReturn = true } = {}) {
-  return useResource(catalogueKeys.productList(), () => new ApiService().productlistall(), {
+  return useResource(catalogueKeys.productList(), (api) => api.productlistall(), {
     refetchOnReturn,
   });
 }
 
 export function useProductTags({ enabled = true } = {}) {
-  return useResource(catalogueKeys.productTags(), () => new ApiService().getProductCtg(), {
+  return useResource(catalogueKeys.productTags(), (api) => api.getProductCtg(), {
     enabled,
   });
 }
 
 export function useProductDetails(productId: string) {
-  return useResource(catalogueKeys.productDetails(productId), () =>
-    new ApiService().productdetails(productId),
+  return useResource(catalogueKeys.productDetails(productId), (api) =>
+    api.productdetails(productId),
   );
 }
 
@@ -41,25 +44,33 @@ export function useProductDetails(productId: string) {
 export function useBrandDetails(brandId: string | undefined) {
   return useResource(
     catalogueKeys.brandDetails(brandId),
-    () => new ApiService().getbrandDetails(brandId ?? ''),
+    (api) => api.getbrandDetails(brandId ?? ''),
     { enabled: brandId !== undefined },
   );
 }
 
 export function useOffersList() {
-  return useResource(catalogueKeys.offersList(), () => new ApiService().offerslist());
+  return useResource(catalogueKeys.offersList(), (api) => api.offerslist());
 }
 
 export function useStoreList() {
-  return useResource(catalogueKeys.storeList(), () => new ApiService().storelistall());
+  return useResource(catalogueKeys.storeList(), (api) => api.storelistall());
 }
 
 /**
- * The pull on the home feed and on the products tab: every cached answer goes (the member's
- * too), then each of `resources` asks again, so what the page shows next comes from the server.
- * Until the new answers arrive the page keeps what it showed.
+ * The pull on the home feed and on the products tab: each of `resources` asks the server past its
+ * cache file, and once every answer has come, every other cached answer goes too (the member's
+ * among them), so that what the pages show next comes from the server. Until then, and for good
+ * when an answer does not come, the files and what the page shows stay. Resolves true when every
+ * answer came.
  */
-export function refreshAll(resources: readonly Refetchable[]): void {
-  clearResponseCache();
-  for (const resource of resources) resource.refetch();
+export async function refreshAll(resources: readonly Refetchable[]): Promise<boolean> {
+  const refreshed = await Promise.all(resources.map((resource) => resource.fetchFresh()));
+  if (!refreshed.every((one) => one.came)) return false;
+  try {
+    clearResponseCache(refreshed.flatMap((one) => one.files));
+  } catch {
+    // A file that cannot be removed is answered from again, as an older answer.
+  }
+  return true;
 }

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import { useResource } from './resource';
-import { ApiService } from '../apiService';
 import { removeWalletAndPurchases } from '../responseCache';
 
 // The member's own resources. Their keys carry the member id, so two members never share an
@@ -20,55 +19,54 @@ export const memberKeys = {
 };
 
 export function useWallet(memberId: MemberId) {
-  return useResource(
-    memberKeys.wallet(memberId),
-    () => new ApiService().getWallet(memberId ?? ''),
-    { enabled: memberId !== undefined },
-  );
+  return useResource(memberKeys.wallet(memberId), (api) => api.getWallet(memberId ?? ''), {
+    enabled: memberId !== undefined,
+  });
 }
 
 /**
- * The member's purchases. `refresh` is the pull on the purchase history: the member's wallet and
- * purchase files go, then the list is asked again; the old list stays until the answer comes.
+ * The member's purchases. `refresh` is the pull on the purchase history: the list is asked from
+ * the server past its file; once the answer has come it replaces the list and its file, and the
+ * member's wallet file goes too (the wallet is asked from the server next). Until then, and for
+ * good when the answer does not come, both files and the list shown stay. Resolves true when the
+ * answer came.
  */
 export function usePurchases(memberId: MemberId) {
   const purchases = useResource(
     memberKeys.purchases(memberId),
-    () => new ApiService().getPurchasesSelectAll(memberId ?? ''),
+    (api) => api.getPurchasesSelectAll(memberId ?? ''),
     { enabled: memberId !== undefined },
   );
-  const { refetch } = purchases;
-  const refresh = useCallback(() => {
+  const { fetchFresh } = purchases;
+  const refresh = useCallback(async (): Promise<boolean> => {
+    const { came, files } = await fetchFresh();
+    if (!came || memberId === undefined) return came;
     try {
-      if (memberId !== undefined) removeWalletAndPurchases(memberId);
+      removeWalletAndPurchases(memberId, files);
     } catch {
-      // A file that cannot be removed is answered from again; the request still goes out.
+      // A file that cannot be removed is answered from again, as an older answer.
     }
-    refetch();
-  }, [memberId, refetch]);
+    return true;
+  }, [memberId, fetchFresh]);
   return { ...purchases, refresh };
 }
 
 export function useProfile(memberId: MemberId) {
-  return useResource(
-    memberKeys.profile(memberId),
-    () => new ApiService().getProfile(memberId ?? ''),
-    { enabled: memberId !== undefined },
-  );
+  return useResource(memberKeys.profile(memberId), (api) => api.getProfile(memberId ?? ''), {
+    enabled: memberId !== undefined,
+  });
 }
 
 export function useCoupons(memberId: MemberId) {
-  return useResource(
-    memberKeys.coupons(memberId),
-    () => new ApiService().couponlist(memberId ?? ''),
-    { enabled: memberId !== undefined },
-  );
+  return useResource(memberKeys.coupons(memberId), (api) => api.couponlist(memberId ?? ''), {
+    enabled: memberId !== undefined,
+  });
 }
 
 export function useNotifications() {
-  return useResource(memberKeys.notifications(), () => new ApiService().notificationuserwise());
+  return useResource(memberKeys.notifications(), (api) => api.notificationuserwise());
 }
 
 export function useTerms() {
-  return useResource(memberKeys.terms(), () => new ApiService().getTnC());
+  return useResource(memberKeys.terms(), (api) => api.getTnC());
 }

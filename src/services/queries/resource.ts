@@ -1,22 +1,55 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect } from 'react';
+
+import { ApiService } from '../apiService';
 
 /**
  * What a screen knows about one server resource:
- * - `answered` false: the first request is still running (show the loading form);
- * - `value`: the latest answer's records, or null when the operation yielded nothing or failed.
+ * - `answered` false: the first request is still running, or a request asked again after one
+ *   that brought nothing (show the loading form);
+ * - `value`: the records to show: the latest answer's, or, when the latest request brought
+ *   nothing, those shown before it (null when there were none: show the failure, "Could not
+ *   load");
+ * - `failed`: the latest request failed outright (no usable answer, or records that did not read);
+ * - `loadFailed`: the latest request brought no records (it failed, or the server refused it).
  *
- * The latest answer always wins: a refresh that fails replaces a good list with null, as the
- * screens expect. While a new request runs, the previous answer stays on screen.
+ * While a new request runs, what was shown stays on screen; a request that brings nothing never
+ * takes away records already shown.
  */
-export type Resource<T> = { answered: boolean; value: T | null; failed: boolean };
+export type Resource<T> = {
+  answered: boolean;
+  value: T | null;
+  failed: boolean;
+  loadFailed: boolean;
+};
 
-/** What the query cache holds for a resource: the answer, also when it is "nothing". */
-export type Outcome<T> = { value: T | null; failed: boolean };
+/** What the query cache holds for a resource: the records and how the latest request went. */
+export type Outcome<T> = { value: T | null; failed: boolean; loadFailed: boolean };
 
-/** A resource that can be asked again (a refresh). */
-export type Refetchable = { refetch: () => void };
+/** How a refresh of one resource went. */
+export type Refreshed = {
+  /** The server's answer came and is shown (or there was nothing to ask yet). */
+  came: boolean;
+  /** The cache files the answer wrote. */
+  files: readonly string[];
+};
+
+/** A resource that can be asked again (a retry) and refreshed past its cache file. */
+export type Refetchable = {
+  refetch: () => void;
+  /**
+   * Asks the server even when the cache file is there. A good answer replaces the file and what
+   * is shown; an answer that does not come, or brings nothing, leaves both as they were.
+   */
+  fetchFresh: () => Promise<Refreshed>;
+};
+
+/**
+ * How the operation yields its records, given the client to ask with (a fresh one for a refresh);
+ * null for "nothing".
+ */
+export type Fetcher<T> = (api: ApiService) => Promise<T | null>;
 
 type Options = {
   /** False until the request may be sent (e.g. the member id has not been read yet). */
@@ -25,27 +58,41 @@ type Options = {
   refetchOnReturn?: boolean;
 };
 
+/** One request's outcome: thrown errors become an answer of their own, as nothing does. */
+async function outcomeOf<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  fetcher: Fetcher<T>,
+  api: ApiService,
+): Promise<Outcome<T>> {
+  let value: T | null;
+  let failed = false;
+  try {
+    value = await fetcher(api);
+  } catch {
+    value = null;
+    failed = true;
+  }
+  if (value !== null) return { value, failed: false, loadFailed: false };
+  // Nothing came: what was shown stays (the screen shows its failure only when there was none).
+  const before = client.getQueryData<Outcome<T>>(queryKey);
+  return { value: before?.value ?? null, failed, loadFailed: true };
+}
+
 /**
  * One server resource for a screen. Requests are made when the screen opens, when `enabled`
- * turns true, when the screen comes back into view and when a refresh asks for it; identical
- * requests in flight are shared; an answer for a screen that has closed is dropped.
+ * turns true, when the screen comes back into view and when a retry or a refresh asks for it;
+ * identical requests in flight are shared; an answer for a screen that has closed is dropped.
  */
 export function useResource<T>(
   queryKey: QueryKey,
-  fetcher: () => Promise<T | null>,
+  fetcher: Fetcher<T>,
   { enabled = true, refetchOnReturn = true }: Options = {},
 ): Resource<T> & Refetchable {
+  const client = useQueryClient();
   const query = useQuery<Outcome<T>>({
     queryKey,
-    // Thrown errors become an answer of their own, so a failed request replaces what was shown
-    // instead of leaving stale records on screen with an error flag beside them.
-    queryFn: async () => {
-      try {
-        return { value: await fetcher(), failed: false };
-      } catch {
-        return { value: null, failed: true };
-      }
-    },
+    queryFn: () => outcomeOf(client, queryKey, fetcher, new ApiService()),
     enabled,
     // Every opening asks again; the API client's file cache makes repeats cheap.
     staleTime: 0,
@@ -60,11 +107,32 @@ export function useResource<T>(
   }, [refetch, enabled]);
   useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
 
+  // The key is compared by content: a new array of the same parts is the same resource.
+  const keyText = JSON.stringify(queryKey);
+  const fetchFresh = useCallback(async (): Promise<Refreshed> => {
+    if (!enabled) return { came: true, files: [] };
+    const key = JSON.parse(keyText) as QueryKey;
+    // A request on its way may answer from the file: the refresh's own request replaces it.
+    await client.cancelQueries({ queryKey: key, exact: true });
+    const api = new ApiService(undefined, { fresh: true });
+    const outcome = await client.fetchQuery<Outcome<T>>({
+      queryKey: key,
+      queryFn: () => outcomeOf(client, key, fetcher, api),
+      staleTime: 0,
+      gcTime: 0,
+    });
+    return { came: !outcome.loadFailed, files: [...api.written] };
+  }, [client, keyText, fetcher, enabled]);
+
+  const data = query.data;
   return {
-    answered: query.data !== undefined,
-    value: query.data?.value ?? null,
-    failed: query.data?.failed ?? false,
+    // Asking again after nothing came shows the loading form, not the failure, meanwhile.
+    answered: data !== undefined && !(data.value === null && query.isFetching),
+    value: data?.value ?? null,
+    failed: data?.failed ?? false,
+    loadFailed: data?.loadFailed ?? false,
     refetch: again,
+    fetchFresh,
   };
 }
 

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { showToast } from './toast';
+
+// What a page or a section shows when its data could not be had and nothing of it is kept on the
+// device: the request got no usable answer, or the server refused it. A list the server really
+// answered empty is not a failure: the page shows its own empty form for it.
+
+/** The toast after a pull to refresh whose answers did not come (what was shown stays). */
+export const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+
+type Props = {
+  /** Asks again. */
+  onRetry: () => void;
+  /** The page's own failure text, where it has one; "Could not load" otherwise. */
+  message?: string;
+  /** Drawn above the message (the stores page's warning). */
+  icon?: ReactNode;
+  /** Where it sits: a whole page by default (centred in it), or a section's own box. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** "Could not load" and a "Try again" button that asks again. */
+export function LoadFailure({
+  onRetry,
+  message = 'Could not load',
+  icon,
+  style = styles.page,
+  testID = 'load-failure',
+}: Props) {
+  return (
+    <View style={[styles.box, style]} testID={testID} accessibilityLiveRegion="polite">
+      {icon}
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        hitSlop={4}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Waits for a pull to refresh (resolving true when its answers came) and, when they did not,
+ * tells the member so: the page keeps what it showed.
+ */
+export async function toastUnlessRefreshed(refresh: Promise<boolean>): Promise<void> {
+  if (!(await refresh.catch(() => false))) showToast(NO_CONNECTION, { durationMs: 3000 });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  message: { color: colors.grey600, fontSize: 17, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 999,
+    backgroundColor: colors.darkBlue,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});
