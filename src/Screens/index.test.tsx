@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
-import { screens } from './index';
+import { lazyPage, screens } from './index';
+import type { ScreenProps } from '../navigation/routes';
 import { renderPages } from '../testing/renderPages';
 
 // The pages' code comes when a page is first shown (on the web, as a script of its own).
@@ -19,5 +21,43 @@ describe('a page of the root stack', () => {
     renderPages({ Signup: screens.Signup.component as ComponentType<never> }, [{ name: 'Signup' }]);
     expect(screen.queryByTestId('signup-page')).toBeNull();
     expect(await screen.findByTestId('signup-page')).toBeOnTheScreen();
+  });
+});
+
+describe('a page that fails', () => {
+  // React reports each error a boundary catches on the console.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const Terms = () => <Text testID="terms-page">Terms</Text>;
+  const show = (component: ComponentType<never>) =>
+    renderPages({ TnC: component }, [{ name: 'TnC' }]);
+
+  it('whose code does not come says "Could not load", and "Try again" fetches it again', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<ScreenProps<'TnC'>>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Terms);
+    show(lazyPage<'TnC'>(load).component as ComponentType<never>);
+    expect(await screen.findByText('Could not load')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('terms-page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('that throws while drawing says "Could not load", and "Try again" draws it anew', async () => {
+    let fail = true;
+    function Breaking() {
+      if (fail) throw new Error('cannot read properties of undefined');
+      return <Terms />;
+    }
+    const entry = lazyPage<'TnC'>(async () => Breaking);
+    await entry.preload?.();
+    show(entry.component as ComponentType<never>);
+    expect(await screen.findByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-failure')).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('terms-page')).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { createElement, Fragment, lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { member, signedOut } from './pageGroups';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { colors } from '../widgets/colors';
+import { PageBoundary } from '../widgets/pageBoundary';
 
 export type ScreenEntry<Name extends RouteName> = {
   component: ComponentType<ScreenProps<Name>>;
@@ -28,9 +29,11 @@ function Blank() {
 /**
  * A page whose code is fetched when it is first shown (on the web each page is a script of its
  * own; on the phone the code is in the one bundle and this costs nothing). Once its code is
- * there, the page draws at once, without a frame of the blank ground.
+ * there, the page draws at once, without a frame of the blank ground. Code that does not come,
+ * and a page that fails while drawing, show the shared failure; its "Try again" fetches the code
+ * again (when it never came) and draws the page anew.
  */
-function lazyPage<Name extends RouteName>(
+export function lazyPage<Name extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<Name>>>,
   options?: NativeStackNavigationOptions,
 ): ScreenEntry<Name> {
@@ -46,13 +49,23 @@ function lazyPage<Name extends RouteName>(
     );
     return loading;
   };
-  const Deferred = lazy(async () => ({ default: await preload() }));
+  const deferred = () => lazy(async () => ({ default: await preload() }));
   function Page(props: ScreenProps<Name>) {
     // Fixed for the page's life: switching between the two would draw the page anew.
     const [ready] = useState(() => loaded);
-    return ready
+    // A lazy component keeps its first failure: each attempt gets one of its own (it fetches
+    // nothing until it is drawn).
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Deferred: deferred() }));
+    const { n, Deferred } = attempt;
+    const page = ready
       ? createElement(ready, props)
       : createElement(Suspense, { fallback: createElement(Blank) }, createElement(Deferred, props));
+    return createElement(
+      PageBoundary,
+      { onRetry: () => setAttempt({ n: n + 1, Deferred: deferred() }) },
+      // Drawn anew from the start after a failure.
+      createElement(Fragment, { key: n }, page),
+    );
   }
   return { component: Page, preload, options };
 }

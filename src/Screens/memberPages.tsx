@@ -14,20 +14,26 @@ import { ReferralPage as Referrals } from './referralPage';
 import { Stores as StoreList } from './stores';
 import { TnC as Terms } from './TandC';
 import { queryClient } from '../services/queryClient';
+import { WithOfflineBanner } from '../widgets/offlineBanner';
 
 // The pages of a logged-in member, fetched together on the web (one script): they share the
 // picture, card and data code, which then never reaches a signed-out start.
 //
 // Only these pages ask through TanStack Query, so its provider comes with them rather than with
 // the root: each page is framed by it, all with the app's one client, so they share one cache.
+// The frame also holds the offline bar over the page (under its title bar; the shell, which draws
+// its own top area, has it at the very top).
 
 function withQueries<Props extends object>(
   Page: ComponentType<Props>,
+  { ownTop = false } = {},
 ): (props: Props) => ReactElement {
   function WithQueries(props: Props) {
     return (
       <QueryClientProvider client={queryClient}>
-        <Page {...props} />
+        <WithOfflineBanner ownTop={ownTop}>
+          <Page {...props} />
+        </WithOfflineBanner>
       </QueryClientProvider>
     );
   }
@@ -36,7 +42,7 @@ function withQueries<Props extends object>(
 }
 
 export const CuponsPage = withQueries(Cupons);
-export const HomePage = withQueries(Home);
+export const HomePage = withQueries(Home, { ownTop: true });
 export const NotificationPage = withQueries(Notifications);
 export const ProductPage = withQueries(Product);
 export const Profile = withQueries(ProfilePage);

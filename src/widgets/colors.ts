@@ -24,6 +24,8 @@ export const colors = {
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey600: '#757575',
+  /** The offline bar, under white text. */
+  grey850: '#333333',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
