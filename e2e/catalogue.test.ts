@@ -130,18 +130,28 @@ describe('home feed', () => {
 });
 
 describe('home feed offline', () => {
-  it('shows every loading form after a refresh while the network is gone', async () => {
+  it('keeps the feed and every kept answer after a refresh while the network is gone, and says so', async () => {
     await homeFeedShown();
+    const kept = () =>
+      session.page.evaluate(() =>
+        Object.fromEntries(
+          Object.keys(localStorage)
+            .filter((key) => key.startsWith('zelvo-point.tempDir/'))
+            .map((key) => [key, localStorage.getItem(key)]),
+        ),
+      );
+    const before = await kept();
+    expect(Object.keys(before).length).toBeGreaterThanOrEqual(4);
     await session.page.route('**/api/public/**', (route) => route.abort('internetdisconnected'));
     const feed = await byTestId('home-feed').boundingBox();
     if (!feed) throw new Error('no home feed on screen');
     await pullDown(session.page, feed.x + feed.width / 2, feed.y + 40, 220);
-    await byTestId('null-coupon').waitFor();
-    await byTestId('null-product').waitFor();
-    await byTestId('null-offer').waitFor();
-    // The five blank loading cards, five dots.
-    expect(await session.page.locator(DOTS).count()).toBe(5);
-    await session.page.waitForTimeout(400);
+    await session.page
+      .getByText('No connection. Check your internet connection and try again.', { exact: true })
+      .waitFor();
+    await homeFeedShown();
+    expect(await session.page.locator(DOTS).count()).toBe(7);
+    expect(await kept()).toEqual(before);
     await screenshot(session.page, 'catalogue-home-offline');
   });
 });

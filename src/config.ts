@@ -9,6 +9,20 @@ export const API_BASE_URL: string =
 export const FILE_BASE_URL: string =
   process.env.EXPO_PUBLIC_FILE_BASE_URL || 'http://127.0.0.1:8787/usrfiles/';
 
+/**
+ * A shorter request time-out, in milliseconds, for a build that exercises the app against a
+ * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null
+ * in every other build, whose requests keep the API client's own time-out.
+ */
+export const TEST_REQUEST_TIMEOUT_MS: number | null = positiveMs(
+  process.env.EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS,
+);
+
+function positiveMs(text: string | undefined): number | null {
+  const ms = Number(text);
+  return text && Number.isInteger(ms) && ms > 0 ? ms : null;
+}
+
 /** Picture address for a file name carried by a record (brd_logo, prd_image, ...). */
 export function fileUrl(fileName: string | null | undefined): string {
   return FILE_BASE_URL + (fileName ?? 'null');

@@ -5,9 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 import {
+  clearDemoFaults,
   clearRequestLog,
   requestLog,
   resetDemoData,
+  setDemoFault,
+  type DemoFault,
   type LoggedRequest,
 } from '../../tools/web/demoServer';
 
@@ -109,4 +112,18 @@ export async function clearServerRequests(): Promise<void> {
 /** Puts the demo server's data back to its seed. */
 export async function resetServer(): Promise<void> {
   return resetDemoData(server());
+}
+
+/** Makes the demo server answer one API path, or every one ("*"), with a fault (see DemoFault). */
+export async function setFault(fault: DemoFault): Promise<void> {
+  return setDemoFault(server(), fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  return clearDemoFaults(server());
+}
+
+/** The build's request time-out (see globalSetup): no page may wait longer for an answer. */
+export function requestTimeoutMs(): number {
+  return Number(required(process.env.E2E_REQUEST_TIMEOUT_MS, 'E2E_REQUEST_TIMEOUT_MS'));
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
-import { Stores, TnC } from './memberPages';
+import { Profile, Stores, TnC } from './memberPages';
 import { networkTestDriver } from '../platform/network';
 import { reportAnswer } from '../services/connectivity';
 import { withDemoBackend } from '../testing/demoBackend';
@@ -14,6 +15,7 @@ const BANNER = 'Offline: showing saved data';
 
 afterEach(() => {
   networkTestDriver.reset();
+  onlineManager.setOnline(true);
   reportAnswer();
 });
 
@@ -47,4 +49,21 @@ it('a refusal is an answer: no bar', async () => {
   renderPages({ TnC }, [{ name: 'TnC' }]);
   expect(await screen.findByText('Could not load')).toBeTruthy();
   expect(screen.queryByText(BANNER)).toBeNull();
+});
+
+it('a page opened while the browser reports no network answers from the device at once', async () => {
+  renderPages({ Profile }, [{ name: 'Profile' }]);
+  expect(await screen.findByText('Zuhura Mwakaléle')).toBeTruthy();
+  screen.unmount();
+  backend.server.clearRequests();
+
+  // What the browser tells the query cache when it goes offline.
+  act(() => {
+    networkTestDriver.setOnline(false);
+    onlineManager.setOnline(false);
+  });
+  renderPages({ Profile }, [{ name: 'Profile' }]);
+  expect(await screen.findByText('Zuhura Mwakaléle')).toBeTruthy();
+  expect(screen.getByText(BANNER)).toBeTruthy();
+  expect(backend.server.requests()).toEqual([]);
 });

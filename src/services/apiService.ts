@@ -9,7 +9,7 @@ import {
   type HttpRequest,
 } from './http';
 import { cacheFiles } from './responseCache';
-import { API_BASE_URL } from '../config';
+import { API_BASE_URL, TEST_REQUEST_TIMEOUT_MS } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
 import { type GetBrandList, getBrandListFromJson } from '../Model/BrandList_model';
 import { type GetCouponList, getCouponListFromJson } from '../Model/CuponList';
@@ -106,7 +106,10 @@ function orNothing<T>(read: () => T): T | null {
  * operations write status lines only.
  */
 export class ApiService {
-  /** How long one request may take, its body included; tests shorten it. */
+  /**
+   * How long one request may take, its body included: REQUEST_TIMEOUT_MS, unless a test shortens
+   * it (here, or for a whole build through TEST_REQUEST_TIMEOUT_MS).
+   */
   readonly timeoutMs: number;
   /**
    * The cached operations ask the server even when their file is there, and a good answer
@@ -126,7 +129,7 @@ export class ApiService {
     readonly baseAddress: string = API_BASE_URL,
     options: { timeoutMs?: number; fresh?: boolean } = {},
   ) {
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? TEST_REQUEST_TIMEOUT_MS ?? REQUEST_TIMEOUT_MS;
     this.fresh = options.fresh ?? false;
   }
 

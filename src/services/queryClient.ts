@@ -18,8 +18,12 @@ export const queryClient = new QueryClient({
       // regaining focus or the network returning is not such a moment.
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
+      // Offline is no reason to wait: the requests answer from the device's files, or fail at
+      // once and the page says so. (TanStack's default would hold every request back while the
+      // browser reports no network, and a page without a kept answer would wait for ever.)
+      networkMode: 'always',
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 

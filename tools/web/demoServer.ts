@@ -12,8 +12,16 @@ export type { LoggedRequest };
 
 const TSX_CLI = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
-async function control(server: string, method: 'GET' | 'POST', path: string): Promise<Response> {
-  const answer = await fetch(server + path, { method });
+async function control(
+  server: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const answer = await fetch(server + path, {
+    method,
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
   if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
   return answer;
 }
@@ -33,6 +41,22 @@ export async function clearRequestLog(server: string): Promise<void> {
 /** Puts the server's data back to its seed. */
 export async function resetDemoData(server: string): Promise<void> {
   await control(server, 'POST', '/__demo/reset');
+}
+
+/**
+ * What the server does with the requests for one API path (after "/api/public"; "*" for every
+ * path): `{ kind: 'hang' }` never answers, `'reset'` resets the connection, `'delay'` (with `ms`),
+ * `'stall'`, `'status'` (with `status`), `'redirect'` (with `status` and `location`).
+ */
+export type DemoFault = { path: string; kind: string } & Record<string, unknown>;
+
+export async function setDemoFault(server: string, fault: DemoFault): Promise<void> {
+  await control(server, 'POST', '/__demo/fault', fault);
+}
+
+/** Every fault gone (a reset clears them too). */
+export async function clearDemoFaults(server: string): Promise<void> {
+  await control(server, 'POST', '/__demo/faults/clear', {});
 }
 
 /** The requests the app made: the browser's own CORS preflights are not the app's. */

@@ -13,14 +13,23 @@ import { ROOT, run } from './processes';
 
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
-/** The addresses a build for the demo server on `port` carries. */
-export type BuildInfo = { port: number; apiBaseUrl: string; fileBaseUrl: string };
+/**
+ * What a build for the demo server on `port` carries: its addresses, and the shorter request
+ * time-out of a build for the browser flows (null: the app's own).
+ */
+export type BuildInfo = {
+  port: number;
+  apiBaseUrl: string;
+  fileBaseUrl: string;
+  testRequestTimeoutMs: number | null;
+};
 
-export function addressesFor(port: number): BuildInfo {
+export function addressesFor(port: number, testRequestTimeoutMs: number | null = null): BuildInfo {
   return {
     port,
     apiBaseUrl: `http://127.0.0.1:${port}/api/public`,
     fileBaseUrl: `http://127.0.0.1:${port}/usrfiles/`,
+    testRequestTimeoutMs,
   };
 }
 
@@ -75,7 +84,9 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
 export function lastBuild(infoFile: string): BuildInfo | null {
   try {
     const info = JSON.parse(readFileSync(infoFile, 'utf8')) as Partial<BuildInfo>;
-    return typeof info.port === 'number' ? addressesFor(info.port) : null;
+    const timeout =
+      typeof info.testRequestTimeoutMs === 'number' ? info.testRequestTimeoutMs : null;
+    return typeof info.port === 'number' ? addressesFor(info.port, timeout) : null;
   } catch {
     return null;
   }
@@ -83,19 +94,29 @@ export function lastBuild(infoFile: string): BuildInfo | null {
 
 /**
  * This app's production web export, talking to the demo server on `port`. `infoFile` remembers
- * the port it was built for (written once the export is known to carry its addresses).
+ * what it was built for (written once the export is known to carry its addresses).
+ * `testRequestTimeoutMs`: the shorter request time-out of a build for the browser flows.
  */
 export async function exportApp(
   port: number,
-  options: Omit<ExportOptions, 'cwd' | 'env' | 'clear'> & { infoFile: string },
+  options: Omit<ExportOptions, 'cwd' | 'env' | 'clear'> & {
+    infoFile: string;
+    testRequestTimeoutMs?: number;
+  },
 ): Promise<BuildInfo> {
-  const info = addressesFor(port);
-  const { infoFile, ...rest } = options;
-  const env = {
+  const { infoFile, testRequestTimeoutMs = null, ...rest } = options;
+  const info = addressesFor(port, testRequestTimeoutMs);
+  const env: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: info.apiBaseUrl,
     EXPO_PUBLIC_FILE_BASE_URL: info.fileBaseUrl,
   };
-  const clear = lastBuild(infoFile)?.port !== port;
+  if (testRequestTimeoutMs !== null) {
+    env.EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS = String(testRequestTimeoutMs);
+  }
+  // The setting lives in the same module as the addresses: a cache that holds another value for
+  // it is one made for another build.
+  const last = lastBuild(infoFile);
+  const clear = last?.port !== port || last.testRequestTimeoutMs !== testRequestTimeoutMs;
   // Until this export is known to be right, the cache holds no build worth trusting.
   rmSync(infoFile, { force: true });
   await exportWeb({ ...rest, env, clear });
