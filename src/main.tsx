@@ -9,9 +9,11 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
+import { firstPage, linkingFor } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { consoleLog, devLog } from './utils/logger';
-import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
+import { onSessionEnd } from './utils/session';
+import { openPreferences, SharedPref, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -98,19 +100,38 @@ const routeNames = Object.keys(screens) as RouteName[];
 
 /** The page the app opens on: the main shell only when `logged` is exactly "true". */
 export function firstRoute(logged: string): 'HomePage' | 'LoginPage' {
-  return logged === 'true' ? 'HomePage' : 'LoginPage';
+  return firstPage(logged === 'true');
+}
+
+/** "logged" as stored now (login and logout write it during a run); `atStart` before start-up. */
+function storedLogged(atStart: string): string {
+  return SharedPref._sharedPref?.getString('logged') ?? atStart;
 }
 
 /** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
 export function MyApp({ logged }: { logged: string }) {
+  // Each session's end starts the pages afresh on the login page. In the browser this also drops
+  // the page history the container keeps: the back button cannot bring a page of the ended
+  // session back, and the addresses it leads to open as a fresh load would (the login page).
+  const [pages, setPages] = useState({ run: 0, logged });
+  useEffect(() => onSessionEnd(() => setPages(({ run }) => ({ run: run + 1, logged: '' }))), []);
+  // In the browser the first page comes from the address, checked against the flag as it is
+  // when an address is opened.
+  const [linking] = useState(() => linkingFor(() => storedLogged(logged) === 'true'));
+
   useEffect(() => {
     void _getToken();
   }, []);
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme} documentTitle={{ formatter: () => 'Zelvo Point' }}>
-        <Stack.Navigator initialRouteName={firstRoute(logged)}>
+      <NavigationContainer
+        key={pages.run}
+        linking={linking}
+        theme={DefaultTheme}
+        documentTitle={{ formatter: () => 'Zelvo Point' }}
+      >
+        <Stack.Navigator initialRouteName={firstRoute(pages.logged)}>
           {routeNames.map((name) => (
             <Stack.Screen
               key={name}
