@@ -88,8 +88,11 @@ describe('a logged-in member', () => {
     const body = visible(page(), 'product-page');
     await body.waitFor();
     await expect(body.innerText()).resolves.toContain('18500 TZS');
+    // The title is the name the card gave, read back from the address.
     await page()
-      .getByText('Pwani Premium Long-Grain Basmati Rice', { exact: true })
+      .getByText('Pwani Premium Long-Grain Basmati Rice, Family Pack of Five Kilograms', {
+        exact: true,
+      })
       .first()
       .waitFor();
     await screenshot(page(), 'history-product-reloaded');
@@ -115,12 +118,19 @@ describe('a logged-in member', () => {
     await page().getByText('PR5007', { exact: true }).last().waitFor();
     await screenshot(page(), 'history-purchase-reloaded');
 
+    // The back arrow steps back over the entries the reload left behind: no copy of the history
+    // page is left between it and the shell.
     await appBack();
     await at(page(), '/purchases');
     await page().getByText('Purchase History', { exact: true }).last().waitFor();
     await page().goBack();
     await at(page(), '/home');
     await visible(page(), 'home-page').waitFor();
+    await page().goForward();
+    await at(page(), '/purchases');
+    await page().goForward();
+    await at(page(), '/purchases/PR5007');
+    await page().getByText('Points Recived', { exact: true }).last().waitFor();
     expect(session.errors).toEqual([]);
   });
 

@@ -5,7 +5,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { pagesHaveAddresses } from './history';
 import type { RootStackParamList, RouteName } from './routes';
 
 // The pages' addresses in the browser. Every move to a page pushes its address, so the browser's
@@ -89,6 +88,8 @@ function carried(name: RouteName): readonly string[] {
 // `/product`, `/offer` read back as the page with a null id.
 const noSegmentForNull = (value: unknown) => (value === null ? '' : String(value));
 
+const inPath = (name: RouteName, key: string) => PAGES[name].path.includes(`:${key}`);
+
 const screens = Object.fromEntries(
   ROUTE_NAMES.map((name) => {
     const { path } = PAGES[name];
@@ -123,7 +124,7 @@ function stackFor(
 export function stateForAddress(
   path: string,
   loggedIn: boolean,
-  options?: Parameters<typeof stateFromPathDefault>[1],
+  options: Parameters<typeof stateFromPathDefault>[1] = { screens },
 ): ReadState {
   const read = stateFromPathDefault(path, options);
   const route = read?.routes[read.index ?? read.routes.length - 1];
@@ -145,13 +146,20 @@ export function stateForAddress(
 type PathState = Parameters<typeof pathFromStateDefault>[0];
 
 /** The address of the page on top; only the parameters a page carries are written into it. */
-export function addressOf(state: PathState, options?: Parameters<typeof pathFromStateDefault>[1]) {
+export function addressOf(
+  state: PathState,
+  options: Parameters<typeof pathFromStateDefault>[1] = { screens },
+) {
   const routes = state.routes.map((route) => {
-    if (!isRouteName(route.name) || route.params === undefined) return route;
-    const keys = carried(route.name);
+    const name = route.name;
+    if (!isRouteName(name) || route.params === undefined) return route;
+    const keys = carried(name);
     const given = route.params as Record<string, unknown>;
     const params = Object.fromEntries(
-      keys.filter((key) => given[key] !== undefined).map((key) => [key, given[key]]),
+      keys
+        // A null in the path leaves its segment empty; in the query it is left out.
+        .filter((key) => given[key] !== undefined && (given[key] !== null || inPath(name, key)))
+        .map((key) => [key, given[key]]),
     );
     return { ...route, params: keys.length > 0 ? params : undefined };
   });
@@ -159,16 +167,54 @@ export function addressOf(state: PathState, options?: Parameters<typeof pathFrom
 }
 
 /**
- * The root container's linking options. `isLoggedIn` reads the stored login flag as it is now
- * (login and logout change it during a run): an address opened later (the browser's back into a
- * page of an earlier load) is checked against it.
+ * The root container's linking options, where `enabled` (pages have addresses in a history the
+ * platform walks). `isLoggedIn` reads the stored login flag as it is now (login and logout change
+ * it during a run): an address opened later (the browser's back into a page of an earlier load)
+ * is checked against it.
  */
-export function linkingFor(isLoggedIn: () => boolean): LinkingOptions<RootStackParamList> {
+export function linkingFor(
+  enabled: boolean,
+  isLoggedIn: () => boolean,
+): LinkingOptions<RootStackParamList> {
   return {
-    enabled: pagesHaveAddresses,
+    enabled,
     prefixes: [],
     config: { screens },
     getStateFromPath: (path, options) => stateForAddress(path, isLoggedIn(), options),
     getPathFromState: (state, options) => addressOf(state, options),
   };
+}
+
+/** Two addresses of one page, however their characters were escaped. */
+function sameAddress(a: string, b: string): boolean {
+  const plain = (address: string) => {
+    try {
+      return decodeURIComponent(address);
+    } catch {
+      return address;
+    }
+  };
+  return plain(a) === plain(b);
+}
+
+/** A page on the root stack, as its state lists it. */
+export type StackRoute = { key: string; name: string; params?: object };
+
+/**
+ * Whether the back action taking the page `leavingKey` off the stack should be the browser's own
+ * step back: the browser still shows that page, and the entry before it is the page beneath.
+ * After a reload the container knows no entry behind the current one, so a plain pop would
+ * rewrite the current entry and leave a copy of the page beneath behind it; stepping back keeps
+ * the back arrow and the browser's back button on the same entries.
+ */
+export function backStepsInBrowser(
+  stack: { routes: readonly StackRoute[] },
+  leavingKey: string,
+  browser: { current: string | null; before: string | null },
+): boolean {
+  const at = stack.routes.findIndex((route) => route.key === leavingKey);
+  if (at < 1 || browser.current === null || browser.before === null) return false;
+  const upTo = (index: number) =>
+    addressOf({ index, routes: stack.routes.slice(0, index + 1) } as PathState);
+  return sameAddress(browser.current, upTo(at)) && sameAddress(browser.before, upTo(at - 1));
 }
