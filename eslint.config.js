@@ -16,7 +16,15 @@ const platformOnly = [
   'expo-clipboard',
   'expo-linking',
   '@react-native-community/netinfo',
+  'expo-localization',
 ];
+
+const platformOnlyPaths = platformOnly.map((name) => ({
+  name,
+  message: 'Use the layer in src/platform instead.',
+}));
+
+const noDemoServer = { group: ['**/server/**'], message: 'The app never imports the demo server.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,15 +54,26 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: platformOnlyPaths, patterns: [noDemoServer] }],
+    },
+  },
+  {
+    // The texts and the language choice sit under everything that shows a text.
+    files: ['src/i18n/**/*.ts', 'src/i18n/**/*.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: platformOnly.map((name) => ({
-            name,
-            message: 'Use the layer in src/platform instead.',
-          })),
+          paths: platformOnlyPaths,
           patterns: [
-            { group: ['**/server/**'], message: 'The app never imports the demo server.' },
+            noDemoServer,
+            {
+              group: ['Screens', 'widgets', 'services', 'Model'].flatMap((room) => [
+                `**/${room}`,
+                `**/${room}/**`,
+              ]),
+              message: 'src/i18n uses only src/platform and src/utils.',
+            },
           ],
         },
       ],
