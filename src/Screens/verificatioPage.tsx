@@ -5,7 +5,7 @@ import type { ScreenProps } from './routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
 import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
@@ -39,7 +39,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
       title="Verification"
       subtitle="Enter the code sent to your number"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={() => navigation.push('HomePage')}

@@ -1,7 +1,7 @@
 import type { ScreenProps } from './routes';
 import { OTP_MISMATCH } from './verificatioPage';
 import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
@@ -22,7 +22,8 @@ export function VerificatioPagePass({ navigation, route }: ScreenProps<'Verifica
       title="Verification"
       subtitle="Enter the code sent to phone"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={() => navigation.push('NewPassword', { account })}

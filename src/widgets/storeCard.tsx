@@ -42,8 +42,9 @@ export function StoreCard({ store }: Props) {
   return (
     <View
       testID="store-card"
-      style={[styles.card, { width: W * 0.9, height: H * 0.35, alignSelf: 'center' }]}
+      style={[styles.card, { width: W * 0.9, minHeight: H * 0.35, alignSelf: 'center' }]}
     >
+      {/* The lines' box is 0.63 of the screen, less where the buttons beside it need the room. */}
       <View style={[styles.lines, { width: W * 0.63 }]}>
         {lines.map(([label, value, valueStyle]) => (
           <View key={label} style={styles.line}>
@@ -58,18 +59,18 @@ export function StoreCard({ store }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Call ${name}`}
-          hitSlop={8}
           onPress={() => launch(callAddress(store))}
+          style={styles.button}
         >
-          <MaterialIcons name="call" size={25} color={colors.orange} />
+          <MaterialIcons name="call" size={25} color={colors.orange} aria-hidden />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Email ${name}`}
-          hitSlop={8}
           onPress={() => launch(mailAddress(store))}
+          style={styles.button}
         >
-          <MaterialIcons name="email" size={25} color={colors.orange} />
+          <MaterialIcons name="email" size={25} color={colors.orange} aria-hidden />
         </Pressable>
       </View>
     </View>
@@ -89,11 +90,20 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  lines: { justifyContent: 'space-evenly' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flexShrink: 1, justifyContent: 'space-evenly', rowGap: 6 },
+  // Label and value side by side; the value goes under its label only where its longest word
+  // would not fit beside it (a narrow screen, large text).
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   label: { fontSize: 14, color: colors.black, marginRight: 8 },
-  value: { flexShrink: 1, textAlign: 'right', color: colors.black },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, textAlign: 'right', color: colors.black },
   name: { fontSize: 18, fontWeight: '600' },
   city: { fontSize: 16, fontWeight: '600' },
-  buttons: { position: 'absolute', top: 12, right: 12 },
+  // At the card's top right, beside the lines; each a finger's size, with a gap between them.
+  buttons: { marginLeft: 'auto', paddingLeft: 8, rowGap: 8 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
