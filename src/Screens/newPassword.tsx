@@ -13,6 +13,12 @@ import { PasswordField } from '../widgets/passwordField';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { showToast } from '../widgets/toast';
+
+export const PASSWORD_CHANGED = 'Password changed. Log in with your new password.';
+
+/** Long enough to read the sentence before the member starts typing. */
+const CHANGED_MS = 4000;
 
 const FAILED: AlertContent = {
   kind: 'warning',
@@ -62,8 +68,11 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
       // No connection: shown like a refusal, so the member can try again.
     }
     setBusy(false);
-    if (changed) navigation.push('LoginPage');
-    else setAlert(FAILED);
+    if (changed) {
+      navigation.push('LoginPage');
+      // Told on the login page it leads to, at its bottom edge.
+      showToast(PASSWORD_CHANGED, { variant: 'snackbar', durationMs: CHANGED_MS });
+    } else setAlert(FAILED);
   };
 
   const gap = { height: H * 0.03 };
