@@ -160,6 +160,8 @@ describe('a logged-in member', () => {
     await appBack();
     await at(page(), '/profile');
     await menu('Logout');
+    await page().getByText('Log out?', { exact: true }).waitFor();
+    await page().getByRole('button', { name: 'Log out', exact: true }).click();
     await visible(page(), 'login-page').waitFor();
     await at(page(), '/');
 

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TillCodes } from './barcode';
 import { colors } from './colors';
+import { SECTION_HEADING } from './heading';
 import { useScreenSize } from './screenSize';
 import { useTillScreen } from './tillScreen';
 import type { GetCouponList } from '../Model/CuponList';
@@ -40,7 +41,7 @@ export function CouponSheet({ coupon, onClose }: Props) {
           accessibilityViewIsModal
         >
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
-            <Text style={styles.name} accessibilityRole="header">
+            <Text style={styles.name} {...SECTION_HEADING}>
               {coupon.cpnName ?? ''}
             </Text>
             <Text style={styles.amount}>{`${coupon.cpnAmount ?? ''} TZS`}</Text>
