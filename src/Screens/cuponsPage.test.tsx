@@ -7,8 +7,9 @@ import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
 import { renderPages, type RenderOptions, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
-import { NO_CONNECTION } from '../widgets/loadFailure';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
+
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 const backend = withDemoBackend();
 let couponsPath: string;

@@ -11,7 +11,8 @@ import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
-import { NO_CONNECTION } from '../widgets/loadFailure';
+
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 const backend = withDemoBackend();
 let lines: CapturedLine[];
@@ -138,6 +139,7 @@ describe('home feed', () => {
     expect(
       within(screen.getByTestId('carousel-dots')).queryAllByTestId(/^carousel-dot(-current)?$/),
     ).toHaveLength(0);
+    await settled();
   });
 
   it('shows an empty New Products row when no product is tagged "New"', async () => {
@@ -210,6 +212,7 @@ describe('home feed', () => {
     for (const id of ['cupon-card', 'new-products', 'top-offers', 'brand-card-B101'])
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load')).toBeNull();
+    await settled();
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { lazyPage, screens } from './index';
 import type { ScreenProps } from '../navigation/routes';
 import { renderPages } from '../testing/renderPages';
+import { captureLogs, type CapturedLine } from '../utils/logger';
 
 // The pages' code comes when a page is first shown (on the web, as a script of its own).
 
@@ -25,9 +26,18 @@ describe('a page of the root stack', () => {
 });
 
 describe('a page that fails', () => {
-  // React reports each error a boundary catches on the console.
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  let lines: CapturedLine[];
+  let stopCapture: () => void;
+  beforeEach(() => {
+    // React reports each error a boundary catches on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    lines = [];
+    stopCapture = captureLogs(lines);
+  });
+  afterEach(() => {
+    stopCapture();
+    jest.restoreAllMocks();
+  });
 
   const Terms = () => <Text testID="terms-page">Terms</Text>;
   const show = (component: ComponentType<never>) =>
@@ -43,6 +53,7 @@ describe('a page that fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('terms-page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(lines).toContainEqual({ channel: 'console', line: 'page failed: Loading chunk failed' });
   });
 
   it('that throws while drawing says "Could not load", and "Try again" draws it anew', async () => {

@@ -7,6 +7,7 @@ import { useNotifications } from '../services/queries/member';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { LoadFailure } from '../widgets/loadFailure';
+import { SECTION_HEADING } from '../widgets/heading';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 import { scrollRegion } from '../widgets/scrollRegion';
@@ -21,7 +22,7 @@ export function NotificationPage() {
   if (!notifications.answered) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.blue} testID="notifications-waiting" />
+        <ActivityIndicator size="large" color={colors.orange} testID="notifications-waiting" />
       </View>
     );
   }
@@ -60,7 +61,12 @@ export function notify(message: GetNotificationUserWise, H: number, W: number): 
         diskCache={false}
         errorIcon={false}
       />
-      <Text style={[styles.subject, { width: 0.8 * W }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.subject, { width: 0.8 * W }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        {...SECTION_HEADING}
+      >
         {message.msgSubject ?? 'null'}
       </Text>
       <Text style={[styles.message, { width: 0.8 * W }]}>{message.msgMessage ?? 'null'}</Text>

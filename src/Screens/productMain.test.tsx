@@ -10,7 +10,8 @@ import { queryClient } from '../services/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
-import { NO_CONNECTION } from '../widgets/loadFailure';
+
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 const product = (prdId: string, prdCustid: string | null) =>
   new GetProductListAll({

@@ -92,6 +92,8 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   // An answer another page keeps in memory (the tabs under the profile hold theirs).
   queryClient.setQueryData(memberKeys.wallet(backend.memberId), { value: {}, failed: false });
   fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await until(() =>
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
   );
@@ -102,4 +104,15 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   expect(prefs.getString('uuid')).toBe(backend.memberId);
   expect(prefs.getString('token')).toMatch(/^Bearer /);
   expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+});
+
+it('logout asks first: "Cancel" keeps the member logged in, on the profile', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Log out?')).toBeNull();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage', 'Profile']);
+  expect((await openPreferences()).getString('logged')).toBe('true');
 });

@@ -11,7 +11,8 @@ import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
 import { renderPages, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
-import { NO_CONNECTION } from '../widgets/loadFailure';
+
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 const backend = withDemoBackend();
 let M: string;
@@ -25,7 +26,7 @@ const showHistory = () => renderPages({ Purchases, PurchaseDetails }, [{ name: '
 const rows = () => screen.queryAllByTestId('purchase-row');
 const cached = () => fs.readdirSync(backend.cacheDir).sort();
 
-describe('return purchases are red, by the first letter of the invoice only', () => {
+describe('return purchases are red and say so, by the first letter of the invoice only', () => {
   it.each([
     ['R-5007', true],
     ['r-5004', true],
@@ -40,6 +41,8 @@ describe('return purchases are red, by the first letter of the invoice only', ()
     const points = StyleSheet.flatten(screen.getByTestId('purchase-points').props.style);
     expect(badge.backgroundColor).toBe(returned ? '#FFCDD2' : '#BBDEFB');
     expect(points.color).toBe(returned ? '#B71C1C' : '#1B5E20');
+    // Not by colour alone: the row also says it in words.
+    expect(within(rows()[0]).queryByText('Return')).toEqual(returned ? expect.anything() : null);
   });
 });
 
@@ -84,6 +87,9 @@ it('an empty list is no failure: no rows, no failure text, and it can be pulled'
   expect(screen.queryByText('Could not load')).toBeNull();
   expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+  // A member who has bought nothing yet is told so, and how points are earned.
+  expect(within(screen.getByTestId('purchase-list')).getByText('No purchases yet')).toBeTruthy();
+  expect(screen.getByText(/every purchase earns you points/)).toBeTruthy();
 });
 
 it('writes "getPurchasesSelectAll building" each time the list area is drawn', async () => {

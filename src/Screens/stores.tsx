@@ -64,7 +64,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
   }
   return (
     <View style={[styles.page, styles.centre]}>
-      <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
+      <ActivityIndicator size="large" color={colors.orange} testID="stores-loading" />
     </View>
   );
 }

@@ -3,13 +3,11 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors } from './colors';
 import { showToast } from './toast';
+import { t, useTranslation } from '../i18n';
 
 // What a page or a section shows when its data could not be had and nothing of it is kept on the
 // device: the request got no usable answer, or the server refused it. A list the server really
 // answered empty is not a failure: the page shows its own empty form for it.
-
-/** The toast after a pull to refresh whose answers did not come (what was shown stays). */
-export const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 type Props = {
   /** Asks again. */
@@ -26,22 +24,23 @@ type Props = {
 /** "Could not load" and a "Try again" button that asks again. */
 export function LoadFailure({
   onRetry,
-  message = 'Could not load',
+  message,
   icon,
   style = styles.page,
   testID = 'load-failure',
 }: Props) {
+  const { t: text } = useTranslation();
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLiveRegion="polite">
       {icon}
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message}>{message ?? text('common.couldNotLoad')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         hitSlop={4}
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{text('common.tryAgain')}</Text>
       </Pressable>
     </View>
   );
@@ -52,7 +51,9 @@ export function LoadFailure({
  * tells the member so: the page keeps what it showed.
  */
 export async function toastUnlessRefreshed(refresh: Promise<boolean>): Promise<void> {
-  if (!(await refresh.catch(() => false))) showToast(NO_CONNECTION, { durationMs: 3000 });
+  if (!(await refresh.catch(() => false))) {
+    showToast(t('common.noConnection'), { durationMs: 3000 });
+  }
 }
 
 const styles = StyleSheet.create({

@@ -4,16 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { useTranslation } from '../i18n';
 import { useOffline } from '../services/queries/offline';
 
 // While the device is offline, or the last request to the server got no usable answer, a slim
 // bar over the member's pages says that what they show is what the device kept. It goes by
 // itself once a request is answered again or the network comes back.
 
-const TEXT = 'Offline: showing saved data';
-
 /** The bar alone, drawn only while offline. */
 export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
+  const { t } = useTranslation();
   if (!useOffline()) return null;
   return (
     <View
@@ -23,7 +23,7 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
       style={[styles.bar, { paddingTop: topInset + 4 }]}
     >
       <MaterialIcons name="cloud-off" size={16} color={colors.white} />
-      <Text style={styles.text}>{TEXT}</Text>
+      <Text style={styles.text}>{t('common.offlineSaved')}</Text>
     </View>
   );
 }
