@@ -15,10 +15,14 @@ function fill(national: string, password: string) {
 }
 const tapLogin = () => fireEvent.press(login().getByRole('button', { name: 'Login' }));
 
-async function refusalDialog() {
+const REFUSED = 'Invalid Username or Password';
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+
+async function refusalDialog(text = REFUSED) {
   const dialog = await screen.findByTestId('alert-dialog-warning');
   expect(within(dialog).getByText('Login failed')).toBeOnTheScreen();
-  expect(within(dialog).getByText('Invalid Username or Password')).toBeOnTheScreen();
+  expect(within(dialog).getByText(text)).toBeOnTheScreen();
+  expect(within(dialog).queryByText(text === REFUSED ? NO_CONNECTION : REFUSED)).toBeNull();
   return dialog;
 }
 
@@ -77,9 +81,17 @@ describe('login screen', () => {
     expect(JSON.parse(loginRequests()[0].body ?? '').email).toBe('254712345678');
   });
 
-  // [case, set-up, whether the request reaches the server]
-  const refusals: [string, () => void, boolean][] = [
-    ['a wrong password', () => undefined, true],
+  // [case, set-up, whether the request reaches the server, the dialog's text]
+  const refusals: [string, () => void, boolean, string][] = [
+    ['a wrong password', () => undefined, true, REFUSED],
+    [
+      'a 401 answer',
+      () => {
+        demo.server.state.overrides['/token'] = { status: 401, body: '{"error":true}' };
+      },
+      true,
+      REFUSED,
+    ],
     [
       'an accepted answer whose error is true',
       () => {
@@ -89,6 +101,7 @@ describe('login screen', () => {
         };
       },
       true,
+      REFUSED,
     ],
     [
       'status 200',
@@ -96,6 +109,7 @@ describe('login screen', () => {
         demo.server.state.overrides['/token'] = { status: 200, body: '{"error":false}' };
       },
       true,
+      REFUSED,
     ],
     [
       'an answer that cannot be read',
@@ -103,19 +117,28 @@ describe('login screen', () => {
         demo.server.state.overrides['/token'] = { status: 201, body: '<html>' };
       },
       true,
+      REFUSED,
     ],
-    ['no connection', () => demo.goOffline(), false],
+    ['no connection', () => demo.goOffline(), false, NO_CONNECTION],
+    [
+      'a connection reset before the answer',
+      () => {
+        demo.server.state.faults['/token'] = { kind: 'reset' };
+      },
+      true,
+      NO_CONNECTION,
+    ],
   ];
 
   it.each(refusals)(
     'after %s: the dialog, no overlay, and the reset link',
-    async (_c, arrange, sent) => {
+    async (_c, arrange, sent, text) => {
       arrange();
       renderAccount('LoginPage');
       fill('712345678', 'not-the-password');
       tapLogin();
       expect(overlay()).toBeOnTheScreen();
-      const dialog = await refusalDialog();
+      const dialog = await refusalDialog(text);
       expect(loginRequests()).toHaveLength(sent ? 1 : 0);
       expect(overlay()).toBeNull();
       expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
