@@ -1,4 +1,8 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +14,7 @@ import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
 import type { RootStackParamList, RouteName } from './navigation/routes';
+import { useSessionExpiry } from './navigation/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
@@ -94,6 +99,9 @@ export async function _getToken(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The root stack, for what leads to a page from outside any page (an ended session). */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
 const routeNames = Object.keys(screens) as RouteName[];
 
 /** The page the app opens on: the main shell only when `logged` is exactly "true". */
@@ -106,10 +114,15 @@ export function MyApp({ logged }: { logged: string }) {
   useEffect(() => {
     void _getToken();
   }, []);
+  useSessionExpiry(rootNavigation);
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme} documentTitle={{ formatter: () => 'Zelvo Point' }}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={DefaultTheme}
+        documentTitle={{ formatter: () => 'Zelvo Point' }}
+      >
         <Stack.Navigator initialRouteName={firstRoute(logged)}>
           {routeNames.map((name) => (
             <Stack.Screen

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigation, overlay, page, pref, renderAccount, stack } from '../testing/accountPages';
 import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID } from '../../server/demoServer';
+import { pushTestDriver } from '../platform/push';
+import { openPreferences } from '../utils/sharedPrefs';
 
 const demo = withDemoBackend({ loggedIn: false });
 
@@ -152,6 +154,29 @@ describe('login screen', () => {
       expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
     },
   );
+
+  it('asks whether notifications may show only once in: a refusal is kept and the app goes on', async () => {
+    pushTestDriver.reset();
+    pushTestDriver.answerPermission(false);
+    (await openPreferences()).setString('pushPermission', '');
+    renderAccount('LoginPage');
+    fill('712345678', 'wrong');
+    tapLogin();
+    fireEvent.press(within(await refusalDialog()).getByRole('button', { name: 'Ok' }));
+    expect(pushTestDriver.permissionRequests).toBe(0);
+    fill('', 'Karibu2024');
+    tapLogin();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+    await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
+    expect(await pref('pushPermission')).toBe('denied');
+
+    // The next login does not ask again.
+    act(() => navigation.goBack());
+    tapLogin();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+    await act(async () => undefined);
+    expect(pushTestDriver.permissionRequests).toBe(1);
+  });
 
   it('corrects the password after a refusal and gets in; the links open their pages on top', async () => {
     renderAccount('LoginPage');

@@ -14,6 +14,7 @@ import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
 import { PostRegister, postRegisterFromJson, postRegisterToJson } from '../Model/register_model';
 import { pushTestDriver } from '../platform/push';
+import { openPreferences } from '../utils/sharedPrefs';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
@@ -320,7 +321,9 @@ describe('phone verification', () => {
 });
 
 describe('the whole sign-up', () => {
-  it('runs from the form through the code into the shell', async () => {
+  it('runs from the form through the code into the shell, and only then asks about notifications', async () => {
+    pushTestDriver.reset();
+    (await openPreferences()).setString('pushPermission', '');
     demo.server.state.forcedOtp = 650271;
     renderAccount('Signup');
     await act(async () => undefined);
@@ -340,5 +343,7 @@ describe('the whole sign-up', () => {
       },
     );
     expect(await pref('logged')).toBe('true');
+    await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
+    expect(await pref('pushPermission')).toBe('granted');
   });
 });
