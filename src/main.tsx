@@ -14,7 +14,7 @@ import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
 import type { RootStackParamList, RouteName } from './navigation/routes';
-import { useSessionExpiry } from './navigation/sessionExpiry';
+import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';

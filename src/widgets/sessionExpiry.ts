@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { onSessionExpired } from '../utils/session';
-import { showToast } from '../widgets/toast';
+import { showToast } from './toast';
 
 /** What the login page tells a member whose session the server ended. */
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
