@@ -18,6 +18,7 @@ const platformOnly = [
   '@react-native-community/netinfo',
   'expo-brightness',
   'expo-keep-awake',
+  'expo-localization',
 ];
 
 // Who may use whom inside src/ (see the README's Layout). Test files and src/testing wire the
@@ -40,6 +41,12 @@ const layerZones = [
     from: './src',
     except: ['./utils', './platform'],
     message: 'utils build on the platform layers only.',
+  },
+  {
+    target: './src/i18n',
+    from: './src',
+    except: ['./i18n', './utils', './platform'],
+    message: 'The texts and the language choice use only src/utils and src/platform.',
   },
   {
     target: './src/navigation',
@@ -91,6 +98,13 @@ const pageHosts = [
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
+const platformOnlyPaths = platformOnly.map((name) => ({
+  name,
+  message: 'Use the layer in src/platform instead.',
+}));
+
+const noDemoServer = { group: ['**/server/**'], message: 'The app never imports the demo server.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -119,18 +133,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformOnly.map((name) => ({
-            name,
-            message: 'Use the layer in src/platform instead.',
-          })),
-          patterns: [
-            { group: ['**/server/**'], message: 'The app never imports the demo server.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: platformOnlyPaths, patterns: [noDemoServer] }],
     },
   },
   {

@@ -13,8 +13,7 @@ import { withBrowser } from './harness/flow';
 import { DEMO, fillLogin, SHELL } from './harness/login';
 
 // The account screens when the network lets them down: a request that gets no answer is told
-// apart from a server that says no. And a member quicker than the phone-number rules (on the web
-// they come as a script of their own) is not told the number is invalid.
+// apart from a server that says no. (A tap quicker than the phone metadata: loading.test.ts.)
 
 jest.setTimeout(90_000);
 
@@ -135,52 +134,5 @@ it('password reset: "Try later" and "Failed" say "No connection" when no answer 
   await form.getByRole('button', { name: 'Reset Password', exact: true }).click();
   await dialog(page, 'Failed', NO_CONNECTION, 'Unable to process your request');
   await screenshot(page, 'connection-new-password-no-answer');
-  await page.context().close();
-});
-
-/** A page whose phone-number rules (the script that holds them) arrive only once released. */
-async function pageWithHeldPhoneRules(): Promise<{ page: Page; release: () => void }> {
-  const page = await newPhonePage(file.browser);
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('country_calling_codes')) await released;
-    await route.fulfill({ response, body });
-  });
-  return { page, release };
-}
-
-it('a login tapped before the phone-number rules have come waits for them and gets in', async () => {
-  const { page, release } = await pageWithHeldPhoneRules();
-  await page.goto(appUrl());
-  await fillLogin(page, DEMO.national, DEMO.password);
-  // Waiting under the overlay, not refused.
-  await page.locator('[data-testid="progress-overlay"]:visible').first().waitFor();
-  await page.waitForTimeout(300);
-  expect(await page.getByText('Invalid phone number').count()).toBe(0);
-  await screenshot(page, 'connection-login-waits-for-rules');
-  release();
-  await page.locator(SHELL).first().waitFor();
-  expect(await page.getByText('Invalid phone number').count()).toBe(0);
-  await page.context().close();
-});
-
-it('a sign-up tapped before the phone-number rules have come goes on once they are there', async () => {
-  const { page, release } = await pageWithHeldPhoneRules();
-  await page.goto(appUrl());
-  await top(page, 'login-page').getByText('Sign Up!').click();
-  const form = top(page, 'signup-page');
-  await form.getByLabel('First Name', { exact: true }).fill('Asha');
-  await form.getByLabel('Last Name', { exact: true }).fill('Mrema');
-  await form.getByLabel('Phone number', { exact: true }).fill(freshNational());
-  await form.getByLabel('Password', { exact: true }).fill('Pole2024');
-  await form.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.waitForTimeout(300);
-  expect(await page.getByText('Invalid phone number').count()).toBe(0);
-  release();
-  await top(page, 'referral-page').waitFor();
-  expect(await form.getByText('Invalid phone number').count()).toBe(0);
   await page.context().close();
 });

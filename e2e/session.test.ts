@@ -56,9 +56,11 @@ async function openProfile(): Promise<void> {
   await text('Zuhura Mwakaléle').first().waitFor();
 }
 
-/** The profile menu's logout, confirmed where the app asks first. */
+/** The profile menu's logout, and its question answered. */
 async function logOutFromProfile(): Promise<void> {
   await button('Logout').click();
+  await text('Log out?').waitFor();
+  await button('Log out').click();
   await byTestId('login-page').waitFor();
 }
 

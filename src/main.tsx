@@ -4,7 +4,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
@@ -129,7 +129,8 @@ export function MyApp({ logged }: { logged: string }) {
               key={name}
               name={name}
               component={screens[name].component as ComponentType<object>}
-              options={screens[name].options}
+              // Each entry's options are checked against its own route where they are made.
+              options={screens[name].options as ComponentProps<typeof Stack.Screen>['options']}
             />
           ))}
         </Stack.Navigator>

@@ -57,7 +57,14 @@ export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
           keyExtractor={(coupon, i) => `${i}-${coupon.cpnId ?? ''}`}
           renderItem={({ item }) => <CuponRedeem coupon={item} />}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={NOT_REFRESHING} onRefresh={refreshList} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={NOT_REFRESHING}
+              onRefresh={refreshList}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
+            />
+          }
         />
       )}
     </View>

@@ -56,10 +56,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       <FormScroll testID="forgot-password-page">
         <HeaderCircles height={H * 0.3} width={W} gradient>
           <View style={styles.centred}>
-            <MaterialIcons name="lock-outline" size={120} color={colors.white} />
+            <MaterialIcons name="lock-outline" size={120} color={colors.white} aria-hidden />
           </View>
         </HeaderCircles>
-        <View style={[styles.titleBlock, { height: H * 0.2 }]}>
+        <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>
           <Text style={styles.title} accessibilityRole="header">
             Reset password
           </Text>

@@ -22,6 +22,7 @@ import { Carousel, CarouselDots } from '../widgets/carousel';
 import { colors } from '../widgets/colors';
 import { boxShadow } from '../widgets/shadows';
 import { CuponCard, NullCoupon } from '../widgets/cuponCard';
+import { SECTION_HEADING } from '../widgets/heading';
 import { lazyListProps } from '../widgets/lazyRow';
 import {
   CARD_MARGIN,
@@ -101,14 +102,25 @@ export function Home() {
       testID="home-feed"
       style={styles.page}
       // The indicator goes as soon as the new requests are on their way.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[colors.orange]}
+          tintColor={colors.orange}
+        />
+      }
     >
-      <Text style={styles.heading}>{'  Zelvo Point'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Zelvo Point'}
+      </Text>
       <View style={styles.centre}>
         {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
       </View>
 
-      <Text style={styles.heading}>{'  Our Brands'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Our Brands'}
+      </Text>
       <Carousel
         key={brandList ? 'brands' : 'loading'}
         data={carouselItems}
@@ -122,7 +134,9 @@ export function Home() {
       />
       <CarouselDots count={carouselItems.length} current={carouselIndex} />
 
-      <Text style={styles.heading}>{'  New Products'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  New Products'}
+      </Text>
       {products.value ? (
         <FlatList
           testID="new-products"
@@ -141,7 +155,9 @@ export function Home() {
       )}
 
       <View style={{ height: 0.02 * H }} />
-      <Text style={styles.heading}>{'  Top Offers'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Top Offers'}
+      </Text>
       {offers.value ? (
         <FlatList
           testID="top-offers"

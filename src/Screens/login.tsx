@@ -10,6 +10,7 @@ import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
 import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { PasswordField } from '../widgets/passwordField';
@@ -71,8 +72,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll ref={scroll} testID="login-page">
         <HeaderCircles height={H * 0.3} width={W}>
-          <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
-          <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+          {/* The page's heading, read as one: "Hello, Login!". */}
+          <View accessible accessibilityRole="header">
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
+            <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+          </View>
         </HeaderCircles>
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
         <FormCard>
@@ -104,7 +108,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           </View>
           <View style={styles.row}>
             <Text style={styles.question}>Don&apos;t have an account?</Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.push('Signup')}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('Signup')}
+              style={styles.linkTarget}
+            >
               <Text style={styles.link}>Sign Up!</Text>
             </Pressable>
           </View>
@@ -116,11 +124,19 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 }
 
 const styles = StyleSheet.create({
-  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
-  resetLink: { alignSelf: 'flex-end', minHeight: 22 },
-  resetLinkText: { color: colors.orange, fontWeight: '500', fontSize: 15 },
+  // Dark on the orange circles, which white would not stand out from.
+  headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
+  resetLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  resetLinkText: { color: readable.orange, fontWeight: '500', fontSize: 15 },
   centred: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+  },
   question: { fontSize: 15, color: colors.black },
-  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
 });

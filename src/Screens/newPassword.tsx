@@ -14,6 +14,12 @@ import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
+import { showToast } from '../widgets/toast';
+
+export const PASSWORD_CHANGED = 'Password changed. Log in with your new password.';
+
+/** Long enough to read the sentence before the member starts typing. */
+const CHANGED_MS = 4000;
 
 const FAILED: AlertContent = {
   kind: 'warning',
@@ -48,7 +54,11 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
         });
         return (await new ApiService().resetPassword(request)) || null;
       },
-      onAccepted: () => navigation.push('LoginPage'),
+      onAccepted: () => {
+        navigation.push('LoginPage');
+        // Told on the login page it leads to, at its bottom edge.
+        showToast(PASSWORD_CHANGED, { variant: 'snackbar', durationMs: CHANGED_MS });
+      },
     });
   };
 

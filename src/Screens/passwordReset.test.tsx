@@ -194,6 +194,10 @@ describe('new-password screen', () => {
     expect(overlay()).toBeOnTheScreen();
     await waitFor(() => expect(stack()).toEqual(['NewPassword', 'LoginPage']), { timeout: 5000 });
     expect(overlay()).toBeNull();
+    // The login page says why it is shown.
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'Password changed. Log in with your new password.',
+    );
     expect(sent('/admin_paswrdsReset')).toEqual([
       { adm_mobile: DEMO_MOBILE, otp: 482193, adm_id: DEMO_MEMBER_ID, passcode: 'Pole2024' },
     ]);

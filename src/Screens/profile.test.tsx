@@ -105,6 +105,8 @@ it('logout forgets the member: "logged", token, member id, the member\'s files a
   queryClient.setQueryData(memberKeys.wallet(memberId), { value: {}, failed: false });
 
   fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await until(() =>
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
   );
@@ -117,4 +119,15 @@ it('logout forgets the member: "logged", token, member id, the member\'s files a
   expect(memberFiles.filter((name) => tempDir.exists(name))).toEqual([]);
   expect(tempDir.exists(cacheFiles.brandList)).toBe(true);
   expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+});
+
+it('logout asks first: "Cancel" keeps the member logged in, on the profile', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Log out?')).toBeNull();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage', 'Profile']);
+  expect((await openPreferences()).getString('logged')).toBe('true');
 });

@@ -26,10 +26,11 @@ function openDetails(fields: Partial<Purchase>, others: Purchase[] = [], id?: st
   );
 }
 
+// The red and the green of the text shades that are readable on white.
 describe.each([
-  ['R-77', 'Points Recived', '#F44336'],
-  ['r-77', 'Points Recived', '#F44336'],
-  ['PR-77', 'Points Spent', '#4CAF50'],
+  ['R-77', 'Points Recived', '#C62828'],
+  ['r-77', 'Points Recived', '#C62828'],
+  ['PR-77', 'Points Spent', '#2E7D32'],
 ])('invoice %p', (invoice, pointsLabel, colour) => {
   it(`shows "${pointsLabel}" and a points line in ${colour}`, async () => {
     openDetails({ prc_invoice: invoice, prc_pointspent: '40', prc_amountpaid: '4000' });

@@ -9,6 +9,7 @@ import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { NoPurchasesYet } from '../widgets/noPurchases';
 import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
 
 /** The member's whole purchase history, returns in red, pulled down to ask the server again. */
@@ -40,8 +41,17 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         data={purchases.value}
         keyExtractor={(purchase, i) => `${i}-${purchase.prcId ?? ''}`}
         renderItem={({ item }) => purchasecard1(item, { markReturns: true, onPress: open })}
+        // A member who has bought nothing yet is told so, and how points come.
+        ListEmptyComponent={NoPurchasesYet}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
+          />
+        }
       />
     );
   } else if (!purchases.answered) {

@@ -8,6 +8,7 @@ import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
+import { SECTION_HEADING } from '../widgets/heading';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
@@ -56,7 +57,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
         }),
     });
 
-  const fieldSize = { width: W * 0.75, height: H * 0.06 };
+  const fieldSize = { width: W * 0.75, minHeight: Math.max(H * 0.06, 44) };
   return (
     <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="referral-page" openingOffset={0}>
@@ -67,7 +68,9 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.heading}>Got a referral code?</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Got a referral code?
+          </Text>
           <View style={styles.gap}>
             <Text style={styles.small}>{'Enter your referral code '}</Text>
             <Text style={styles.small}>and get upto 500 points</Text>
@@ -109,8 +112,10 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             />
           </View>
           <View style={styles.invite}>
-            <Text style={styles.heading}>Invite your friends and get</Text>
-            <Text style={styles.heading}>bonus points!</Text>
+            <View accessible {...SECTION_HEADING}>
+              <Text style={styles.heading}>Invite your friends and get</Text>
+              <Text style={styles.heading}>bonus points!</Text>
+            </View>
             <Text style={styles.small}>{'Welcome to Zelvo,invite your friends  '}</Text>
             <Text style={styles.small}>with your code and get exciting bonus points</Text>
           </View>
@@ -127,7 +132,7 @@ function CodeField({
   value,
   onChangeText,
 }: {
-  style: { width: number; height: number };
+  style: { width: number; minHeight: number };
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -164,6 +169,12 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_RING,
   },
   or: { fontSize: 18, fontWeight: '700', color: colors.black },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 6 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 20,
+    marginTop: 6,
+  },
   invite: { alignItems: 'center', marginTop: 10 },
 });

@@ -18,6 +18,8 @@ import { useProfile } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { layerShadow } from '../widgets/shadows';
+import { SECTION_HEADING } from '../widgets/heading';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
 
@@ -75,7 +77,7 @@ function CodeBlock({ code }: { code: string | null }) {
       <View
         style={[
           styles.field,
-          { width: W * 0.95, height: H * 0.055 },
+          { width: W * 0.95, minHeight: Math.max(H * 0.055, 52) },
           { borderColor: focused ? colors.blue : colors.grey },
         ]}
       >
@@ -104,7 +106,11 @@ function CodeBlock({ code }: { code: string | null }) {
         accessibilityState={disabled}
         disabled={!usable}
         onPress={() => usable && void shareCode(code)}
-        style={[styles.share, { width: W * 0.4, height: H * 0.06 }, !usable && styles.off]}
+        style={[
+          styles.share,
+          { minWidth: W * 0.4, minHeight: Math.max(H * 0.06, 44) },
+          !usable && styles.off,
+        ]}
       >
         <Text style={styles.buttonText}>Share</Text>
       </Pressable>
@@ -120,17 +126,21 @@ export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Refer a friend</Text>
+      <Text style={styles.title} {...SECTION_HEADING}>
+        Refer a friend
+      </Text>
       <View style={styles.howRow}>
-        <MaterialIcons name="info" size={20} color={colors.deepPurple} />
-        <Text style={styles.how}>{'  How it Works'}</Text>
+        <MaterialIcons name="info" size={20} color={colors.deepPurple} aria-hidden />
+        <Text style={styles.how} {...SECTION_HEADING}>
+          {'  How it Works'}
+        </Text>
       </View>
       {STEPS.map((step) => listTile(step.number, step.title, step.subtitle))}
       <View style={{ height: H * 0.1 }} />
       {profile.value ? (
         <CodeBlock code={profile.value.admReffercode} />
       ) : (
-        <ActivityIndicator size="large" color={colors.blue} testID="referral-loading" />
+        <ActivityIndicator size="large" color={colors.orange} testID="referral-loading" />
       )}
     </ScrollView>
   );
@@ -166,17 +176,22 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
   },
-  fieldText: { flex: 1, fontSize: 16, color: colors.black, height: '100%' },
-  noCode: { color: colors.grey600 },
+  fieldText: { flex: 1, fontSize: 16, color: colors.black, alignSelf: 'stretch' },
+  noCode: { color: readable.grey },
+  // Blue dark enough for the white words; each button a finger's size at the least.
   copy: {
-    backgroundColor: colors.blue,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: readable.blue,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
   share: {
     marginTop: 16,
-    backgroundColor: colors.blue,
+    paddingHorizontal: 12,
+    backgroundColor: readable.blue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

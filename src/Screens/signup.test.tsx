@@ -69,6 +69,13 @@ describe('sign-up screen', () => {
     expect(form().getByText('    Sign Up!', exact)).toBeOnTheScreen();
   });
 
+  it('takes at most 50 characters for each name', () => {
+    renderAccount('Signup');
+    for (const field of ['First Name', 'Last Name']) {
+      expect(form().getByLabelText(field).props.maxLength).toBe(50);
+    }
+  });
+
   it.each([
     ['a fresh form', {}, MESSAGES],
     ['no first name', { ...full, fname: '' }, ['Please enter First name']],

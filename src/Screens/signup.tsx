@@ -7,6 +7,7 @@ import { push } from '../platform/push';
 import { firstNameCheck, lastNameCheck, passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { IconField, PasswordField } from '../widgets/passwordField';
@@ -36,6 +37,9 @@ export function signupChecks(form: Form) {
     password: passwordCheck(form.password),
   };
 }
+
+/** The longest first or last name the form takes. */
+export const MAX_NAME_LENGTH = 50;
 
 /** Collects name, mobile number and password, and hands the request to the referral-code step. */
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
@@ -123,16 +127,20 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     <ProgressHUD inAsyncCall={false} opacity={0.4}>
       <FormScroll testID="signup-page">
         <HeaderCircles height={H * 0.22} width={W} gradient>
-          <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
-          <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+          {/* The page's heading, read as one: "Welcome, Sign Up!". */}
+          <View accessible accessibilityRole="header">
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
+            <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+          </View>
         </HeaderCircles>
         <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />
         <View style={[styles.area, { marginHorizontal: W * 0.05 }]}>
-          <View style={[styles.column, { width: W * 0.8, height: H * 0.62 }]}>
+          <View style={[styles.column, { width: W * 0.8, minHeight: H * 0.62 }]}>
             <IconField
               icon="account-circle"
               placeholder="First Name"
               fontSize={14}
+              maxLength={MAX_NAME_LENGTH}
               autoComplete="given-name"
               value={form.fname}
               onChangeText={(text) => edit({ fname: text })}
@@ -141,6 +149,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             <IconField
               icon="account-circle"
               placeholder="Last Name"
+              maxLength={MAX_NAME_LENGTH}
               autoComplete="family-name"
               value={form.lname}
               onChangeText={(text) => edit({ lname: text })}
@@ -169,7 +178,11 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             </View>
             <View style={styles.row}>
               <Text style={styles.question}>Already have an account?</Text>
-              <Pressable accessibilityRole="link" onPress={() => navigation.push('LoginPage')}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => navigation.push('LoginPage')}
+                style={styles.linkTarget}
+              >
                 <Text style={styles.link}>Login</Text>
               </Pressable>
             </View>
@@ -181,16 +194,24 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 }
 
 const styles = StyleSheet.create({
-  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+  // Dark on the orange circles, which white would not stand out from.
+  headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
   area: {
     backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
     marginBottom: 24,
   },
-  column: { justifyContent: 'space-evenly' },
+  column: { justifyContent: 'space-evenly', rowGap: 8 },
   centred: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+  },
   question: { fontSize: 15, color: colors.black },
-  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
 });

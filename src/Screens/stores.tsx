@@ -57,7 +57,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
           <Text>Unable to get Store List</Text>
         </>
       ) : (
-        <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
+        <ActivityIndicator size="large" color={colors.orange} testID="stores-loading" />
       )}
     </View>
   );

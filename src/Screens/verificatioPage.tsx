@@ -6,8 +6,8 @@ import { ApiService } from '../services/apiService';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
 import { checkCodeOnDevice, CodeEntry, OTP_MISMATCH } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
 import { NO_CONNECTION, sendOutcome } from '../widgets/useFormSubmit';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
@@ -43,7 +43,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
       title="Verification"
       subtitle="Enter the code sent to your number"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={openShell}

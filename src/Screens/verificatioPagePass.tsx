@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../navigation/routes';
 import { checkCodeOnDevice, CodeEntry } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
@@ -18,7 +18,8 @@ export function VerificatioPagePass({ navigation, route }: ScreenProps<'Verifica
       title="Verification"
       subtitle="Enter the code sent to phone"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={() => navigation.push('NewPassword', { account })}

@@ -6,6 +6,7 @@ import { boxShadow } from './shadows';
 import { FONTS, useAppFonts } from './fonts';
 import { RingGauge } from './gauge';
 import { Glint } from './glint';
+import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import type { GetWalletDetail } from '../Model/WalletModel';
 import { useMemberId } from '../services/queries/storedLogin';
@@ -73,18 +74,22 @@ export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps)
   const amount = wallet.amount === null || wallet.amount === undefined ? '0' : shown(wallet.amount);
   const name = shown(wallet.usrFname) + ' ' + shown(wallet.usrLname);
 
+  const ceiling = pointsCeiling(rounded);
+  // A quarter of the screen high, taller only when large text needs it; each line is one
+  // line, cut with an ellipsis.
   const frame = {
     testID: 'cupon-card',
-    style: [styles.card, { width: 0.95 * W, height: 0.24 * H }],
+    style: [styles.card, { width: 0.95 * W, minHeight: 0.24 * H }],
     accessible: true,
   };
   const content = (
     <>
       <View style={styles.row}>
         <RingGauge
+          accessibilityLabel={`${rounded} of ${ceiling} points`}
           width={0.35 * W}
           height={0.19 * H}
-          maximum={pointsCeiling(rounded)}
+          maximum={ceiling}
           value={rounded}
           axisThickness={1.0}
           pointerOffset={0.1}
@@ -126,7 +131,7 @@ export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps)
 export function NullCoupon() {
   const { H, W } = useScreenSize();
   return (
-    <View testID="null-coupon" style={[styles.card, { width: 0.95 * W, height: 0.23 * H }]}>
+    <View testID="null-coupon" style={[styles.card, { width: 0.95 * W, minHeight: 0.23 * H }]}>
       <View style={styles.row}>
         <View style={styles.gaugeColumn}>
           <RingGauge
@@ -170,13 +175,17 @@ const styles = StyleSheet.create({
   figures: {
     flex: 1,
     paddingLeft: 8,
+    rowGap: 4,
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
     alignSelf: 'stretch',
   },
-  points: { color: colors.white, fontWeight: 'bold', fontSize: 25 },
-  mobile: { color: colors.white, fontSize: 14 },
+  // Dark on the light orange card: white there could hardly be read.
+  points: { color: readable.onOrange, fontWeight: 'bold', fontSize: 25 },
+  mobile: { color: readable.onOrange, fontSize: 14 },
+  // Never wider than its column: a long balance is cut with an ellipsis inside it.
   pill: {
+    maxWidth: '100%',
     backgroundColor: colors.white,
     borderRadius: 999,
     paddingHorizontal: 14,

@@ -7,11 +7,14 @@ import { useScreenSize } from './screenSize';
 
 const LOGO = require('../../assets/images/zelvologo.png');
 
-/** The white rounded card of the login and forgot-password pages: half the screen high. */
+/**
+ * The white rounded card of the login and forgot-password pages: half the screen high, or more
+ * when its fields need it (large text, a small screen).
+ */
 export function FormCard({ children }: { children: ReactNode }) {
   const { H, W } = useScreenSize();
   return (
-    <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
+    <View style={[styles.card, { minHeight: H * 0.5, marginHorizontal: W * 0.05 }]}>
       <View style={[styles.column, { width: W * 0.8 }]}>{children}</View>
     </View>
   );
@@ -29,7 +32,7 @@ type LogoProps = {
 export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
   const { H, W } = useScreenSize();
   return (
-    <View style={[styles.logoBlock, { height: H * height }]}>
+    <View style={[styles.logoBlock, { minHeight: H * height }]}>
       <Image
         source={LOGO}
         style={{ width: W * logoWidth, height: W * logoWidth * 0.4 }}
@@ -49,7 +52,7 @@ const styles = StyleSheet.create({
     ...layerShadow({ y: 2, blur: 8, opacity: 0.12, elevation: 3 }),
     marginBottom: 24,
   },
-  column: { flex: 1, justifyContent: 'space-evenly' },
+  column: { flex: 1, justifyContent: 'space-evenly', rowGap: 8, paddingVertical: 8 },
   logoBlock: { alignItems: 'center', justifyContent: 'center' },
   point: { fontWeight: '700', color: colors.black },
 });

@@ -41,6 +41,7 @@ type FieldProps = {
   | 'autoCapitalize'
   | 'autoComplete'
   | 'textContentType'
+  | 'maxLength'
   | 'testID'
 >;
 
@@ -71,7 +72,12 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
             : [styles.underline, { borderBottomColor: lineColour }],
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={focused ? colors.orange : colors.grey600} />
+        <MaterialIcons
+          name={icon}
+          size={22}
+          color={focused ? colors.orange : colors.grey600}
+          aria-hidden
+        />
         <TextInput
           ref={ref}
           {...input}
@@ -127,7 +133,6 @@ export const PasswordField = forwardRef<TextInput, PasswordProps>(function Passw
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          hitSlop={10}
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     ...NO_FOCUS_RING,
   },
-  eye: { padding: 4 },
+  // A finger-sized button: the eye in the middle of 44 points.
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { readable } from './readableColors';
 import { CouponSheet } from './couponSheet';
 import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
@@ -26,18 +27,23 @@ export function CuponRedeem({ coupon }: Props) {
   const end = longDate(coupon.cpnEnddate);
   consoleLog(end);
 
+  // A fifth of the screen high, taller when large text needs it; the band follows the card.
   const cardHeight = H * 0.2;
+  const [bandHeight, setBandHeight] = useState(cardHeight);
   const bandWidth = W * 0.12;
   return (
     <View
       testID="coupon-card"
-      style={[styles.card, { width: W * 0.9, height: cardHeight, alignSelf: 'center' }]}
+      style={[styles.card, { width: W * 0.9, minHeight: cardHeight, alignSelf: 'center' }]}
     >
-      <View style={[styles.band, { width: bandWidth, height: cardHeight }]}>
-        {/* Laid out along the card's height, then turned to read from bottom to top. */}
+      <View
+        style={[styles.band, { width: bandWidth }]}
+        onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}
+      >
+        {/* Laid out along the band's height, then turned to read from bottom to top. */}
         <View
           style={{
-            width: cardHeight,
+            width: bandHeight,
             height: bandWidth,
             alignItems: 'center',
             justifyContent: 'center',
@@ -61,7 +67,7 @@ export function CuponRedeem({ coupon }: Props) {
           </Text>
         </View>
         <View style={styles.bottomRow}>
-          <View style={[styles.dates, { height: H * 0.1 }]}>
+          <View style={[styles.dates, { minHeight: H * 0.1 }]}>
             <View>
               <Text style={styles.dateCaption}>Started from</Text>
               <Text style={styles.date}>{start}</Text>
@@ -77,7 +83,11 @@ export function CuponRedeem({ coupon }: Props) {
             onPress={active ? () => setPresenting(true) : undefined}
             style={[
               styles.button,
-              { width: W * 0.3, height: H * 0.05, borderRadius: (H * 0.05) / 2 },
+              {
+                minWidth: W * 0.3,
+                minHeight: Math.max(H * 0.05, 44),
+                borderRadius: Math.max(H * 0.05, 44) / 2,
+              },
               active ? styles.redeem : styles.redeemed,
             ]}
           >
@@ -100,8 +110,10 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     ...layerShadow(CARD_SHADOW),
   },
+  // Green dark enough for its white name.
   band: {
-    backgroundColor: colors.green,
+    alignSelf: 'stretch',
+    backgroundColor: readable.green,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',
@@ -109,19 +121,31 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { color: colors.white, fontSize: 22 },
-  body: { flex: 1, paddingHorizontal: 10, justifyContent: 'space-evenly' },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  body: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    columnGap: 8,
+  },
   amountCaption: { color: colors.black, fontSize: 18 },
-  amount: { color: colors.blue, fontSize: 18 },
+  amount: { color: readable.blue, fontSize: 18 },
   numberCaption: { color: colors.black, fontSize: 14 },
   number: { fontWeight: 'bold' },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   dates: { justifyContent: 'space-evenly' },
-  dateCaption: { color: colors.grey, fontSize: 10 },
+  dateCaption: { color: readable.grey, fontSize: 10 },
   date: { color: colors.black, fontSize: 15, fontWeight: '600' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  redeem: { backgroundColor: colors.blue, borderWidth: 1, borderColor: 'transparent' },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  redeem: { backgroundColor: readable.blue, borderWidth: 1, borderColor: 'transparent' },
   redeemed: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red },
   redeemText: { color: colors.white, fontSize: 15 },
-  redeemedText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+  redeemedText: { color: readable.red, fontSize: 15, fontWeight: 'bold' },
 });

@@ -38,7 +38,7 @@ export function CountrySheet({
         <View style={styles.sheet} testID="country-picker" accessibilityViewIsModal>
           <View style={styles.grabber} />
           <View style={styles.search}>
-            <MaterialIcons name="search" size={22} color={colors.grey600} />
+            <MaterialIcons name="search" size={22} color={colors.grey600} aria-hidden />
             <TextInput
               value={query}
               onChangeText={setQuery}

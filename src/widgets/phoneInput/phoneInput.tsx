@@ -89,7 +89,10 @@ export function PhoneInput({
 
   return (
     <View style={style}>
-      <View style={[styles.row, { height, borderBottomColor: lineColour }]}>
+      {/* Its height, and never less than a finger's (the country button fills it). */}
+      <View
+        style={[styles.row, { minHeight: Math.max(height, 48), borderBottomColor: lineColour }]}
+      >
         <Pressable
           testID={`${testID}-country`}
           accessibilityRole="button"
@@ -99,7 +102,7 @@ export function PhoneInput({
         >
           <Text style={styles.flag}>{flagOf(country)}</Text>
           <Text style={styles.dialCode}>{shown.dialCode}</Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey600} />
+          <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
         </Pressable>
         <TextInput
           testID={testID}
@@ -129,15 +132,14 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   flag: { fontSize: 22, marginRight: 6 },
   dialCode: { fontSize: 16, color: colors.black },
   input: {
     flex: 1,
     fontSize: 16,
     paddingHorizontal: 8,
-    height: '100%',
     color: colors.black,
     ...NO_FOCUS_RING,
   },
