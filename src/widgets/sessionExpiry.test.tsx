@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_ENDED } from './sessionExpiry';
-import { MyApp, rootNavigation } from '../main';
+import { MyApp } from '../main';
 import { PostLogin } from '../Model/Login_model';
 import { secureStore } from '../platform/secureStore';
 import { ApiService } from '../services/apiService';
@@ -30,10 +30,9 @@ it('a token the server no longer takes ends the session once: the login page alo
   try {
     render(<MyApp logged="true" />);
     expect(await screen.findByText(SESSION_ENDED, {}, { timeout: 5000 })).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
-    );
+    // The login page alone: nothing of the shell is left beneath it.
     expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     // The shell asks for several things at once; every one of them came back 401.
     await waitFor(() => expect(answered401().length).toBeGreaterThan(1));
   } finally {
@@ -51,10 +50,9 @@ it('a session the server still knows stays: the shell, no snack bar', async () =
   await logIn();
   render(<MyApp logged="true" />);
   await waitFor(() => expect(demo.server.requests().length).toBeGreaterThan(1), { timeout: 5000 });
-  await waitFor(() =>
-    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']),
-  );
+  expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   expect(answered401()).toEqual([]);
   expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  expect(screen.queryByTestId('login-page')).toBeNull();
   expect((await openPreferences()).getString('logged')).toBe('true');
 });

@@ -1,9 +1,7 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { onSessionExpired } from '../utils/session';
 import { showToast } from './toast';
+import { onSessionExpired } from '../utils/session';
 
 /** What the login page tells a member whose session the server ended. */
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
@@ -12,20 +10,15 @@ export const SESSION_ENDED = 'Your session has ended. Please log in again.';
 const SESSION_ENDED_MS = 5000;
 
 /**
- * While mounted (by the root), a session the server ended leaves the member on the login page
- * alone, as logout does, with a snack bar saying why.
+ * While mounted (by the root, which starts the pages afresh on the login page at every end of a
+ * session), a session the server ended shows a snack bar saying why.
  */
-export function useSessionExpiry(
-  navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
-): void {
+export function useSessionExpiry(): void {
   useEffect(
     () =>
-      onSessionExpired(() => {
-        if (navigation.isReady()) {
-          navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
-        }
-        showToast(SESSION_ENDED, { variant: 'snackbar', durationMs: SESSION_ENDED_MS });
-      }),
-    [navigation],
+      onSessionExpired(() =>
+        showToast(SESSION_ENDED, { variant: 'snackbar', durationMs: SESSION_ENDED_MS }),
+      ),
+    [],
   );
 }
