@@ -123,13 +123,20 @@ describe('a server that answers nothing', () => {
       await button(page, entry).click();
       await failureShown(page, message);
       await screenshot(page, `failures-${entry.split(' ')[0].toLowerCase()}`);
-      if (entry !== 'Terms and Conditions') await back(page);
+      await back(page);
+    }
+
+    // The pages opened with a record's id, from their addresses: their lists are not there.
+    for (const address of ['/offer/O304', '/product/P2001', '/purchases/PR5007']) {
+      await page.goto(appUrl(address));
+      await failureShown(page);
+      await screenshot(page, `failures-${address.split('/')[1]}`);
     }
 
     // The server answers again: "Try again" asks, and the page shows what came.
     await clearFaults();
     await button(page, 'Try again').click();
-    await page.getByText(/^1\. /).first().waitFor();
+    await text(page, 'PR5007').waitFor();
     await text(page, 'Offline: showing saved data').waitFor({ state: 'hidden' });
     expect(session.errors).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 import {
   clearDemoFaults,
+  clearDemoSessions,
   clearRequestLog,
   requestLog,
   resetDemoData,
@@ -126,4 +127,9 @@ export async function clearFaults(): Promise<void> {
 /** The build's request time-out (see globalSetup): no page may wait longer for an answer. */
 export function requestTimeoutMs(): number {
   return Number(required(process.env.E2E_REQUEST_TIMEOUT_MS, 'E2E_REQUEST_TIMEOUT_MS'));
+}
+
+/** Ends every session on the demo server: the tokens it issued so far answer 401. */
+export async function clearServerSessions(): Promise<void> {
+  return clearDemoSessions(server());
 }
