@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { readable } from './readableColors';
 import { showToast } from './toast';
 import { t, useTranslation } from '../i18n';
 
@@ -59,7 +60,7 @@ export async function toastUnlessRefreshed(refresh: Promise<boolean>): Promise<v
 const styles = StyleSheet.create({
   page: { flex: 1 },
   box: { alignItems: 'center', justifyContent: 'center', padding: 12 },
-  message: { color: colors.grey600, fontSize: 17, textAlign: 'center' },
+  message: { color: readable.grey, fontSize: 17, textAlign: 'center' },
   retry: {
     marginTop: 12,
     minHeight: 44,
