@@ -4,7 +4,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
 import { markLoggedIn } from '../utils/session';
-import { checkCodeOnDevice, CodeEntry, OTP_MISMATCH } from '../widgets/codeEntry';
+import { checkCodeOnDevice, CodeEntry, otpMismatch } from '../widgets/codeEntry';
 import { answerOrRefusal } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
@@ -23,7 +23,7 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
     const mismatch = await checkCodeOnDevice(typed, expectedCode);
     if (mismatch !== null) return mismatch;
     // Refused or no connection: the member can type the code again.
-    if ((await answerOrRefusal(() => api.validateOtp(confirmation))) === null) return OTP_MISMATCH;
+    if ((await answerOrRefusal(() => api.validateOtp(confirmation))) === null) return otpMismatch();
     // Only a confirmed phone number, which also brought the token, makes the device logged in.
     await markLoggedIn();
     return null;
