@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
@@ -12,6 +13,7 @@ const OTP_LOGO = require('../../assets/images/otplogo.png');
 
 /** The last step of sign-up: the member types the code sent to the phone. */
 export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioPage'>) {
+  const { t } = useTranslation();
   const { expectedCode, memberId, mobile } = route.params;
   const [api] = useState(() => new ApiService());
   const [confirmation] = useState(
@@ -31,8 +33,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
 
   return (
     <CodeEntry
-      title="Verification"
-      subtitle="Enter the code sent to your number"
+      title={t('verification.title')}
+      subtitle={t('verification.signupSubtitle')}
       image={OTP_LOGO}
       // The app's orange, in the shade that stays readable on white.
       accentColor={readable.orange}
