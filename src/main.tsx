@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initLanguage, useLanguage } from './i18n';
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
@@ -103,6 +104,9 @@ export function firstRoute(logged: string): 'HomePage' | 'LoginPage' {
 
 /** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
 export function MyApp({ logged }: { logged: string }) {
+  // A new language draws the stack again, and with it every page's bar (their options are
+  // built from the catalogue when the stack draws); the pages draw their own texts again.
+  useLanguage();
   useEffect(() => {
     void _getToken();
   }, []);
@@ -143,6 +147,9 @@ async function startUp(): Promise<string> {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
   });
   const logged = await main();
+  // The kept choice, or else the device's languages, before the first frame. The preferences
+  // are open by now, so this is one read; it never fails.
+  await initLanguage();
   await firstPage;
   return logged;
 }
