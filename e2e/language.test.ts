@@ -8,7 +8,7 @@ import {
   screenshot,
 } from './harness/browser';
 import { withBrowser } from './harness/flow';
-import { DEMO, SHELL } from './harness/login';
+import { logInAsDemoIn, SHELL } from './harness/login';
 import { en } from '../src/i18n/en';
 import { sw } from '../src/i18n/sw';
 
@@ -99,14 +99,7 @@ async function kiswahiliPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** The login form filled in through its Kiswahili labels. */
-async function logInInKiswahili(page: Page): Promise<void> {
-  const login = page.getByTestId('login-page').last();
-  await login.getByLabel(sw.phoneInput.placeholder, { exact: true }).fill(DEMO.national);
-  await login.getByLabel(sw.passwordField.placeholder, { exact: true }).fill(DEMO.password);
-  await login.getByRole('button', { name: sw.login.submit, exact: true }).click();
-  await page.locator(SHELL).first().waitFor();
-}
+const logInInKiswahili = (page: Page) => logInAsDemoIn(page, sw);
 
 const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
