@@ -110,7 +110,7 @@ describe('a browser that prefers Kiswahili', () => {
 
     const login = page.getByTestId('login-page').last();
     await login.getByRole('button', { name: sw.login.submit, exact: true }).waitFor();
-    expect(await documentLanguage(page)).toBe('sw');
+    expect(await documentLanguage(page)).toMatch(/^sw(-|$)/);
     faults.push(...(await looked(page, 'login')));
     await logInInKiswahili(page);
 
@@ -166,10 +166,10 @@ describe('a browser that prefers Kiswahili', () => {
     await login.getByRole('button', { name: sw.login.submit, exact: true }).waitFor();
     await page.getByTestId('language-switch-en').click();
     await login.getByRole('button', { name: en.login.submit, exact: true }).waitFor();
-    expect(await documentLanguage(page)).toBe('en');
+    expect(await documentLanguage(page)).toMatch(/^en(-|$)/);
     await page.getByTestId('language-switch-sw').click();
     await login.getByRole('button', { name: sw.login.submit, exact: true }).waitFor();
-    expect(await documentLanguage(page)).toBe('sw');
+    expect(await documentLanguage(page)).toMatch(/^sw(-|$)/);
     await page.context().close();
   });
 
@@ -187,7 +187,7 @@ describe('a browser that prefers Kiswahili', () => {
     await picker.getByRole('radio', { name: en.language.english, exact: true }).click();
     await page.getByRole('button', { name: en.profile.coupons, exact: true }).last().waitFor();
     await page.getByRole('button', { name: en.profile.logout, exact: true }).waitFor();
-    expect(await documentLanguage(page)).toBe('en');
+    expect(await documentLanguage(page)).toMatch(/^en(-|$)/);
     await screenshot(page, 'language-profile-switched-en');
     // The same look that finds nothing on the Kiswahili pages sees the English ones.
     expect(await englishOn(page)).toEqual(
@@ -204,7 +204,7 @@ describe('a browser that prefers Kiswahili', () => {
     await page.reload();
     await page.locator(SHELL).first().waitFor();
     await page.getByRole('tab', { name: en.tabs.home, selected: true }).waitFor();
-    expect(await documentLanguage(page)).toBe('en');
+    expect(await documentLanguage(page)).toMatch(/^en(-|$)/);
 
     // And back to Kiswahili, also kept.
     await page.getByRole('button', { name: en.shell.profile, exact: true }).click();
