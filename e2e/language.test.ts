@@ -212,6 +212,8 @@ describe('a browser that prefers Kiswahili', () => {
       .getByRole('radio', { name: sw.language.kiswahili, exact: true })
       .click();
     await page.getByRole('button', { name: sw.profile.coupons, exact: true }).last().waitFor();
+    await back(page, sw.common.goBack);
+    await page.getByRole('tab', { name: sw.tabs.home, selected: true }).waitFor();
     await page.reload();
     await page.locator(SHELL).first().waitFor();
     await page.getByRole('tab', { name: sw.tabs.home, selected: true }).waitFor();
