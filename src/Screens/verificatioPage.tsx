@@ -4,9 +4,10 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
+import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
 import { checkCodeOnDevice, CodeEntry, otpMismatch } from '../widgets/codeEntry';
-import { answerOrRefusal } from '../widgets/useFormSubmit';
+import { noConnection, sendOutcome } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
@@ -24,11 +25,19 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
     // A wrong code never reaches the server.
     const mismatch = await checkCodeOnDevice(typed, expectedCode);
     if (mismatch !== null) return mismatch;
-    // Refused or no connection: the member can type the code again.
-    if ((await answerOrRefusal(() => api.validateOtp(confirmation))) === null) return otpMismatch();
+    // Refused, or no answer at all: the member can type the code again.
+    const outcome = await sendOutcome(() => api.validateOtp(confirmation));
+    if (outcome.kind === 'unreachable') return noConnection();
+    if (outcome.kind === 'refused') return otpMismatch();
     // Only a confirmed phone number, which also brought the token, makes the device logged in.
     await markLoggedIn();
     return null;
+  };
+
+  const openShell = () => {
+    navigation.push('HomePage');
+    // Nothing waits for the member's answer (or for a build without push).
+    void askForPushPermissionOnce();
   };
 
   return (
@@ -40,7 +49,7 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
       accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
-      moveToNextScreen={() => navigation.push('HomePage')}
+      moveToNextScreen={openShell}
     />
   );
 }
