@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetStoreListAll } from '../Model/StoreListAll';
@@ -26,7 +27,8 @@ export function sortStores(stores: readonly GetStoreListAll[]): GetStoreListAll[
 
 /** The programme's stores, one card each, with their contact buttons. */
 export function Stores(_props: ScreenProps<'Stores'>) {
-  useTitleBar('Stores');
+  const { t } = useTranslation();
+  useTitleBar(t('stores.title'));
   // The page's load step runs as on every page, though nothing here needs the member.
   useTokenAndUuid();
   const stores = useStoreList();
@@ -48,14 +50,14 @@ export function Stores(_props: ScreenProps<'Stores'>) {
     return (
       <LoadFailure
         onRetry={stores.refetch}
-        message="Unable to get Store List"
+        message={t('stores.unavailable')}
         icon={
           <MaterialIcons
             name="warning"
             size={50}
             color={colors.yellow}
             accessibilityRole="image"
-            accessibilityLabel="Warning"
+            accessibilityLabel={t('stores.warning')}
           />
         }
         style={styles.page}
