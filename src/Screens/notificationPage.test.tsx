@@ -43,10 +43,11 @@ describe('notifications page', () => {
     expect(await screen.findByTestId('notification-M1', {}, patience)).toBeOnTheScreen();
   });
 
-  it('says "No Notifications" for a list the server answered empty', async () => {
+  it('shows an empty list area for a list the server answered empty', async () => {
     backend.server.state.overrides[LIST] = { status: 201, body: '[]' };
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
-    expect(await screen.findByText('No Notifications', {}, patience)).toBeOnTheScreen();
+    expect(await screen.findByTestId('notifications', {}, patience)).toBeOnTheScreen();
+    expect(screen.queryByText('No Notifications')).toBeNull();
     expect(screen.queryByText('Could not load')).toBeNull();
   });
 

@@ -31,14 +31,6 @@ export function NotificationPage() {
   if (!notifications.value) {
     return <LoadFailure onRetry={notifications.refetch} style={styles.page} />;
   }
-  if (notifications.value.length === 0) {
-    // The server has published nothing (yet).
-    return (
-      <View style={[styles.page, styles.centre]}>
-        <Text>{t('notifications.empty')}</Text>
-      </View>
-    );
-  }
   return (
     <FlatList
       testID="notifications"

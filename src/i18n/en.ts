@@ -223,7 +223,6 @@ export const en = {
   },
   notifications: {
     title: 'Notifications',
-    empty: 'No Notifications',
   },
   profile: {
     title: 'Profile',

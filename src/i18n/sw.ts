@@ -232,7 +232,6 @@ export const sw: Catalogue = {
   },
   notifications: {
     title: 'Arifa',
-    empty: 'Hakuna arifa',
   },
   profile: {
     title: 'Wasifu',
