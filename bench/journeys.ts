@@ -1,6 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { by, byPrefix, goBack, HOME_FILLED, logIn, openTab, TAB_DRAWN, waitAll } from './lib/app';
+import {
+  by,
+  goBack,
+  HOME_FILLED,
+  logIn,
+  openProfile,
+  openStores,
+  openTab,
+  TAB_DRAWN,
+  waitAll,
+} from './lib/app';
 import { phoneContext } from './lib/browser';
 import { appRequests, type DemoProcess, type LoggedRequest } from '../tools/web/demoServer';
 import { median } from './lib/stats';
@@ -163,12 +173,10 @@ async function runOnce(
     counts.product2 = await counted(demo);
     await goBack(page);
 
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.locator(by('profile-page')).last().waitFor();
+    await openProfile(page);
     await settled(demo, 500);
     await demo.clearRequests();
-    await page.getByRole('button', { name: 'Stores', exact: true }).last().click();
-    await page.locator(byPrefix('store-card')).first().waitFor();
+    await openStores(page);
     counts.stores = await counted(demo);
     return counts;
   } finally {
