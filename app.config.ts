@@ -94,6 +94,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-screen-orientation',
     'expo-system-ui',
+    // The app speaks English and Kiswahili: both systems then offer the choice in their per-app
+    // language settings and draw their own controls in it; Android keeps only these two
+    // languages' resources and, on a change of the system language, leaves the page as it is
+    // rather than starting it anew.
+    ['expo-localization', { supportedLocales: ['en', 'sw'] }],
     // React Native Firebase takes the Firebase SDK from Swift packages, which link only as
     // dynamic frameworks (its pod install refuses static linkage).
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

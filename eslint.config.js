@@ -15,7 +15,94 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-linking',
+  '@react-native-community/netinfo',
+  'expo-brightness',
+  'expo-keep-awake',
+  'expo-localization',
 ];
+
+// Who may use whom inside src/ (see the README's Layout). Test files and src/testing wire the
+// layers together and are left out.
+const layerZones = [
+  {
+    target: './src/Model',
+    from: './src',
+    except: ['./Model'],
+    message: 'Records use nothing of ours.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'A platform layer knows nothing above it.',
+  },
+  {
+    target: './src/utils',
+    from: './src',
+    except: ['./utils', './platform'],
+    message: 'utils build on the platform layers only.',
+  },
+  {
+    target: './src/i18n',
+    from: './src',
+    except: ['./i18n', './utils', './platform'],
+    message: 'The texts and the language choice use only src/utils and src/platform.',
+  },
+  {
+    target: './src/navigation',
+    from: './src',
+    except: ['./navigation', './Model'],
+    message: 'Routes name pages and plain parameters only.',
+  },
+  {
+    target: './src/services',
+    from: './src',
+    except: ['./services', './Model', './utils', './platform', './config.ts'],
+    message: 'Services build on records, utils and the platform layers.',
+  },
+  {
+    target: './src/widgets',
+    from: './src/Screens',
+    message: 'Widgets never import screens; route names and parameters are in src/navigation.',
+  },
+  {
+    target: './src/widgets',
+    from: './src/services',
+    except: ['./queries'],
+    message: 'Widgets reach the server through the data hooks only.',
+  },
+  {
+    target: './src/Screens',
+    from: './src/services/responseCache.ts',
+    message: 'Refreshes empty cache files through the data hooks.',
+  },
+];
+
+const pageToPage = {
+  target: './src/Screens',
+  from: './src/Screens',
+  message: 'A page never imports another page; shared code goes to widgets, utils or navigation.',
+};
+
+// The page registries and the shell that hosts the tabs are the only files that import pages.
+const pageHosts = [
+  'src/Screens/index.ts',
+  'src/Screens/pageGroups.ts',
+  'src/Screens/pageGroups.web.ts',
+  'src/Screens/memberPages.tsx',
+  'src/Screens/signedOutPages.ts',
+  'src/Screens/homePage.tsx',
+  'src/Screens/navigationb.tsx',
+];
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+const platformOnlyPaths = platformOnly.map((name) => ({
+  name,
+  message: 'Use the layer in src/platform instead.',
+}));
+
+const noDemoServer = { group: ['**/server/**'], message: 'The app never imports the demo server.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,19 +132,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformOnly.map((name) => ({
-            name,
-            message: 'Use the layer in src/platform instead.',
-          })),
-          patterns: [
-            { group: ['**/server/**'], message: 'The app never imports the demo server.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: platformOnlyPaths, patterns: [noDemoServer] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/Screens/**/*.ts', 'src/Screens/**/*.tsx'],
+    ignores: [...testFiles, ...pageHosts],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, pageToPage] }] },
   },
   {
     // Tests run the app against the demo server.

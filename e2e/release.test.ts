@@ -71,13 +71,9 @@ const auditInto =
     into.push(...(await audit(page, screen)));
   };
 
-/** Contrast is the palette's (white on orange, grey on white): the designers' call, not gated. */
-const UNGATED = new Set(['color-contrast']);
-
 const serious = (among: Finding[]) =>
   among
     .filter((f) => f.impact === 'serious' || f.impact === 'critical')
-    .filter((f) => !UNGATED.has(f.rule))
     .flatMap((f) => f.nodes.map((node) => ({ ...f, node })))
     .map(({ screen, rule, impact, node }) => `${screen}: ${rule} (${impact}) ${node}`);
 
@@ -166,8 +162,11 @@ async function memberSession(page: Page, at: Visit): Promise<void> {
   }
 }
 
-async function logOut(page: Page): Promise<void> {
+async function logOut(page: Page, at: Visit): Promise<void> {
   await button(page, 'Logout');
+  await text(page, 'Log out?').waitFor();
+  await at(page, 'logout question');
+  await button(page, 'Log out');
   await byTestId(page, 'login-page').waitFor();
 }
 
@@ -295,7 +294,7 @@ describe('a whole member session in the release web export', () => {
       dumps.push(await storageDump(page));
       await memberSession(page, at);
       dumps.push(await storageDump(page));
-      await logOut(page);
+      await logOut(page, at);
       dumps.push(await storageDump(page));
       expect(await page.evaluate(() => (globalThis as { __DEV__?: unknown }).__DEV__)).toBe(false);
     });

@@ -284,6 +284,27 @@ describe('native projects from a clean copy', () => {
       expect(ats.NSExceptionDomains).toEqual({ [FILE_HOST]: PLAIN_HTTP_EXCEPTION });
     });
 
+    it('both systems know the app speaks English and Kiswahili', async () => {
+      const { application, activity } = await androidManifest(plain);
+      expect(application['android:localeConfig']).toBe('@xml/locales_config');
+      const locales = read(
+        join(plain.android, 'app', 'src', 'main', 'res', 'xml', 'locales_config.xml'),
+      );
+      expect([...locales.matchAll(/android:name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+        'en',
+        'sw',
+      ]);
+      // A change of the system language leaves the page as it is.
+      expect(activity['android:configChanges']?.split('|')).toEqual(
+        expect.arrayContaining(['locale', 'layoutDirection']),
+      );
+      expect(read(join(plain.android, 'app', 'build.gradle'))).toContain(
+        'resourceConfigurations += ["b+en", "b+sw"]',
+      );
+
+      expect(infoPlist(plain).CFBundleLocalizations).toEqual(['en', 'sw']);
+    });
+
     it('iOS: name, bundle id, light mode, icon, splash, dynamic frameworks; no Firebase', () => {
       const info = infoPlist(plain);
       expect(info.CFBundleDisplayName).toBe('Zelvo Point');

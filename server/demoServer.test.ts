@@ -234,9 +234,11 @@ describe('answers the app reads', () => {
       expect(new Set(offers.map((o) => o.ofr_id)).size).toBe(1000);
       const brands = new Set(big.state.brands.map((b) => b.brd_id));
       const products = new Set(big.state.products.map((p) => p.prd_id));
-      expect(
-        offers.filter((o) => !brands.has(o.ofr_brandid) || !products.has(o.ofr_prodid)),
-      ).toEqual([]);
+      // An offer on a whole brand has no product.
+      const dangling = offers.filter(
+        (o) => !brands.has(o.ofr_brandid) || (o.ofr_prodid !== '' && !products.has(o.ofr_prodid)),
+      );
+      expect(dangling).toEqual([]);
       // Brands and products of the padding, not only the seed's.
       expect(new Set(offers.map((o) => o.ofr_brandid)).size).toBe(200);
       for (const status of ['1', '2', '3']) {
@@ -519,5 +521,193 @@ describe('request log and reset', () => {
     const res = await get('/system_offersSelectUnlimited', await demoToken());
     expect(res.status).toBe(200);
     expect(await res.text()).toBe('[]');
+  });
+});
+
+/** A request to the control surface with the Host and Origin headers a client would send. */
+function control(
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { method: 'POST', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject).end(body);
+  });
+}
+
+describe('control surface', () => {
+  const own = () => `127.0.0.1:${server.port}`;
+
+  it.each([
+    ['by 127.0.0.1, without an Origin', () => ({ host: own() })],
+    ['by localhost', () => ({ host: `localhost:${server.port}` })],
+    ['by [::1]', () => ({ host: `[::1]:${server.port}` })],
+    ['from its own origin', () => ({ host: own(), origin: `http://${own()}` })],
+  ])('answers a request addressed %s', async (_, headers) => {
+    const { status } = await control('/__demo/otp', headers(), '{"otp": 4821}');
+    expect(status).toBe(204);
+    expect(server.state.forcedOtp).toBe(4821);
+  });
+
+  it.each([
+    [
+      'a page on another port of this machine',
+      () => ({ host: own(), origin: 'http://127.0.0.1:8081' }),
+    ],
+    ['a page on localhost', () => ({ host: own(), origin: 'http://localhost:8081' })],
+    ['a sandboxed page', () => ({ host: own(), origin: 'null' })],
+    ['a name rebound to this machine', () => ({ host: `zelvo.example:${server.port}` })],
+    ['a loopback name inside a longer one', () => ({ host: `localhost.example:${server.port}` })],
+  ])('refuses %s, changing nothing', async (_, headers) => {
+    for (const [path, body] of [
+      ['/__demo/otp', '{"otp": 4821}'],
+      ['/__demo/fault', '{"kind": "reset"}'],
+      ['/__demo/reset', ''],
+    ]) {
+      expect((await control(path, headers(), body)).status).toBe(404);
+    }
+    server.state.tags = [];
+    expect((await control('/__demo/reset', headers())).status).toBe(404);
+    expect(server.state).toMatchObject({ forcedOtp: null, faults: {}, tags: [] });
+  });
+});
+
+describe('faults', () => {
+  const setFault = (fault: Record<string, unknown>) =>
+    fetch(server.url + '/__demo/fault', { method: 'POST', body: JSON.stringify(fault) });
+  const logged = () =>
+    server.requests().map(({ path, status, fault }) => ({ path, status, fault }));
+  const tnc = '/api/public/admin_getTNC';
+
+  /** A GET of the terms that the test gives up on after a while (its outcome as it stands then). */
+  async function termsGivenUpOn(token: string) {
+    const controller = new AbortController();
+    let headers = false;
+    let body = false;
+    const done = fetch(server.apiBaseUrl + '/admin_getTNC', {
+      headers: { authorization: `Basic Bearer ${token}` },
+      signal: controller.signal,
+    }).then(async (res) => {
+      headers = true;
+      await res.arrayBuffer();
+      body = true;
+    });
+    await new Promise((tick) => setTimeout(tick, 300));
+    const seen = { headers, body };
+    controller.abort();
+    await expect(done).rejects.toThrow();
+    return seen;
+  }
+
+  it('hangs: no answer at all, while other paths answer', async () => {
+    expect((await setFault({ path: '/admin_getTNC', kind: 'hang' })).status).toBe(204);
+    const token = await demoToken();
+    const given = termsGivenUpOn(token);
+    expect((await get('/system_productsTags', token)).status).toBe(201);
+    expect(await given).toEqual({ headers: false, body: false });
+    expect(logged()).toContainEqual({ path: tnc, status: 0, fault: 'hang' });
+  });
+
+  it('stalls: the status and headers come, the body never completes', async () => {
+    server.state.faults['/admin_getTNC'] = { kind: 'stall' };
+    expect(await termsGivenUpOn(await demoToken())).toEqual({ headers: true, body: false });
+    expect(logged()).toContainEqual({ path: tnc, status: 201, fault: 'stall' });
+  });
+
+  it('delays: the normal answer, after later requests have been answered', async () => {
+    expect((await setFault({ path: '/admin_getTNC', kind: 'delay', ms: 300 })).status).toBe(204);
+    const token = await demoToken();
+    const order: string[] = [];
+    const late = get('/admin_getTNC', token).then(async (res) => {
+      order.push('terms');
+      return res;
+    });
+    await get('/system_productsTags', token).then(() => order.push('tags'));
+    const res = await late;
+    expect(order).toEqual(['tags', 'terms']);
+    expect(res.status).toBe(201);
+    expect(((await res.json()) as { tnc: unknown[] }).tnc).toHaveLength(5);
+  });
+
+  it('resets the connection without an answer, and the request reaches nothing', async () => {
+    expect((await setFault({ path: '/admin_accountsCreate', kind: 'reset' })).status).toBe(204);
+    const members = server.state.members.length;
+    const failed = await post('/admin_accountsCreate', {
+      adm_mobile: '255700000077',
+      adm_secret: 'x',
+    }).catch((error: Error & { cause?: { code?: string } }) => error.cause?.code);
+    expect(failed).toBe('ECONNRESET');
+    expect(server.state.members).toHaveLength(members);
+  });
+
+  it('answers a given status, for every path with "*" unless a path has its own fault', async () => {
+    expect((await setFault({ kind: 'status', status: 503 })).status).toBe(204);
+    server.state.faults['/system_productsTags'] = { kind: 'status', status: 429 };
+    const login = await post('/token', { email: DEMO_MOBILE, pass: server.demoLogin.password });
+    expect(login.status).toBe(503);
+    expect(await login.json()).toMatchObject({ error: true });
+    expect(login.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await get('/system_productsTags')).status).toBe(429);
+    // Preflights are answered as always, so a browser goes on to the faulty request.
+    expect((await fetch(server.apiBaseUrl + '/token', { method: 'OPTIONS' })).status).toBe(204);
+  });
+
+  it.each([301, 302, 307, 308])('redirects with %i to the location given', async (status) => {
+    const location = 'http://127.0.0.1:9/api/public/token';
+    expect((await setFault({ path: '/token', kind: 'redirect', status, location })).status).toBe(
+      204,
+    );
+    const res = await fetch(server.apiBaseUrl + '/token', {
+      method: 'POST',
+      body: JSON.stringify({ email: DEMO_MOBILE, pass: server.demoLogin.password }),
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('location')).toBe(location);
+    expect(logged()).toEqual([{ path: '/api/public/token', status, fault: 'redirect' }]);
+  });
+
+  it.each([
+    [{ kind: 'sleep' }],
+    [{ kind: 'delay' }],
+    [{ kind: 'delay', ms: -1 }],
+    [{ kind: 'status', status: 99 }],
+    [{ kind: 'redirect', status: 303, location: 'http://127.0.0.1:9/' }],
+    [{ kind: 'redirect', status: 307 }],
+    [{ path: 'token', kind: 'hang' }],
+  ])('refuses the fault %j with 400', async (fault) => {
+    expect((await setFault(fault)).status).toBe(400);
+    expect(server.state.faults).toEqual({});
+  });
+
+  it('clears one path, all of them, or with the reset', async () => {
+    const token = await demoToken();
+    const tags = async () => (await get('/system_productsTags', token)).status;
+    const terms = async () => (await get('/admin_getTNC', token)).status;
+    const both = () => {
+      server.state.faults['/system_productsTags'] = { kind: 'status', status: 500 };
+      server.state.faults['/admin_getTNC'] = { kind: 'status', status: 500 };
+    };
+    const clear = (body?: string) =>
+      fetch(server.url + '/__demo/faults/clear', { method: 'POST', body });
+
+    both();
+    expect((await clear('{"path": "/admin_getTNC"}')).status).toBe(204);
+    expect([await tags(), await terms()]).toEqual([500, 201]);
+    expect((await clear()).status).toBe(204);
+    expect([await tags(), await terms()]).toEqual([201, 201]);
+
+    both();
+    expect((await fetch(server.url + '/__demo/reset', { method: 'POST' })).status).toBe(204);
+    expect(server.state.faults).toEqual({});
+    both();
+    server.reset();
+    expect([await tags(), await terms()]).toEqual([201, 201]);
   });
 });

@@ -31,10 +31,41 @@ export interface DemoServerOptions extends SeedPadding {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** 0 when no status was sent (a hang or a reset). */
   status: number;
   authorization?: string;
   contentType?: string;
   body?: string;
+  /** The fault that shaped the answer, if any. */
+  fault?: FaultKind;
+}
+
+/**
+ * What goes wrong with the answers to one API path:
+ * - hang: nothing is ever sent (the connection stays open);
+ * - stall: the status, the headers and the first bytes of the body, then nothing more;
+ * - delay: the normal answer, `ms` milliseconds late;
+ * - reset: the connection is reset without an answer;
+ * - status: an error answer with that status;
+ * - redirect: a redirect (301, 302, 307 or 308) to `location`.
+ */
+export type Fault =
+  | { kind: 'hang' }
+  | { kind: 'stall' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'reset' }
+  | { kind: 'status'; status: number }
+  | { kind: 'redirect'; status: RedirectStatus; location: string };
+export type FaultKind = Fault['kind'];
+export type RedirectStatus = 301 | 302 | 307 | 308;
+
+/** Faults keyed by the path after "/api/public" ("/token"), or ALL_PATHS for every API path. */
+export type Faults = Record<string, Fault>;
+export const ALL_PATHS = '*';
+
+export interface DemoServerState extends DemoState {
+  /** Faults the answers carry; the exact path wins over ALL_PATHS. reset() clears them. */
+  faults: Faults;
 }
 
 export interface DemoServer {
@@ -44,7 +75,7 @@ export interface DemoServer {
   port: number;
   demoLogin: { mobile: string; password: string; memberId: string };
   /** The data behind the answers; tests may change it. reset() restores the seed. */
-  state: DemoState;
+  state: DemoServerState;
   requests(): LoggedRequest[];
   clearRequests(): void;
   reset(): void;
@@ -137,6 +168,65 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+/** A Host header naming this machine by a loopback name ("127.0.0.1", "localhost", "[::1]"). */
+function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i.test(host);
+}
+
+/**
+ * Whether a control request may be answered: it comes from this machine, addressed to it by a
+ * loopback name (a page that rebinds its own name to 127.0.0.1 still sends its own), and not from
+ * a page of another origin (a page on another port of this machine sends its Origin).
+ */
+function controlAllowed(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(host)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin.toLowerCase() === `http://${host}`.toLowerCase();
+}
+
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 307, 308];
+
+/** A fault as the control surface receives it; a message saying what is wrong otherwise. */
+function faultFrom(value: Record<string, unknown> | null): { path: string; fault: Fault } | string {
+  if (!value) return 'Send a JSON object';
+  const path = value.path ?? ALL_PATHS;
+  if (typeof path !== 'string' || (path !== ALL_PATHS && !path.startsWith('/'))) {
+    return '"path" is the path after /api/public ("/token"), or "*" for all';
+  }
+  const whole = (n: unknown, min: number, max: number): n is number =>
+    typeof n === 'number' && Number.isInteger(n) && n >= min && n <= max;
+  switch (value.kind) {
+    case 'hang':
+    case 'stall':
+    case 'reset':
+      return { path, fault: { kind: value.kind } };
+    case 'delay':
+      return whole(value.ms, 0, 10 * 60 * 1000)
+        ? { path, fault: { kind: 'delay', ms: value.ms } }
+        : '"delay" needs "ms", whole milliseconds';
+    case 'status':
+      return whole(value.status, 200, 599)
+        ? { path, fault: { kind: 'status', status: value.status } }
+        : '"status" needs "status", 200 to 599';
+    case 'redirect': {
+      const status = value.status ?? 307;
+      if (typeof status !== 'number' || !REDIRECT_STATUSES.includes(status)) {
+        return '"redirect" takes "status" 301, 302, 307 or 308';
+      }
+      if (typeof value.location !== 'string' || value.location === '') {
+        return '"redirect" needs "location"';
+      }
+      return {
+        path,
+        fault: { kind: 'redirect', status: status as RedirectStatus, location: value.location },
+      };
+    }
+    default:
+      return '"kind" is one of hang, stall, delay, reset, status, redirect';
+  }
+}
+
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const productCount = options.products ?? 0;
@@ -150,7 +240,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   };
   const seeded = () =>
     padSeed(createSeed({ products: productCount, passwordHash: seedPasswordHash }), padding);
-  const state = seeded();
+  const state: DemoServerState = { ...seeded(), faults: {} };
   const sessions = new Map<string, Session>();
   const signUpCodes = new Map<string, PendingCode>();
   const resetCodes = new Map<string, PendingCode>();
@@ -475,6 +565,19 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       reset();
       return { status: 204 };
     }
+    if (method === 'POST' && path === '/__demo/fault') {
+      const parsed = faultFrom(parseObject(body));
+      if (typeof parsed === 'string') return failure(400, parsed);
+      state.faults[parsed.path] = parsed.fault;
+      return { status: 204 };
+    }
+    if (method === 'POST' && path === '/__demo/faults/clear') {
+      // {"path": "/token"} clears that path's fault only; anything else clears them all.
+      const path = parseObject(body)?.path;
+      if (typeof path === 'string') delete state.faults[path];
+      else state.faults = {};
+      return { status: 204 };
+    }
     if (method === 'POST' && path === '/__demo/otp') {
       const otp = parseObject(body)?.otp;
       if (otp !== null && !(typeof otp === 'number' && Number.isInteger(otp) && otp >= 0)) {
@@ -487,7 +590,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   function reset(): void {
-    Object.assign(state, seeded());
+    Object.assign(state, seeded(), { faults: {} });
     signUpCodes.clear();
     resetCodes.clear();
     for (const [token, session] of sessions) {
@@ -517,6 +620,85 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     return size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8');
   }
 
+  function logRequest(
+    req: IncomingMessage,
+    path: string,
+    status: number,
+    body: string | null,
+    fault?: FaultKind,
+  ): void {
+    log.push({
+      method: req.method ?? 'GET',
+      path,
+      status,
+      ...(req.headers.authorization !== undefined && {
+        authorization: req.headers.authorization,
+      }),
+      ...(req.headers['content-type'] !== undefined && {
+        contentType: req.headers['content-type'],
+      }),
+      ...(body ? { body } : {}),
+      ...(fault && { fault }),
+    });
+    if (options.log) console.log(`${req.method} ${path} ${status}${fault ? ` (${fault})` : ''}`);
+  }
+
+  /**
+   * Answers with the fault set for an API path, if any. Hang, reset, status and redirect never
+   * reach the API (nothing changes); delay and stall carry the API's own answer. Preflights are
+   * answered as always, so that a browser goes on to the request the fault is for.
+   */
+  async function answerFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    body: string | null,
+    real: () => Answer,
+  ): Promise<boolean> {
+    const fault = state.faults[path.slice(API_PREFIX.length)] ?? state.faults[ALL_PATHS];
+    if (!fault || req.method === 'OPTIONS') return false;
+    switch (fault.kind) {
+      case 'hang':
+        logRequest(req, path, 0, body, fault.kind);
+        // Open until the client gives up or the server closes.
+        return true;
+      case 'reset':
+        logRequest(req, path, 0, body, fault.kind);
+        req.socket.resetAndDestroy();
+        return true;
+      case 'status': {
+        const answer = failure(fault.status, 'Fault set on the demo server');
+        logRequest(req, path, answer.status, body, fault.kind);
+        send(res, answer, CORS_HEADERS);
+        return true;
+      }
+      case 'redirect':
+        logRequest(req, path, fault.status, body, fault.kind);
+        send(res, { status: fault.status }, { ...CORS_HEADERS, Location: fault.location });
+        return true;
+      case 'delay': {
+        await new Promise((done) => setTimeout(done, fault.ms).unref());
+        const answer = real();
+        logRequest(req, path, answer.status, body, fault.kind);
+        if (!res.destroyed) send(res, answer, CORS_HEADERS);
+        return true;
+      }
+      case 'stall': {
+        const answer = real();
+        logRequest(req, path, answer.status, body, fault.kind);
+        const bytes = Buffer.from(answer.body ?? '');
+        res.writeHead(answer.status, {
+          ...CORS_HEADERS,
+          ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
+          'Content-Length': String(bytes.length),
+        });
+        // Part of the body, never the rest.
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+        return true;
+      }
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const path = (req.url ?? '/').split('?')[0];
@@ -526,43 +708,34 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     let headers: Record<string, string> = CORS_HEADERS;
 
     if (path.startsWith('/__demo/')) {
-      // The request log holds passwords and tokens: only this machine may read it, and no web
-      // page may (no CORS header).
+      // The request log holds passwords and tokens, and the controls change every answer: only
+      // this machine may use them, and no web page may (no CORS header, no foreign Origin).
       const control =
-        isLoopback(req.socket.remoteAddress) && body !== null
-          ? answerControl(method, path, body)
-          : null;
+        controlAllowed(req) && body !== null ? answerControl(method, path, body) : null;
       send(res, control ?? { status: 404, body: 'Not found', contentType: 'text/plain' }, {});
       return;
     }
+    const api = () =>
+      body === null
+        ? failure(413, 'The body is too large')
+        : answerApi(method, path.slice(API_PREFIX.length), req.headers.authorization, body);
+    if (isApi && (await answerFault(req, res, path, body, api))) return;
+
     if (method === 'OPTIONS') {
       answer = { status: 204 };
       headers = PREFLIGHT_HEADERS;
     } else if (body === null) {
       answer = failure(413, 'The body is too large');
     } else if (isApi) {
-      answer = answerApi(method, path.slice(API_PREFIX.length), req.headers.authorization, body);
+      answer = api();
     } else if (path.startsWith(FILE_PREFIX) && (method === 'GET' || method === 'HEAD')) {
       answer = answerFile(path.slice(FILE_PREFIX.length));
     } else {
       answer = failure(404, 'Not found');
     }
 
-    if (isApi) {
-      log.push({
-        method,
-        path,
-        status: answer.status,
-        ...(req.headers.authorization !== undefined && {
-          authorization: req.headers.authorization,
-        }),
-        ...(req.headers['content-type'] !== undefined && {
-          contentType: req.headers['content-type'],
-        }),
-        ...(body ? { body } : {}),
-      });
-    }
-    if (options.log) console.log(`${method} ${path} ${answer.status}`);
+    if (isApi) logRequest(req, path, answer.status, body);
+    else if (options.log) console.log(`${method} ${path} ${answer.status}`);
     send(res, answer, headers);
   }
 

@@ -16,7 +16,8 @@ export interface Member {
   adm_email: string | null;
   adm_mobile: string;
   adm_propic: string | null;
-  adm_cardnum: string;
+  /** Null (or empty) until the programme has issued the member a card. */
+  adm_cardnum: string | null;
   adm_reffercode: string;
   adm_joining: string;
   adm_validity: string;
@@ -217,47 +218,53 @@ const PRODUCTS: readonly (readonly [string, string, string, string, string, stri
 const TAGS = ['New', 'Beverages', 'Groceries', 'Personal Care', 'Household'];
 
 /** [id, status, text, brand, product, value, details] */
+// prettier-ignore
 const OFFERS: readonly (readonly [string, string, string, string, string, string, string])[] = [
-  [
-    'O301',
-    '1',
-    'Double points on coffee',
-    'B101',
-    'P2001',
-    '2x',
-    'All Kilima coffee earns double.',
-  ],
-  ['O302', '1', '10% off dairy', 'B104', 'P2008', '10', 'Nyota milk and yoghurt, this month.'],
-  ['O303', '1', 'Bread bonus', 'B105', 'P2003', '50', '50 bonus points per loaf.'],
-  ['O304', '2', 'Juice week', 'B106', 'P2005', '15', 'Any Maji Baridi juice at 15% off.'],
-  ['O305', '2', 'Rice deal', 'B102', 'P2010', '2000', 'TZS 2,000 off the family pack.'],
-  ['O306', '2', 'Soap saver', 'B103', 'P2015', '3for2', 'Buy three, pay for two.'],
-  ['O307', '3', 'Weekend mega sale', 'B103', 'P2017', '25', 'Household goods at 25% off.'],
-  ['O308', '3', 'Beauty days', 'B107', 'P2014', '20', 'Tausi lotion and oils at 20% off.'],
-  ['O309', '3', 'Breakfast combo', 'B101', 'P2009', '500', 'Chai and biscuits, 500 points.'],
+  ['O301', '1', 'Double points on coffee', 'B101', 'P2001', '2x',
+    'Every pack of Kilima coffee earns double points, ground or instant. Show your Zelvo card at the till and the extra points are added with the purchase.'],
+  ['O302', '1', '10% off dairy', 'B104', 'P2008', '10',
+    'Ten per cent off Nyota fresh milk and yoghurt all month. The discount is taken at the till; points are earned on the price you pay.'],
+  ['O303', '1', 'Bread bonus', 'B105', 'P2003', '50',
+    '50 bonus points on every loaf of Baraka whole wheat bread, up to five loaves a day.'],
+  ['O304', '2', 'Juice week', 'B106', 'P2005', '15',
+    'Any Maji Baridi juice at 15% off for one week. Mix flavours as you like; while stocks last.'],
+  ['O305', '2', 'Rice deal', 'B102', 'P2010', '2000',
+    'TZS 2,000 off the Pwani basmati family pack of five kilograms. One pack per member per visit.'],
+  ['O306', '2', 'Soap saver', 'B103', 'P2015', '3for2',
+    'Buy three Safi herbal bath soap packs and pay for two. The cheapest pack is free.'],
+  ['O307', '3', 'Weekend mega sale', 'B103', 'P2017', '25',
+    'Household goods at 25% off on Saturday and Sunday, in every store. Laundry powder, bleach and dish wash included.'],
+  ['O308', '3', 'Beauty days', 'B107', 'P2014', '20',
+    'Tausi shea lotion and coconut oils at 20% off. Points are earned as usual.'],
+  // A combination of several products: no single product to link to.
+  ['O309', '3', 'Breakfast combo', 'B101', '', '500',
+    'Buy Kilima chai masala and Baraka tea biscuits together and earn 500 bonus points.'],
   // A status the app shows nowhere.
   ['O310', '4', 'Ended offer', 'B102', 'P2011', '5', 'This offer has ended.'],
 ];
 
 /** [id, name, number, amount, first day, last day, status] */
 const COUPONS: readonly (readonly [string, string, string, string, string, string, string])[] = [
-  ['C701', 'Karibu', 'CPN-5000-A1', '5000', '2025-01-01', '2026-12-31', 'Active'],
+  ['C701', 'Karibu', 'ZPK5-7Q2M-X9TA', '5000', '2025-01-01', '2026-12-31', 'Active'],
   // Active although its end date is past: the status alone decides.
-  ['C702', 'Sikukuu', 'CPN-2000-B7', '2000', '2023-12-01', '2024-01-15', 'Active'],
-  ['C703', 'Ramadan', 'CPN-1500-C2', '1500', '2024-03-10', '2024-04-10', 'Expired'],
-  ['C704', 'Birthday', 'CPN-3000-D4', '3000', '2024-06-01', '2024-06-30', 'Redeemed'],
-  ['C705', 'Welcome', 'CPN-1000-E9', '1000', '2025-03-01', '2026-03-01', 'active'],
+  ['C702', 'Sikukuu', 'ZPS2-4HNP-3WDE', '2000', '2023-12-01', '2024-01-15', 'Active'],
+  ['C703', 'Ramadan', 'ZPR1-8JVC-6LQB', '1500', '2024-03-10', '2024-04-10', 'Expired'],
+  ['C704', 'Birthday', 'ZPB3-2TXF-9MKR', '3000', '2024-06-01', '2024-06-30', 'Redeemed'],
+  ['C705', 'Welcome', 'ZPW1-5GZA-7NPE', '1000', '2025-03-01', '2026-03-01', 'active'],
 ];
 
-/** [id, name, city, address, zip code, phone, map location, brand ids]; names mix letter case. */
+/**
+ * [id, name, city, address, zip code, phone, map location, brand ids]; names mix letter case.
+ * Map locations as the programme's staff enter them: a position, a map link, or none to go by.
+ */
 type StoreRow = [string, string, string, string, string, string | null, string, string[] | null];
 // prettier-ignore
 const STORES: readonly StoreRow[] = [
   ['S11', 'Amani Mart', 'Dar es Salaam', 'Samora Avenue 12', '11101', '+255222110011', '-6.8161,39.2894', ['B101', 'B102', 'B104']],
-  ['S12', 'baraza corner', 'Arusha', 'Sokoine Road 4', '23101', '+255272500400', '-3.3869,36.6830', ['B103']],
+  ['S12', 'baraza corner', 'Arusha', 'Sokoine Road 4', '23101', '+255272500400', 'https://www.openstreetmap.org/?mlat=-3.3869&mlon=36.6830#map=18/-3.3869/36.6830', ['B103']],
   ['S13', 'City Mall', 'Dodoma', 'Jamhuri Street 88', '41101', '+255262320088', '-6.1630,35.7516', ['B105', 'B106', 'B107']],
-  ['S14', 'duka la Mama', 'Mwanza', 'Kenyatta Road 3', '33101', null, '-2.5164,32.9175', ['B102']],
-  ['S15', 'Kariakoo Express', 'Dar es Salaam', 'Msimbazi Street 40', '11103', '+255222180040', '-6.8190,39.2741', null],
+  ['S14', 'duka la Mama', 'Mwanza', 'Kenyatta Road 3', '33101', null, '', ['B102']],
+  ['S15', 'Kariakoo Express', 'Dar es Salaam', 'Msimbazi Street 40', '11103', '+255222180040', 'Opposite Kariakoo market', null],
   ['S16', 'Zanzibar Spice Shop', 'Zanzibar', 'Gizenga Street 7', '71101', '+255242230007', '-6.1622,39.1921', ['B101']],
 ];
 
@@ -467,7 +474,7 @@ export function createSeed(options: { products: number; passwordHash: string }):
         adm_lname: 'Mwakaléle',
         adm_email: 'zuhura@example.com',
         adm_mobile: DEMO_MOBILE,
-        adm_cardnum: '8960 0100 0000 1001',
+        adm_cardnum: '8960010000001008',
         adm_reffercode: 'ZUHURA25',
       }),
       member({
@@ -476,7 +483,8 @@ export function createSeed(options: { products: number; passwordHash: string }):
         adm_lname: 'Ngʼwandu',
         adm_email: 'baraka@example.com',
         adm_mobile: SECOND_MOBILE,
-        adm_cardnum: '8960 0100 0000 1002',
+        // An older card, from before the numbers were all digits.
+        adm_cardnum: 'ZP-23-0001002',
         adm_reffercode: 'BARAKA10',
         adm_joining: isoDate(2023, 11, 20),
         adm_validity: day('2026-11-20'),
@@ -516,7 +524,7 @@ export function createSeed(options: { products: number; passwordHash: string }):
           'PR5006',
           isoDate(2024, 12, 24, 15, 20),
           'INV-23990',
-          'CPN-5000-A1',
+          'ZPK5-7Q2M-X9TA',
           '210',
           '21000',
           AMANI,

@@ -1,4 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 
 import { _firebaseMessagingBackgroundHandler, App, MyApp, registerPush } from './main';
 import type * as MainModule from './main';
@@ -8,7 +11,8 @@ import { preferencesBackend } from './platform/preferences';
 import type * as PreferencesModule from './platform/preferences';
 import { pushTestDriver } from './platform/push';
 import type * as PushModule from './platform/push';
-import type { RouteName } from './Screens/routes';
+import type * as TempDirModule from './platform/tempDir';
+import type { RouteName } from './navigation/routes';
 import { queryClient } from './services/queryClient';
 import { captureLogs } from './utils/logger';
 import type * as LoggerModule from './utils/logger';
@@ -56,6 +60,7 @@ function freshProcess() {
     preferences: typeof PreferencesModule;
     sharedPrefs: typeof SharedPrefsModule;
     logger: typeof LoggerModule;
+    tempDir: typeof TempDirModule;
   };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -67,6 +72,7 @@ function freshProcess() {
       preferences: require('./platform/preferences'),
       sharedPrefs: require('./utils/sharedPrefs'),
       logger: require('./utils/logger'),
+      tempDir: require('./platform/tempDir'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -108,6 +114,7 @@ describe('start-up sequence', () => {
       channel: jest.spyOn(p.channel.notificationChannel, 'createChannelIfMissing'),
       presentation: jest.spyOn(p.push.push, 'setForegroundPresentationOptions'),
       wrapper: jest.spyOn(p.sharedPrefs.sharedPrefs, 'init'),
+      cacheLeftovers: jest.spyOn(p.tempDir.tempDir, 'removeInterruptedWrites'),
       portrait: jest.spyOn(p.orientation.orientation, 'lockPortrait').mockReturnValue(lock.promise),
     };
 
@@ -144,6 +151,20 @@ describe('start-up sequence', () => {
     expect(yielded).toBeUndefined();
     lock.resolve();
     await waitFor(() => expect(yielded).toBe('true'));
+  });
+
+  it('removes what cache writes cut short left behind, and nothing else', async () => {
+    const p = freshProcess();
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'start-up-cache-'));
+    try {
+      p.tempDir.useTempDirectory(folder);
+      p.tempDir.tempDir.write('brandList.json', '[]');
+      fs.writeFileSync(path.join(folder, '.write-4242-1.partial'), '[{"brd_id":');
+      await p.main.main();
+      expect(fs.readdirSync(folder)).toEqual(['brandList.json']);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('yields empty text when "logged" was never stored', async () => {

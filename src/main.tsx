@@ -1,14 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
+import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
-import type { RootStackParamList, RouteName } from './Screens/routes';
+import type { RootStackParamList, RouteName } from './navigation/routes';
 import { consoleLog, devLog } from './utils/logger';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
@@ -76,6 +77,8 @@ export async function main(): Promise<string> {
     push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
   );
   await step('preferences wrapper', () => sharedPrefs.init());
+  // A write the system cut short (the app killed mid-write) leaves its partial file behind.
+  await step('cache leftovers', () => tempDir.removeInterruptedWrites());
   await step('portrait lock', () => orientation.lockPortrait());
   return prefs?.getString('logged') ?? '';
 }
@@ -113,7 +116,8 @@ export function MyApp({ logged }: { logged: string }) {
               key={name}
               name={name}
               component={screens[name].component as ComponentType<object>}
-              options={screens[name].options}
+              // Each entry's options are checked against its own route where they are made.
+              options={screens[name].options as ComponentProps<typeof Stack.Screen>['options']}
             />
           ))}
         </Stack.Navigator>

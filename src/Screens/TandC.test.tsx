@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TnC } from './TandC';
+import { useTerms } from '../services/queries/member';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages, until } from '../testing/renderPages';
+import { answerDrawn, renderPages, until } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 
@@ -46,11 +47,7 @@ it('a missing text shows "null"; an empty list shows the heading alone', async (
 
 it('keeps the spinner when the terms cannot be had', async () => {
   answer(200, { tnc: [] });
-  show();
-  await until(() =>
-    expect(
-      queryClient.getQueryCache().findAll({ queryKey: ['getTnC'] })[0]?.state.data,
-    ).toBeDefined(),
-  );
+  renderPages({ TnC }, [{ name: 'TnC' }], [], { useWatched: useTerms });
+  await answerDrawn();
   expect(screen.getByTestId('terms-loading')).toBeTruthy();
 });

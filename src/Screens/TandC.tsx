@@ -1,11 +1,13 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
-import { useTokenAndUuid } from '../services/queries/member';
-import { useTerms } from '../services/queries/account';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
+import { useTerms } from '../services/queries/member';
 import { colors } from '../widgets/colors';
 import { FONTS, useAppFonts } from '../widgets/fonts';
+import { SECTION_HEADING } from '../widgets/heading';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** The programme's terms, numbered from 1 in the server's order. */
@@ -19,11 +21,14 @@ export function TnC(_props: ScreenProps<'TnC'>) {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.heading}>Terms & Conditions</Text>
+      {/* The page's heading: its title bar has none. */}
+      <Text style={styles.heading} accessibilityRole="header">
+        Terms & Conditions
+      </Text>
       <View style={{ height: H * 0.02 }} />
       {terms.value === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.blue} testID="terms-loading" />
+          <ActivityIndicator size="large" color={colors.orange} testID="terms-loading" />
         </View>
       ) : (
         <ScrollView
@@ -37,7 +42,9 @@ export function TnC(_props: ScreenProps<'TnC'>) {
         >
           {terms.value.map((section, index) => (
             <View style={styles.section} key={index}>
-              <Text style={styles.subject}>{`${index + 1}. ${String(section.subject)}`}</Text>
+              <Text style={styles.subject} {...SECTION_HEADING}>
+                {`${index + 1}. ${String(section.subject)}`}
+              </Text>
               <View style={{ height: H * 0.006 }} />
               <Text style={styles.body}>{String(section.text)}</Text>
             </View>
@@ -61,6 +68,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   section: { marginBottom: 16 },
-  subject: { color: colors.orange, fontSize: 18, fontFamily: FONTS.montserratMedium },
-  body: { fontFamily: FONTS.raleway, fontSize: 14 },
+  subject: { color: readable.orange, fontSize: 18, fontFamily: FONTS.montserratMedium },
+  body: { fontFamily: FONTS.raleway, fontSize: 14, color: colors.black },
 });

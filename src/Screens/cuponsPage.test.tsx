@@ -3,10 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { CuponsPage } from './cuponsPage';
 import { getCouponListFromJson } from '../Model/CuponList';
-import { queryClient } from '../services/queryClient';
+import { useCoupons } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
-import { renderPages, until } from '../testing/renderPages';
+import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 
@@ -81,16 +82,17 @@ describe('the coupon card', () => {
 });
 
 describe('the coupons page', () => {
-  const show = () => renderPages({ CuponsPage }, [{ name: 'CuponsPage' }]);
+  const show = (options?: RenderOptions) =>
+    renderPages({ CuponsPage }, [{ name: 'CuponsPage' }], [], options);
   const cards = () => screen.queryAllByTestId('coupon-card');
   const placeholders = () => screen.queryAllByTestId('coupon-placeholder');
   const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
   it('a failure shows three placeholder cards that cannot be pulled', async () => {
     backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' };
-    show();
-    await until(() => expect(askedPaths(backend)).toContain(couponsPath));
-    await until(() => expect(queryClient.getQueryCache().getAll()[0]?.state.data).toBeDefined());
+    show({ useWatched: () => useCoupons(useMemberId()) });
+    await answerDrawn();
+    expect(askedPaths(backend)).toContain(couponsPath);
     expect(placeholders()).toHaveLength(3);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });

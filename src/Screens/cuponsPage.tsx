@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { RefreshControl } from '../platform/refreshControl';
-import { useCoupons } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useCoupons } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 import { useScreenSize } from '../widgets/screenSize';
@@ -36,8 +37,7 @@ const NOT_REFRESHING = false;
 /** The member's coupons, asked from the server each time (they are never kept on the device). */
 export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
   useTitleBar('Coupons', { fontSize: 25 });
-  const { loaded, uuid } = useTokenAndUuid();
-  const coupons = useCoupons(loaded ? uuid : undefined);
+  const coupons = useCoupons(useMemberId());
   const { refetch } = coupons;
   const refreshList = useCallback(() => refetch(), [refetch]);
 
@@ -57,7 +57,14 @@ export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
           keyExtractor={(coupon, i) => `${i}-${coupon.cpnId ?? ''}`}
           renderItem={({ item }) => <CuponRedeem coupon={item} />}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={NOT_REFRESHING} onRefresh={refreshList} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={NOT_REFRESHING}
+              onRefresh={refreshList}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
+            />
+          }
         />
       )}
     </View>
@@ -72,10 +79,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 10,
     backgroundColor: colors.white,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow(CARD_SHADOW),
   },
 });

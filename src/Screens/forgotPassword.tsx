@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { PostForgotPassword, type ResponseForgotPassword } from '../Model/ForgotPassword';
+import type { ScreenProps } from '../navigation/routes';
+import { PostForgotPassword, responseForgotPasswordToJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
@@ -19,6 +19,7 @@ import { ProgressHUD } from '../widgets/progressHUD';
 import { FormCard } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
 
 const TRY_LATER: AlertContent = {
   kind: 'warning',
@@ -30,38 +31,31 @@ const TRY_LATER: AlertContent = {
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const { H, W } = useScreenSize();
   const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
-  const [checked, setChecked] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const form = useFormSubmit(TRY_LATER);
 
-  const requestCode = async () => {
-    setChecked(true);
-    if (phoneNumberCheck(phone) !== null) return;
-    setBusy(true);
-    const request = new PostForgotPassword({ admMobile: phone.international.slice(1) });
-    let account: ResponseForgotPassword | null = null;
-    try {
-      account = await new ApiService().forgotPassword(request);
-    } catch {
-      // No connection or an unreadable answer: shown like a refusal, so the member can retry.
-    }
-    setBusy(false);
-    if (account !== null) {
-      navigation.push('VerificatioPagePass', { expectedCode: String(account.otp), account });
-    } else {
-      setAlert(TRY_LATER);
-    }
-  };
+  const requestCode = () =>
+    form.submit({
+      checks: [phoneNumberCheck(phone)],
+      send: () =>
+        new ApiService().forgotPassword(
+          new PostForgotPassword({ admMobile: phone.international.slice(1) }),
+        ),
+      onAccepted: (account) =>
+        navigation.push('VerificatioPagePass', {
+          expectedCode: String(account.otp),
+          account: responseForgotPasswordToJson(account),
+        }),
+    });
 
   return (
-    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="forgot-password-page">
         <HeaderCircles height={H * 0.3} width={W} gradient>
           <View style={styles.centred}>
-            <MaterialIcons name="lock-outline" size={120} color={colors.white} />
+            <MaterialIcons name="lock-outline" size={120} color={colors.white} aria-hidden />
           </View>
         </HeaderCircles>
-        <View style={[styles.titleBlock, { height: H * 0.2 }]}>
+        <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>
           <Text style={styles.title} accessibilityRole="header">
             Reset password
           </Text>
@@ -72,7 +66,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           <PhoneInput
             height={H * 0.07}
             onChange={setPhone}
-            error={checked ? phoneNumberCheck(phone) : null}
+            error={form.checked ? phoneNumberCheck(phone) : null}
           />
           <View style={styles.centred}>
             <RoundButton
@@ -84,7 +78,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           </View>
         </FormCard>
       </FormScroll>
-      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+      {form.dialog}
     </ProgressHUD>
   );
 }

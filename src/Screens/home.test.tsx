@@ -8,7 +8,7 @@ import { tempDir } from '../platform/tempDir';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages } from '../testing/renderPages';
+import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
 const backend = withDemoBackend();
@@ -28,7 +28,7 @@ const renderHome = () => renderPages({ HomePage: Home }, [{ name: 'HomePage' }])
 const requested = (path: string) =>
   backend.server.requests().filter((r) => r.method === 'GET' && r.path.endsWith(path)).length;
 
-/** Waits until every section has its answer drawn. */
+/** Waits until every section has its answer drawn, and its lists their cells. */
 async function untilFeedShown() {
   // The first drawing of a run loads many modules; later ones take milliseconds.
   const patience = { timeout: 5000 };
@@ -36,6 +36,7 @@ async function untilFeedShown() {
   await screen.findByTestId('new-products', {}, patience);
   await screen.findByTestId('top-offers', {}, patience);
   await screen.findByTestId('brand-card-B101', {}, patience);
+  await settled();
 }
 
 describe('home feed', () => {
@@ -117,7 +118,8 @@ describe('home feed', () => {
   it('shows an empty New Products row when no product is tagged "New"', async () => {
     for (const p of backend.server.state.products) if (p.prd_custid === 'New') p.prd_custid = 'NEW';
     renderHome();
-    const row = await screen.findByTestId('new-products');
+    await untilFeedShown();
+    const row = screen.getByTestId('new-products');
     expect(within(row).queryAllByTestId(/^product-card-/)).toHaveLength(0);
     expect(screen.queryByTestId('null-product')).toBeNull();
   });

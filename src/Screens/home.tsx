@@ -1,20 +1,28 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
 import type { GetBrandList } from '../Model/BrandList_model';
 import type { GetOffersList } from '../Model/OffersList';
 import type { GetProductListAll } from '../Model/ProductlistAll';
 import { RefreshControl } from '../platform/refreshControl';
 import { urlLauncher } from '../platform/urlLauncher';
-import { useBrandList, useOffersList, useProductList } from '../services/queries/catalogue';
-import { useWallet } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
-import { clearResponseCache } from '../services/responseCache';
+import {
+  refreshAll,
+  useBrandList,
+  useOffersList,
+  useProductList,
+} from '../services/queries/catalogue';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { Carousel, CarouselDots } from '../widgets/carousel';
 import { colors } from '../widgets/colors';
+import { boxShadow } from '../widgets/shadows';
 import { CuponCard, NullCoupon } from '../widgets/cuponCard';
+import { SECTION_HEADING } from '../widgets/heading';
 import { lazyListProps } from '../widgets/lazyRow';
 import {
   CARD_MARGIN,
@@ -69,8 +77,7 @@ export async function openBrandLink(link: string | null): Promise<void> {
 /** The home feed: title, member points card, brand carousel, new products and top offers. */
 export function Home() {
   const { H, W } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const wallet = useWallet(loaded ? uuid : undefined);
+  const wallet = useWallet(useMemberId());
   const brands = useBrandList();
   const products = useProductList();
   const offers = useOffersList();
@@ -78,14 +85,14 @@ export function Home() {
   const [carouselIndex, setCarouselIndex] = useState(0);
   // The automatic advance skips its steps while another page lies on top of the shell.
   const inView = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openMyCard = useCallback(() => navigation.navigate('MyCard'), [navigation]);
 
-  const onRefresh = useCallback(() => {
-    clearResponseCache();
-    if (loaded) wallet.refetch();
-    brands.refetch();
-    products.refetch();
-    offers.refetch();
-  }, [loaded, wallet, brands, products, offers]);
+  // The wallet asks again only once the member id is there.
+  const onRefresh = useCallback(
+    () => refreshAll([wallet, brands, products, offers]),
+    [wallet, brands, products, offers],
+  );
 
   const brandList = brands.value;
   const carouselItems: readonly (GetBrandList | string)[] = brandList ?? imagesList;
@@ -95,14 +102,25 @@ export function Home() {
       testID="home-feed"
       style={styles.page}
       // The indicator goes as soon as the new requests are on their way.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[colors.orange]}
+          tintColor={colors.orange}
+        />
+      }
     >
-      <Text style={styles.heading}>{'  Zelvo Point'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Zelvo Point'}
+      </Text>
       <View style={styles.centre}>
-        {wallet.value ? <CuponCard wallet={wallet.value} /> : <NullCoupon />}
+        {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
       </View>
 
-      <Text style={styles.heading}>{'  Our Brands'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Our Brands'}
+      </Text>
       <Carousel
         key={brandList ? 'brands' : 'loading'}
         data={carouselItems}
@@ -116,7 +134,9 @@ export function Home() {
       />
       <CarouselDots count={carouselItems.length} current={carouselIndex} />
 
-      <Text style={styles.heading}>{'  New Products'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  New Products'}
+      </Text>
       {products.value ? (
         <FlatList
           testID="new-products"
@@ -135,7 +155,9 @@ export function Home() {
       )}
 
       <View style={{ height: 0.02 * H }} />
-      <Text style={styles.heading}>{'  Top Offers'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Top Offers'}
+      </Text>
       {offers.value ? (
         <FlatList
           testID="top-offers"
@@ -185,7 +207,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
-    elevation: 2,
+    ...boxShadow({ y: 1, blur: 4, opacity: 0.2, elevation: 2 }),
   },
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomePage } from './homePage';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages } from '../testing/renderPages';
+import { renderPages, settled } from '../testing/renderPages';
 
 // The shell with its real tabs, against the demo server: what the tabs ask for together.
 const backend = withDemoBackend();
@@ -17,6 +17,7 @@ describe('shell with its tabs', () => {
     await screen.findByTestId('new-products', {}, patience);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(gets().filter((p) => p === '/system_productsSelectAll/0/1000')).toHaveLength(1);
+    await settled(); // the feed's lists draw their cells in batches
   });
 
   it('answers a second visit to each tab from the cache files', async () => {
@@ -39,5 +40,6 @@ describe('shell with its tabs', () => {
     await screen.findByTestId('top-offers-row', {}, patience);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(gets()).toEqual([]);
+    await settled(); // the pills' moves and the lists' batches
   });
 });

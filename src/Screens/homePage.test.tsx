@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { HomePage, TABS } from './homePage';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { pushTestDriver, type PushMessage } from '../platform/push';
 import { opensNotificationPage } from '../services/pushRouting';
+import { useProductList } from '../services/queries/catalogue';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages } from '../testing/renderPages';
+import { answerDrawn, renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
 // The tabs' own screens are tested on their own; here each is a stand-in that counts its
@@ -54,7 +55,10 @@ beforeEach(() => {
 
 afterEach(() => stopCapture());
 
-/** Opens a shell and lets its start steps (stored login, icon font) settle. */
+/**
+ * Opens a shell and lets its start steps settle: the stored login, the icon font, and the product
+ * list it asks for.
+ */
 async function openShell() {
   renderPages(
     {
@@ -64,8 +68,11 @@ async function openShell() {
       ProductPage: page('Product') as never,
     },
     [{ name: 'HomePage' }],
+    [],
+    { useWatched: () => useProductList({ refetchOnReturn: false }) },
   );
   await act(async () => undefined);
+  await answerDrawn();
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -104,6 +111,7 @@ describe('main shell', () => {
     expect(screen.getByText('Products 0')).toBeOnTheScreen();
     expect(mockOpenings.Products).toBe(2);
     expect(tab('Products').props.accessibilityState.selected).toBe(true);
+    await settled(); // the pills' moves
   });
 
   it('opens every new shell on Home, whatever an earlier one showed', async () => {

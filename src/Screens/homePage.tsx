@@ -4,23 +4,35 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navbar } from './navigationb';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
 import { colors } from '../widgets/colors';
+import { boxShadow } from '../widgets/shadows';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
+import { tabKeys } from '../widgets/tabKeys';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-/** The tabs in bar order. */
-export const TABS: readonly { label: string; icon: IconName; color: string }[] = [
-  { label: 'Home', icon: 'dashboard', color: colors.orange },
-  { label: 'Products', icon: 'shopping-bag', color: colors.blue },
-  { label: 'Offers', icon: 'local-offer', color: colors.pink },
-  // The icon set has no outlined wallet; this is its wallet glyph.
-  { label: 'Wallet', icon: 'account-balance-wallet', color: colors.green },
-];
+/**
+ * The tabs in bar order. The icon and the pill are in the tab's colour; its label in a darker
+ * shade of it, which stays readable on the pill.
+ */
+export const TABS: readonly { label: string; icon: IconName; color: string; labelColor: string }[] =
+  [
+    { label: 'Home', icon: 'dashboard', color: colors.orange, labelColor: readable.orange },
+    { label: 'Products', icon: 'shopping-bag', color: colors.blue, labelColor: readable.blue },
+    { label: 'Offers', icon: 'local-offer', color: colors.pink, labelColor: readable.pink },
+    // The icon set has no outlined wallet; this is its wallet glyph.
+    {
+      label: 'Wallet',
+      icon: 'account-balance-wallet',
+      color: colors.green,
+      labelColor: colors.darkGreen,
+    },
+  ];
 
 /** The pill's move from one tab to the next. */
 export const PILL_MOVE = { duration: 900, easing: Easing.in(Easing.bounce) } as const;
@@ -61,12 +73,14 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <View style={styles.topBarRow}>
-        <Image
-          source={mainLogo}
-          style={{ width: 0.14 * W, height: 0.07 * H }}
-          resizeMode="contain"
-          accessibilityLabel="Zelvo Point"
-        />
+        {/* The shell's one heading, read first: the programme's name, which the logo shows. */}
+        <View accessible accessibilityRole="header" accessibilityLabel="Zelvo Point">
+          <Image
+            source={mainLogo}
+            style={{ width: 0.14 * W, height: 0.07 * H }}
+            resizeMode="contain"
+          />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Profile"
@@ -88,23 +102,32 @@ function BottomBar({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { W } = useScreenSize();
+  // The bar always fits the screen: on a very narrow one (large text) it keeps less margin,
+  // and the selected label gets only the room its four finger-sized tabs leave.
+  const margin = W < NARROW ? 4 : 12;
+  const labelRoom =
+    W - 4 * margin - insets.left - insets.right - TABS.length * (2 * TAB_PADDING + ICON_SIZE);
   return (
     <View
       style={[
         styles.bar,
         {
           marginBottom: 12 + insets.bottom,
-          marginLeft: 12 + insets.left,
-          marginRight: 12 + insets.right,
+          marginLeft: margin + insets.left,
+          marginRight: margin + insets.right,
+          paddingHorizontal: margin,
         },
       ]}
       accessibilityRole="tablist"
+      accessibilityLabel="Sections"
     >
       {TABS.map((tab, index) => (
         <TabButton
           key={tab.label}
           {...tab}
           selected={index === selectedIndex}
+          labelRoom={labelRoom}
           onPress={() => onSelect(index)}
         />
       ))}
@@ -116,17 +139,23 @@ function TabButton({
   label,
   icon,
   color,
+  labelColor,
   selected,
+  labelRoom,
   onPress,
 }: {
   label: string;
   icon: IconName;
   color: string;
+  labelColor: string;
   selected: boolean;
+  /** The most the label may take beside the icon; it is cut, or left out, beyond that. */
+  labelRoom: number;
   onPress: () => void;
 }) {
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const [labelWidth, setLabelWidth] = useState(0);
+  const [measured, setLabelWidth] = useState(0);
+  const labelWidth = labelRoom < MIN_LABEL ? 0 : Math.min(measured, labelRoom);
 
   const drawn = useRef(selected);
   useEffect(() => {
@@ -151,6 +180,7 @@ function TabButton({
       aria-selected={selected}
       onPress={onPress}
       testID={`tab-${label}`}
+      {...tabKeys(selected)}
     >
       <View style={styles.tab}>
         <Animated.View
@@ -163,45 +193,61 @@ function TabButton({
             },
           ]}
         />
-        <MaterialIcons name={icon} size={24} color={color} />
+        <MaterialIcons name={icon} size={ICON_SIZE} color={color} aria-hidden />
         <Animated.View
           style={{
             width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth] }),
-            opacity: shown,
+            // Drawn whole as soon as any of it shows (the pill's move uncovers or covers it): a
+            // label half faded in would be hard to read.
+            opacity: shown.interpolate({ inputRange: [0, 0.01, 1], outputRange: [0, 1, 1] }),
             overflow: 'hidden',
           }}
         >
-          <Text style={[styles.label, { color }]} numberOfLines={1} testID={`tab-label-${label}`}>
+          <Text
+            style={[styles.label, { color: labelColor }]}
+            numberOfLines={1}
+            testID={`tab-label-${label}`}
+          >
             {label}
           </Text>
         </Animated.View>
       </View>
       {/* Measures the label at its natural width (in a box wide enough not to squeeze it), so
-          the pill can grow to fit it. */}
+          the pill can grow to fit it. The box is cut to nothing: drawn, it would make the page
+          wider than the screen, which a phone's browser then shows zoomed out. */}
       <View
-        style={styles.measure}
+        style={styles.measureClip}
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text
-          style={styles.label}
-          numberOfLines={1}
-          onLayout={(e) => setLabelWidth(Math.ceil(e.nativeEvent.layout.width) + 1)}
-        >
-          {label}
-        </Text>
+        <View style={styles.measure}>
+          <Text
+            style={styles.label}
+            numberOfLines={1}
+            onLayout={(e) => setLabelWidth(Math.ceil(e.nativeEvent.layout.width) + 1)}
+          >
+            {label}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
 }
 
+const ICON_SIZE = 24;
+// Each tab is a finger wide at the least: the icon and this on either side (44 in all).
+const TAB_PADDING = 10;
+/** Below this width the bar keeps only small margins. */
+const NARROW = 280;
+/** A label squeezed below this is left out: the tab's name is still read out. */
+const MIN_LABEL = 32;
+
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   topBar: {
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
-    elevation: 3,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.12, elevation: 3 }),
     zIndex: 1,
   },
   topBarRow: {
@@ -211,12 +257,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  // A finger-sized button: the icon in the middle of 44 points.
   profileCard: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.white,
     borderRadius: 8,
-    padding: 3,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
-    elevation: 3,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
   bar: {
     flexDirection: 'row',
@@ -224,26 +273,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.15)',
-    elevation: 6,
+    paddingVertical: 6,
+    ...boxShadow({ y: 2, blur: 12, opacity: 0.15, elevation: 6 }),
   },
+  // 44 points high: the icon with 10 above and below.
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: TAB_PADDING,
+    paddingVertical: 10,
     borderRadius: 999,
   },
   pill: { borderRadius: 999 },
   label: { fontSize: 14, fontWeight: '600', paddingLeft: 8 },
-  measure: {
+  measureClip: {
     position: 'absolute',
-    opacity: 0,
     left: 0,
     top: 0,
-    width: 400,
-    alignItems: 'flex-start',
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
   },
+  measure: { width: 400, alignItems: 'flex-start' },
 });

@@ -1,9 +1,11 @@
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { member, signedOut } from './pageGroups';
-import type { RouteName, ScreenProps } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
+import { titleBarOptions } from '../widgets/titleBar';
 import { colors } from '../widgets/colors';
 
 export type ScreenEntry<Name extends RouteName> = {
@@ -13,9 +15,16 @@ export type ScreenEntry<Name extends RouteName> = {
    * promise (a failed fetch is tried again on the next call).
    */
   preload?: () => Promise<unknown>;
-  /** Static options; a page sets its own title at run time with navigation.setOptions. */
-  options?: NativeStackNavigationOptions;
+  /**
+   * The page's bar, from its first frame on: set here rather than by the page once it is drawn,
+   * or the stack would show the route's name until then.
+   */
+  options?: PageOptions<Name>;
 };
+
+type PageOptions<Name extends RouteName> =
+  | NativeStackNavigationOptions
+  | ((props: { route: RouteProp<RootStackParamList, Name> }) => NativeStackNavigationOptions);
 
 /** The pages draw their own top areas: no stack header. */
 const ownHeader: NativeStackNavigationOptions = { headerShown: false };
@@ -32,7 +41,7 @@ function Blank() {
  */
 function lazyPage<Name extends RouteName>(
   load: () => Promise<ComponentType<ScreenProps<Name>>>,
-  options?: NativeStackNavigationOptions,
+  options?: PageOptions<Name>,
 ): ScreenEntry<Name> {
   let loaded: ComponentType<ScreenProps<Name>> | null = null;
   let loading: Promise<ComponentType<ScreenProps<Name>>> | null = null;
@@ -63,22 +72,45 @@ function lazyPage<Name extends RouteName>(
  */
 export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   LoginPage: lazyPage(() => signedOut().then((m) => m.LoginPage), ownHeader),
-  Signup: lazyPage(() => signedOut().then((m) => m.Signup), ownHeader),
-  Referral: lazyPage(() => signedOut().then((m) => m.Referral), ownHeader),
-  VerificatioPage: lazyPage(() => signedOut().then((m) => m.VerificatioPage), ownHeader),
-  ForgotPassword: lazyPage(() => signedOut().then((m) => m.ForgotPassword), ownHeader),
-  VerificatioPagePass: lazyPage(() => signedOut().then((m) => m.VerificatioPagePass), ownHeader),
-  NewPassword: lazyPage(() => signedOut().then((m) => m.NewPassword), ownHeader),
+  // The account pages opened over another have the bar for its back arrow, with no title.
+  Signup: lazyPage(() => signedOut().then((m) => m.Signup), titleBarOptions('')),
+  Referral: lazyPage(() => signedOut().then((m) => m.Referral), titleBarOptions('')),
+  VerificatioPage: lazyPage(() => signedOut().then((m) => m.VerificatioPage), titleBarOptions('')),
+  ForgotPassword: lazyPage(() => signedOut().then((m) => m.ForgotPassword), titleBarOptions('')),
+  VerificatioPagePass: lazyPage(
+    () => signedOut().then((m) => m.VerificatioPagePass),
+    titleBarOptions(''),
+  ),
+  NewPassword: lazyPage(() => signedOut().then((m) => m.NewPassword), titleBarOptions('')),
   HomePage: lazyPage(() => member().then((m) => m.HomePage), ownHeader),
-  NotificationPage: lazyPage(() => member().then((m) => m.NotificationPage)),
-  Profile: lazyPage(() => member().then((m) => m.Profile)),
-  ProductPage: lazyPage(() => member().then((m) => m.ProductPage)),
-  Stores: lazyPage(() => member().then((m) => m.Stores)),
-  Purchases: lazyPage(() => member().then((m) => m.Purchases)),
-  PurchaseDetails: lazyPage(() => member().then((m) => m.PurchaseDetails)),
-  CuponsPage: lazyPage(() => member().then((m) => m.CuponsPage)),
-  ReferralPage: lazyPage(() => member().then((m) => m.ReferralPage)),
-  TnC: lazyPage(() => member().then((m) => m.TnC)),
+  NotificationPage: lazyPage(
+    () => member().then((m) => m.NotificationPage),
+    titleBarOptions('Notifications'),
+  ),
+  Profile: lazyPage(() => member().then((m) => m.Profile), titleBarOptions('Profile')),
+  // The name on the card that was tapped; its face comes with the page.
+  ProductPage: lazyPage(
+    () => member().then((m) => m.ProductPage),
+    ({ route }) => titleBarOptions(route.params.productName ?? 'null'),
+  ),
+  Stores: lazyPage(() => member().then((m) => m.Stores), titleBarOptions('Stores')),
+  Purchases: lazyPage(() => member().then((m) => m.Purchases), titleBarOptions('Purchase History')),
+  PurchaseDetails: lazyPage(
+    () => member().then((m) => m.PurchaseDetails),
+    titleBarOptions('Purchase Details'),
+  ),
+  CuponsPage: lazyPage(
+    () => member().then((m) => m.CuponsPage),
+    titleBarOptions('Coupons', { fontSize: 25 }),
+  ),
+  ReferralPage: lazyPage(
+    () => member().then((m) => m.ReferralPage),
+    titleBarOptions('Referral', { fontSize: 25, fontWeight: '500' }),
+  ),
+  TnC: lazyPage(() => member().then((m) => m.TnC), titleBarOptions('')),
+  MyCard: lazyPage(() => member().then((m) => m.MyCard), titleBarOptions('My card')),
+  // The offer's own name comes with its record; the bar starts without a title.
+  OfferPage: lazyPage(() => member().then((m) => m.OfferPage), titleBarOptions('')),
 };
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

@@ -1,19 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  navigation,
-  overlay,
-  page,
-  pref,
-  renderAccount,
-  stack,
-  withAccountServer,
-} from '../testing/accountPages';
+import { navigation, overlay, page, pref, renderAccount, stack } from '../testing/accountPages';
+import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID } from '../../server/demoServer';
 
-const demo = withAccountServer();
-
-beforeEach(async () => {});
+const demo = withDemoBackend({ loggedIn: false });
 
 const login = () => page('login-page');
 const loginRequests = () => demo.server.requests().filter((r) => r.path === '/api/public/token');

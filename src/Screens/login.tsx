@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
+import { passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
-import { openPreferences } from '../utils/sharedPrefs';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { markLoggedIn } from '../utils/session';
+import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { PasswordField } from '../widgets/passwordField';
@@ -21,6 +23,7 @@ import { ProgressHUD } from '../widgets/progressHUD';
 import { FormCard, PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
 
 const LOGIN_FAILED: AlertContent = {
   kind: 'warning',
@@ -28,64 +31,45 @@ const LOGIN_FAILED: AlertContent = {
   text: 'Invalid Username or Password',
 };
 
-export function passwordCheck(password: string): string | null {
-  return password === '' ? 'Please enter Password' : null;
-}
-
-/** Start-up opens the main shell from now on. */
-export async function markLoggedIn(): Promise<void> {
-  try {
-    (await openPreferences()).setString('logged', 'true');
-  } catch {
-    // The store could not be opened: the member is in for this run and logs in again next time.
-  }
-}
-
 /** The first page of a device that is not logged in: mobile number and password. */
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { H, W } = useScreenSize();
   const [api] = useState(() => new ApiService());
   const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
   const [password, setPassword] = useState('');
-  const [checked, setChecked] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [showResetLink, setShowResetLink] = useState(false);
-  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const form = useFormSubmit(LOGIN_FAILED);
   const scroll = useRef<FormScrollHandle>(null);
 
-  const phoneError = checked ? phoneNumberCheck(phone) : null;
-  const passwordError = checked ? passwordCheck(password) : null;
+  const phoneError = form.checked ? phoneNumberCheck(phone) : null;
+  const passwordError = form.checked ? passwordCheck(password) : null;
 
-  const logIn = async () => {
-    setChecked(true);
-    if (phoneNumberCheck(phone) !== null || passwordCheck(password) !== null) return;
-    setBusy(true);
-    // `email` carries the mobile number: the dialling code and the number, digits only.
-    const request = new PostLogin({ email: phone.international.slice(1), pass: password });
-    let accepted = false;
-    try {
-      const answer = await api.login(request);
-      accepted = answer !== null && answer.error === false;
-    } catch {
-      // No connection or an unreadable answer: the member sees a refused login and can retry.
-    }
-    setBusy(false);
-    if (accepted) {
-      await markLoggedIn();
-      consoleLog('logged In');
-      navigation.push('HomePage');
-    } else {
-      setShowResetLink(true);
-      setAlert(LOGIN_FAILED);
-    }
-  };
+  const logIn = () =>
+    form.submit({
+      checks: [phoneNumberCheck(phone), passwordCheck(password)],
+      send: async () => {
+        // `email` carries the mobile number: the dialling code and the number, digits only.
+        const request = new PostLogin({ email: phone.international.slice(1), pass: password });
+        const answer = await api.login(request);
+        return answer?.error === false ? answer : null;
+      },
+      onAccepted: async () => {
+        await markLoggedIn();
+        consoleLog('logged In');
+        navigation.push('HomePage');
+      },
+      onRefused: () => setShowResetLink(true),
+    });
 
   return (
-    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll ref={scroll} testID="login-page">
         <HeaderCircles height={H * 0.3} width={W}>
-          <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
-          <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+          {/* The page's heading, read as one: "Hello, Login!". */}
+          <View accessible accessibilityRole="header">
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
+            <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+          </View>
         </HeaderCircles>
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
         <FormCard>
@@ -117,23 +101,35 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           </View>
           <View style={styles.row}>
             <Text style={styles.question}>Don&apos;t have an account?</Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.push('Signup')}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('Signup')}
+              style={styles.linkTarget}
+            >
               <Text style={styles.link}>Sign Up!</Text>
             </Pressable>
           </View>
         </FormCard>
       </FormScroll>
-      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+      {form.dialog}
     </ProgressHUD>
   );
 }
 
 const styles = StyleSheet.create({
-  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
-  resetLink: { alignSelf: 'flex-end', minHeight: 22 },
-  resetLinkText: { color: colors.orange, fontWeight: '500', fontSize: 15 },
+  // Dark on the orange circles, which white would not stand out from.
+  headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
+  resetLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  resetLinkText: { color: readable.orange, fontWeight: '500', fontSize: 15 },
   centred: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+  },
   question: { fontSize: 15, color: colors.black },
-  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
 });

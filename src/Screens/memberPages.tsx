@@ -3,7 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { CuponsPage as Cupons } from './cuponsPage';
 import { HomePage as Home } from './homePage';
+import { MyCard as Card } from './myCard';
 import { NotificationPage as Notifications } from './notificationPage';
+import { OfferPage as Offer } from './offerPage';
 import { ProductPage as Product } from './productPage';
 import { Profile as ProfilePage } from './profile';
 import { PurchaseDetails as Details } from './purchaseDetails';
@@ -43,3 +45,5 @@ export const Purchases = withQueries(PurchaseList);
 export const ReferralPage = withQueries(Referrals);
 export const Stores = withQueries(StoreList);
 export const TnC = withQueries(Terms);
+export const MyCard = withQueries(Card);
+export const OfferPage = withQueries(Offer);

@@ -6,7 +6,7 @@ import { Offers } from './offers';
 import { ProductMain } from './productMain';
 import { WalletPage } from './walletPage';
 import { useProductList } from '../services/queries/catalogue';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { devLog } from '../utils/logger';
 
 /**

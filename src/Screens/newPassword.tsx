@@ -1,18 +1,25 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { passwordCheck } from './login';
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
-import { PostResetPassword } from '../Model/ForgotPassword';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import { PostResetPassword, responseForgotPasswordFromJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { newPasswordChecks } from '../utils/formChecks';
+import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { PasswordField } from '../widgets/passwordField';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
+import { showToast } from '../widgets/toast';
+
+export const PASSWORD_CHANGED = 'Password changed. Log in with your new password.';
+
+/** Long enough to read the sentence before the member starts typing. */
+const CHANGED_MS = 4000;
 
 const FAILED: AlertContent = {
   kind: 'warning',
@@ -20,55 +27,44 @@ const FAILED: AlertContent = {
   text: 'Unable to process your request',
 };
 
-/**
- * Both checks of the form. `password` is null until the first field has been typed into: no
- * confirmation matches a password that was never given.
- */
-export function newPasswordChecks(password: string | null, confirmation: string) {
-  return {
-    password: passwordCheck(password ?? ''),
-    confirmation: password === null || confirmation !== password ? 'Password does not Match' : null,
-  };
-}
-
 /** The last step of the reset: the new password, typed twice. */
 export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
   useTitleBar('');
-  const { account } = route.params;
+  const account = useMemo(
+    () => responseForgotPasswordFromJson(route.params.account),
+    [route.params.account],
+  );
   const { H, W } = useScreenSize();
   const [password, setPassword] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState('');
-  const [checked, setChecked] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [alert, setAlert] = useState<AlertContent | null>(null);
-  const errors = checked ? newPasswordChecks(password, confirmation) : null;
+  const form = useFormSubmit(FAILED);
+  const errors = form.checked ? newPasswordChecks(password, confirmation) : null;
 
-  const reset = async () => {
-    setChecked(true);
+  const reset = () => {
     const found = newPasswordChecks(password, confirmation);
-    if (found.password !== null || found.confirmation !== null) return;
-    setBusy(true);
-    const request = new PostResetPassword({
-      admMobile: account.admMobile,
-      // The code from the server's answer, not the digits the member typed.
-      otp: account.otp,
-      admId: account.admId,
-      passcode: confirmation,
+    return form.submit({
+      checks: [found.password, found.confirmation],
+      send: async () => {
+        const request = new PostResetPassword({
+          admMobile: account.admMobile,
+          // The code from the server's answer, not the digits the member typed.
+          otp: account.otp,
+          admId: account.admId,
+          passcode: confirmation,
+        });
+        return (await new ApiService().resetPassword(request)) || null;
+      },
+      onAccepted: () => {
+        navigation.push('LoginPage');
+        // Told on the login page it leads to, at its bottom edge.
+        showToast(PASSWORD_CHANGED, { variant: 'snackbar', durationMs: CHANGED_MS });
+      },
     });
-    let changed = false;
-    try {
-      changed = await new ApiService().resetPassword(request);
-    } catch {
-      // No connection: shown like a refusal, so the member can try again.
-    }
-    setBusy(false);
-    if (changed) navigation.push('LoginPage');
-    else setAlert(FAILED);
   };
 
   const gap = { height: H * 0.03 };
   return (
-    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="new-password-page" openingOffset={0}>
         <View style={[styles.column, { paddingHorizontal: W * 0.06 }]}>
           <View style={{ height: H * 0.05 }} />
@@ -114,7 +110,7 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
           <View style={gap} />
         </View>
       </FormScroll>
-      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+      {form.dialog}
     </ProgressHUD>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useTitleBar } from './titleBar';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
-import { useNotifications } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useNotifications } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { SECTION_HEADING } from '../widgets/heading';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 import { scrollRegion } from '../widgets/scrollRegion';
@@ -20,7 +21,7 @@ export function NotificationPage() {
   if (!notifications.answered) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.blue} testID="notifications-waiting" />
+        <ActivityIndicator size="large" color={colors.orange} testID="notifications-waiting" />
       </View>
     );
   }
@@ -55,7 +56,12 @@ export function notify(message: GetNotificationUserWise, H: number, W: number): 
         diskCache={false}
         errorIcon={false}
       />
-      <Text style={[styles.subject, { width: 0.8 * W }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.subject, { width: 0.8 * W }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        {...SECTION_HEADING}
+      >
         {message.msgSubject ?? 'null'}
       </Text>
       <Text style={[styles.message, { width: 0.8 * W }]}>{message.msgMessage ?? 'null'}</Text>

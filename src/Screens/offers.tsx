@@ -2,8 +2,9 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GetOffersList } from '../Model/OffersList';
 import { useOffersList } from '../services/queries/catalogue';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { SECTION_HEADING } from '../widgets/heading';
 import { lazyListProps } from '../widgets/lazyRow';
 import {
   CARD_MARGIN,
@@ -27,9 +28,13 @@ export function Offers() {
   useTokenAndUuid();
   return (
     <ScrollView style={styles.page} testID="offers-tab">
-      <Text style={styles.title}>{'  Offers'}</Text>
+      <Text style={styles.title} {...SECTION_HEADING}>
+        {'  Offers'}
+      </Text>
       <OffersRow />
-      <Text style={styles.heading}>{'  Top Offers'}</Text>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'  Top Offers'}
+      </Text>
       <TopOffersRow />
     </ScrollView>
   );

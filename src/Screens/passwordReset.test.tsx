@@ -8,18 +8,19 @@ import {
   stack,
   topParams,
   typeCode,
-  withAccountServer,
 } from '../testing/accountPages';
-import { newPasswordChecks } from './newPassword';
+import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../../server/demoServer';
 import {
   type ResponseForgotPassword,
   responseForgotPasswordFromJson,
+  responseForgotPasswordToJson,
 } from '../Model/ForgotPassword';
+import { newPasswordChecks } from '../utils/formChecks';
 
 // Resetting the password: the number, the reset code, the new password.
 
-const demo = withAccountServer();
+const demo = withDemoBackend({ loggedIn: false });
 
 beforeEach(async () => {
   demo.server.state.forcedOtp = 482193;
@@ -65,9 +66,8 @@ describe('forgot-password screen', () => {
     await waitFor(() => expect(stack()).toEqual(['ForgotPassword', 'VerificatioPagePass']));
     expect(overlay()).toBeNull();
     expect(sent('/admin_paswrdsForgot')).toEqual([{ adm_mobile: DEMO_MOBILE }]);
-    const first = topParams('VerificatioPagePass');
-    expect(first.expectedCode).toBe('482193');
-    expect(first.account).toMatchObject({
+    expect(topParams('VerificatioPagePass').expectedCode).toBe('482193');
+    expect(responseForgotPasswordFromJson(topParams('VerificatioPagePass').account)).toMatchObject({
       admId: DEMO_MEMBER_ID,
       admMobile: DEMO_MOBILE,
       otp: 482193,
@@ -117,12 +117,14 @@ describe('reset-code screen', () => {
   ])('%s', async (_c, typed, code, accepted) => {
     demo.server.state.forcedOtp = code;
     const answer = await account();
-    renderAccount('VerificatioPagePass', { expectedCode: String(answer.otp), account: answer });
+    const handed = responseForgotPasswordToJson(answer);
+    renderAccount('VerificatioPagePass', { expectedCode: String(answer.otp), account: handed });
     expect(screen.getByText('Enter the code sent to phone')).toBeOnTheScreen();
     typeCode(typed);
     if (accepted) {
       await waitFor(() => expect(stack()).toEqual(['VerificatioPagePass', 'NewPassword']));
-      expect(topParams('NewPassword').account).toBe(answer);
+      // the account goes on as it came
+      expect(topParams('NewPassword').account).toBe(handed);
     } else {
       await screen.findByText('OTP does not Match', {}, { timeout: 3000 });
       expect(stack()).toEqual(['VerificatioPagePass']);
@@ -152,7 +154,7 @@ describe('new-password screen', () => {
   const tapReset = () => fireEvent.press(form().getByRole('button', { name: 'Reset Password' }));
 
   it('shows the messages under the fields as the form was used', async () => {
-    renderAccount('NewPassword', { account: await account() });
+    renderAccount('NewPassword', { account: responseForgotPasswordToJson(await account()) });
     tapReset();
     expect(form().getByText('Please enter Password')).toBeOnTheScreen();
     expect(form().getByText('Password does not Match')).toBeOnTheScreen();
@@ -166,7 +168,7 @@ describe('new-password screen', () => {
 
   it('sends the confirmation with the code of the answer, then opens a new login screen', async () => {
     const answer = await account();
-    renderAccount('NewPassword', { account: answer });
+    renderAccount('NewPassword', { account: responseForgotPasswordToJson(answer) });
     const exact = { normalizer: (text: string) => text };
     expect(form().getByText('   Password', exact)).toBeOnTheScreen();
     expect(form().getByText('  Confirm password', exact)).toBeOnTheScreen();
@@ -177,6 +179,10 @@ describe('new-password screen', () => {
     expect(overlay()).toBeOnTheScreen();
     await waitFor(() => expect(stack()).toEqual(['NewPassword', 'LoginPage']), { timeout: 5000 });
     expect(overlay()).toBeNull();
+    // The login page says why it is shown.
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'Password changed. Log in with your new password.',
+    );
     expect(sent('/admin_paswrdsReset')).toEqual([
       { adm_mobile: DEMO_MOBILE, otp: 482193, adm_id: DEMO_MEMBER_ID, passcode: 'Pole2024' },
     ]);
@@ -205,7 +211,7 @@ describe('new-password screen', () => {
   ])('when %s: "Failed", no overlay, fields kept', async (_c, arrange) => {
     const answer = await account();
     arrange();
-    renderAccount('NewPassword', { account: answer });
+    renderAccount('NewPassword', { account: responseForgotPasswordToJson(answer) });
     fireEvent.changeText(form().getByLabelText('New Password'), 'Pole2024');
     fireEvent.changeText(form().getByLabelText('Confirm Password'), 'Pole2024');
     tapReset();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import { ProductMain, tagRows } from './productMain';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { GetProductListAll } from '../Model/ProductlistAll';
 import { ProductTags } from '../Model/product_tags_model';
 import { tempDir } from '../platform/tempDir';

@@ -4,9 +4,9 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GetProductListAll } from '../Model/ProductlistAll';
 import type { ProductTags } from '../Model/product_tags_model';
 import { RefreshControl } from '../platform/refreshControl';
-import { useProductList, useProductTags } from '../services/queries/catalogue';
-import { clearResponseCache } from '../services/responseCache';
+import { refreshAll, useProductList, useProductTags } from '../services/queries/catalogue';
 import { colors } from '../widgets/colors';
+import { SECTION_HEADING } from '../widgets/heading';
 import { lazyListProps } from '../widgets/lazyRow';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
@@ -38,11 +38,8 @@ export function ProductMain() {
   // Tags are asked for only once there are products to sort under them.
   const tags = useProductTags({ enabled: haveProducts });
 
-  const onRefresh = useCallback(() => {
-    clearResponseCache();
-    products.refetch();
-    if (haveProducts) tags.refetch();
-  }, [products, tags, haveProducts]);
+  // The tags ask again only while there are products (until then they wait).
+  const onRefresh = useCallback(() => refreshAll([products, tags]), [products, tags]);
 
   const boxStyle = [styles.box, { maxHeight: 0.95 * H }];
 
@@ -72,13 +69,22 @@ export function ProductMain() {
       style={boxStyle}
       data={tagRows(tags.value, products.value)}
       keyExtractor={(_row, index) => String(index)}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[colors.orange]}
+          tintColor={colors.orange}
+        />
+      }
       windowSize={windowSize}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={maxToRenderPerBatch}
       renderItem={({ item, index }) => (
         <View testID={`tag-row-${index}`}>
-          <Text style={styles.heading}>{' ' + (item.tag.prdCustid ?? 'null')}</Text>
+          <Text style={styles.heading} {...SECTION_HEADING}>
+            {' ' + (item.tag.prdCustid ?? 'null')}
+          </Text>
           <FlatList
             horizontal
             style={{ height: 0.26 * H, width: W }}

@@ -1,13 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { useBrandDetails, useProductDetails } from '../services/queries/catalogue';
 import { BrandLogoCircle } from '../widgets/brandLogoCircle';
 import { colors } from '../widgets/colors';
 import { FONTS, useAppFonts } from '../widgets/fonts';
 import { Glint } from '../widgets/glint';
+import { SECTION_HEADING } from '../widgets/heading';
 import { Picture } from '../widgets/picture';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** One product in full: picture, name, brand, points, price and description. */
@@ -31,7 +33,7 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
   if (!details.value || !brand.value) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.blue} testID="product-page-waiting" />
+        <ActivityIndicator size="large" color={colors.orange} testID="product-page-waiting" />
       </View>
     );
   }
@@ -63,7 +65,9 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
         <Text style={[styles.price, { width: 0.75 * W }]}>
           {(product.prdPrice ?? 'null') + ' TZS'}
         </Text>
-        <Text style={styles.descriptionHeading}>{'Product Description:'}</Text>
+        <Text style={styles.descriptionHeading} {...SECTION_HEADING}>
+          {'Product Description:'}
+        </Text>
         <Text style={[styles.description, { width: 0.85 * W }]}>{product.prdDetail ?? 'null'}</Text>
       </View>
     </ScrollView>
@@ -76,10 +80,16 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   brandLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   name: { color: colors.black, fontSize: 19, fontFamily: FONTS.crimsonTextSemiBold },
-  brandRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  brandRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    columnGap: 8,
+  },
   brandName: { color: colors.black, fontSize: 14, fontFamily: FONTS.sourceSansPro },
-  points: { color: colors.green, fontSize: 20, fontWeight: '600' },
-  pointsWord: { color: colors.green, fontSize: 15, fontWeight: '400' },
+  points: { color: readable.green, fontSize: 20, fontWeight: '600' },
+  pointsWord: { color: readable.green, fontSize: 15, fontWeight: '400' },
   text: { paddingHorizontal: 10, paddingBottom: 24 },
   price: {
     color: colors.black,

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Profile } from './profile';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
+import { memberKeys, useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages, until } from '../testing/renderPages';
+import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
 import { openPreferences } from '../utils/sharedPrefs';
 
 const backend = withDemoBackend();
@@ -20,11 +22,12 @@ const MENU: [string, RouteName][] = [
   ['Terms and Conditions', 'TnC'],
 ];
 
-const show = () =>
+const show = (options?: RenderOptions) =>
   renderPages(
     { Profile },
     [{ name: 'HomePage' }, { name: 'Profile' }],
     [...MENU.map(([, page]) => page), 'LoginPage'],
+    options,
   );
 
 const answerProfile = (fields: Record<string, string | null>) => {
@@ -60,12 +63,8 @@ describe('the header', () => {
       status: 500,
       body: 'down',
     };
-    show();
-    await until(() =>
-      expect(
-        queryClient.getQueryCache().findAll({ queryKey: ['getProfile'] })[0]?.state.data,
-      ).toBeDefined(),
-    );
+    show({ useWatched: () => useProfile(useMemberId()) });
+    await answerDrawn();
     expect(screen.getAllByTestId('glint')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Stores'));
     expect(await screen.findByTestId('page-Stores')).toBeTruthy();
@@ -87,8 +86,10 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   const navigation = show();
   await screen.findByText('Zuhura Mwakaléle');
   // An answer another page keeps in memory (the tabs under the profile hold theirs).
-  queryClient.setQueryData(['getWallet', backend.memberId], { value: {}, failed: false });
+  queryClient.setQueryData(memberKeys.wallet(backend.memberId), { value: {}, failed: false });
   fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await until(() =>
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
   );
@@ -99,4 +100,15 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   expect(prefs.getString('uuid')).toBe(backend.memberId);
   expect(prefs.getString('token')).toMatch(/^Bearer /);
   expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+});
+
+it('logout asks first: "Cancel" keeps the member logged in, on the profile', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Log out?')).toBeNull();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage', 'Profile']);
+  expect((await openPreferences()).getString('logged')).toBe('true');
 });

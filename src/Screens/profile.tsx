@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../Model/profile_model';
-import { useProfile } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
-import { queryClient } from '../services/queryClient';
-import { openPreferences } from '../utils/sharedPrefs';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
+import { logOut } from '../utils/session';
+import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
+import { SECTION_HEADING } from '../widgets/heading';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 
 /** The member's name as the server holds it; a missing part reads "null". */
@@ -20,31 +22,73 @@ export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): 
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-type MenuPage = 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
+type MenuPage = 'MyCard' | 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
 
-type Entry = { label: string; icon: IconName; color: string; to: MenuPage };
+/** Each entry's colour: the icon in the bright shade, the label in one readable on white. */
+type Entry = { label: string; icon: IconName; color: string; labelColor: string; to: MenuPage };
 
 const ENTRIES: readonly Entry[] = [
-  { label: 'Coupons', icon: 'confirmation-number', color: colors.orange, to: 'CuponsPage' },
-  { label: 'Stores', icon: 'storefront', color: colors.blue, to: 'Stores' },
+  {
+    label: 'My card',
+    icon: 'qr-code-2',
+    color: colors.darkBlue,
+    labelColor: colors.darkBlue,
+    to: 'MyCard',
+  },
+  {
+    label: 'Coupons',
+    icon: 'confirmation-number',
+    color: colors.orange,
+    labelColor: readable.orange,
+    to: 'CuponsPage',
+  },
+  {
+    label: 'Stores',
+    icon: 'storefront',
+    color: colors.blue,
+    labelColor: readable.blue,
+    to: 'Stores',
+  },
   {
     label: 'Notifications',
     icon: 'notifications',
     color: colors.deepPurple,
+    labelColor: colors.deepPurple,
     to: 'NotificationPage',
   },
-  { label: 'Referral', icon: 'record-voice-over', color: colors.green, to: 'ReferralPage' },
-  { label: 'Terms and Conditions', icon: 'receipt', color: colors.pink, to: 'TnC' },
+  {
+    label: 'Referral',
+    icon: 'record-voice-over',
+    color: colors.green,
+    labelColor: readable.green,
+    to: 'ReferralPage',
+  },
+  {
+    label: 'Terms and Conditions',
+    icon: 'receipt',
+    color: colors.pink,
+    labelColor: readable.pink,
+    to: 'TnC',
+  },
 ];
 
+const LOG_OUT: AlertContent = {
+  kind: 'warning',
+  title: 'Log out?',
+  text: 'You can log in again with your mobile number and password.',
+};
+
+/** The band with the name and number: a quarter of the screen, taller when a long name wraps. */
 function Header({ profile }: { profile: ProfileModel | null }) {
   const { H, W } = useScreenSize();
   return (
-    <View style={[styles.header, { height: H * 0.25 }]} testID="profile-header">
+    <View style={[styles.header, { minHeight: H * 0.25 }]} testID="profile-header">
       <View style={{ width: W * 0.6 }}>
         {profile ? (
           <>
-            <Text style={styles.name}>{fullName(profile)}</Text>
+            <Text style={styles.name} {...SECTION_HEADING}>
+              {fullName(profile)}
+            </Text>
             <Text style={styles.mobile}>{profile.admMobile ?? 'null'}</Text>
           </>
         ) : (
@@ -62,15 +106,15 @@ function Header({ profile }: { profile: ProfileModel | null }) {
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   useTitleBar('Profile');
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const profile = useProfile(loaded ? uuid : undefined);
-  const entryHeight = H * 0.06;
+  const profile = useProfile(useMemberId());
+  // A finger's height at the least, on a short screen too.
+  const entryHeight = Math.max(H * 0.06, 48);
+  const [asking, setAsking] = useState(false);
 
   const logout = async () => {
-    // The token and member id stay; only the flag decides which screen the app opens on.
-    (await openPreferences()).setString('logged', '');
-    // The next member must never be shown this member's answers from memory.
-    queryClient.clear();
+    setAsking(false);
+    await logOut();
+    // Nothing to go back to: not the profile, not the shell.
     navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 
@@ -83,33 +127,38 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           accessibilityRole="button"
           accessibilityLabel={entry.label}
           onPress={() => navigation.navigate(entry.to)}
-          style={[styles.entry, { height: entryHeight }]}
+          style={[styles.entry, { minHeight: entryHeight }]}
         >
-          <MaterialIcons name={entry.icon} size={24} color={entry.color} />
-          <Text style={[styles.label, { color: entry.color }]}>{entry.label}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey600} />
+          <MaterialIcons name={entry.icon} size={24} color={entry.color} aria-hidden />
+          <Text style={[styles.label, { color: entry.labelColor }]}>{entry.label}</Text>
+          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
         </Pressable>
       ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Logout"
-        onPress={() => void logout()}
-        style={[styles.entry, { height: entryHeight }]}
+        onPress={() => setAsking(true)}
+        style={[styles.entry, { minHeight: entryHeight }]}
       >
         <Text style={styles.logoutLabel}>Logout</Text>
-        <MaterialIcons name="logout" size={24} color={colors.red} />
+        <MaterialIcons name="logout" size={24} color={colors.red} aria-hidden />
       </Pressable>
+      <AlertDialog
+        alert={asking ? LOG_OUT : null}
+        onClose={() => setAsking(false)}
+        confirm={{ label: 'Log out', onConfirm: () => void logout() }}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { width: '100%', justifyContent: 'center', paddingHorizontal: 24 },
+  header: { width: '100%', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   name: { color: colors.black, fontSize: 30, fontWeight: '500' },
   mobile: { color: colors.grey600, fontSize: 20, fontWeight: '400', marginTop: 4 },
   secondGlint: { marginTop: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  label: { flex: 1, fontSize: 17, marginLeft: 16 },
-  logoutLabel: { fontSize: 17, color: colors.red, marginRight: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 4 },
+  label: { flex: 1, fontSize: 17, marginHorizontal: 16 },
+  logoutLabel: { fontSize: 17, color: readable.red, marginRight: 12 },
 });

@@ -2,29 +2,35 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PurchaseDetails } from './purchaseDetails';
-import { getPurchasesSelectAllFromJson } from '../Model/PurchaseSelectAll';
-import { queryClient } from '../services/queryClient';
-import { withDemoBackend } from '../testing/demoBackend';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
-import { renderPages, until } from '../testing/renderPages';
+import { answerDrawn, renderPages } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 
-/** Opens the details of a purchase as a row tap would: the record read from the server's JSON. */
-function openDetails(fields: Partial<Purchase>) {
-  const json = JSON.stringify([makePurchase(backend.memberId, 4, fields)]);
-  const [purchase] = getPurchasesSelectAllFromJson(json);
+/** Opens a purchase's details as a row tap would: by its id, among the member's purchases. */
+function openDetails(fields: Partial<Purchase>, others: Purchase[] = [], id?: string) {
+  const purchase = makePurchase(backend.memberId, 4, fields);
+  backend.server.state.purchases[backend.memberId] = [...others, purchase];
   return renderPages(
     { PurchaseDetails },
-    [{ name: 'Purchases' }, { name: 'PurchaseDetails', params: { purchase } }],
+    [
+      { name: 'Purchases' },
+      { name: 'PurchaseDetails', params: { purchaseId: id ?? purchase.prc_id } },
+    ],
     ['CuponsPage'],
+    // The list request decides when the details show.
+    { useWatched: () => usePurchases(useMemberId()) },
   );
 }
 
+// The red and the green of the text shades that are readable on white.
 describe.each([
-  ['R-77', 'Points Recived', '#F44336'],
-  ['r-77', 'Points Recived', '#F44336'],
-  ['PR-77', 'Points Spent', '#4CAF50'],
+  ['R-77', 'Points Recived', '#C62828'],
+  ['r-77', 'Points Recived', '#C62828'],
+  ['PR-77', 'Points Spent', '#2E7D32'],
 ])('invoice %p', (invoice, pointsLabel, colour) => {
   it(`shows "${pointsLabel}" and a points line in ${colour}`, async () => {
     openDetails({ prc_invoice: invoice, prc_pointspent: '40', prc_amountpaid: '4000' });
@@ -52,6 +58,14 @@ it('shows the record as sent: the bare price, the total with TZS, the long date'
   expect(screen.getByText('* Points adjusted in return / exchange')).toBeTruthy();
 });
 
+it("shows the purchase of the tapped row's id, among the member's others", async () => {
+  const others = [1, 2, 3].map((n) => makePurchase(backend.memberId, n));
+  openDetails({ prc_id: 'PR5006', prc_invoice: 'INV-5006' }, others);
+  expect(await screen.findByText('PR5006')).toBeTruthy();
+  expect(screen.getByText('INV-5006')).toBeTruthy();
+  for (const other of others) expect(screen.queryByText(other.prc_invoice)).toBeNull();
+});
+
 it.each([
   ['', 'No coupon  Used'],
   ['CPN-9', 'CPN-9'],
@@ -68,15 +82,17 @@ it('opens the coupons page from "View Coupons"', async () => {
 
 it('keeps its spinner while the purchase list request yields nothing', async () => {
   const path = `/users_purchasesSelectAll/${backend.memberId}/0/1000`;
-  const key = ['getPurchasesSelectAll', backend.memberId];
-  const apiPath = (p: string) => new URL(backend.server.apiBaseUrl).pathname + p;
   backend.server.state.overrides[path] = { status: 500, body: 'down' };
   openDetails({ prc_id: 'PR1' });
-  await until(() => expect(backend.server.requests().map((r) => r.path)).toContain(apiPath(path)));
-  // The answer has been handled: the hook reports it.
-  await until(() =>
-    expect(queryClient.getQueryCache().find({ queryKey: key })?.state.data).toBeDefined(),
-  );
+  await answerDrawn();
+  expect(askedPaths(backend)).toContain(path);
+  expect(screen.getByTestId('purchase-details-loading')).toBeTruthy();
+  expect(screen.queryByText('PR1')).toBeNull();
+});
+
+it('keeps its spinner when the list holds no purchase of that id', async () => {
+  openDetails({ prc_id: 'PR1' }, [], 'PR404');
+  await answerDrawn();
   expect(screen.getByTestId('purchase-details-loading')).toBeTruthy();
   expect(screen.queryByText('PR1')).toBeNull();
 });

@@ -25,7 +25,7 @@ const showHistory = () => renderPages({ Purchases, PurchaseDetails }, [{ name: '
 const rows = () => screen.queryAllByTestId('purchase-row');
 const cached = () => fs.readdirSync(backend.cacheDir).sort();
 
-describe('return purchases are red, by the first letter of the invoice only', () => {
+describe('return purchases are red and say so, by the first letter of the invoice only', () => {
   it.each([
     ['R-5007', true],
     ['r-5004', true],
@@ -40,6 +40,8 @@ describe('return purchases are red, by the first letter of the invoice only', ()
     const points = StyleSheet.flatten(screen.getByTestId('purchase-points').props.style);
     expect(badge.backgroundColor).toBe(returned ? '#FFCDD2' : '#BBDEFB');
     expect(points.color).toBe(returned ? '#B71C1C' : '#1B5E20');
+    // Not by colour alone: the row also says it in words.
+    expect(within(rows()[0]).queryByText('Return')).toEqual(returned ? expect.anything() : null);
   });
 });
 
@@ -56,7 +58,7 @@ it('lists every purchase in the server order and opens the tapped one', async ()
   expect(await screen.findByText(list[2].prc_id)).toBeTruthy();
 });
 
-it('a failure shows "No records Found", which cannot be pulled; an empty list shows nothing but can', async () => {
+it('a failure shows "No records Found", which cannot be pulled; an empty list shows no rows but can', async () => {
   backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' };
   showHistory();
   await screen.findByText('No records Found');
@@ -72,6 +74,9 @@ it('a failure shows "No records Found", which cannot be pulled; an empty list sh
   expect(screen.queryByText('No records Found')).toBeNull();
   expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
   expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+  // A member who has bought nothing yet is told so, and how points are earned.
+  expect(within(screen.getByTestId('purchase-list')).getByText('No purchases yet')).toBeTruthy();
+  expect(screen.getByText(/every purchase earns you points/)).toBeTruthy();
 });
 
 it('writes "getPurchasesSelectAll building" each time the list area is drawn', async () => {

@@ -1,40 +1,34 @@
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
 import { RefreshControl } from '../platform/refreshControl';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
-import { removeWalletAndPurchases } from '../services/responseCache';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { NoPurchasesYet } from '../widgets/noPurchases';
 import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
 
 /** The member's whole purchase history, returns in red, pulled down to ask the server again. */
 export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
   useTitleBar('Purchase History');
-  const { loaded, uuid } = useTokenAndUuid();
-  const purchases = usePurchases(loaded ? uuid : undefined);
+  const purchases = usePurchases(useMemberId());
   const [refreshing, setRefreshing] = useState(false);
-  const { refetch } = purchases;
+  const { refresh } = purchases;
 
   // Done once the files are gone and the new request is on its way; the answer replaces the list
   // when it comes, and until then the old list stays.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    try {
-      removeWalletAndPurchases(uuid);
-    } catch {
-      // A file that cannot be removed is answered from again; the request still goes out.
-    }
-    refetch();
+    refresh();
     setRefreshing(false);
-  }, [refetch, uuid]);
+  }, [refresh]);
 
   const open = (purchase: GetPurchasesSelectAll) =>
-    navigation.navigate('PurchaseDetails', { purchase });
+    navigation.navigate('PurchaseDetails', { purchaseId: purchase.prcId });
 
   consoleLog('getPurchasesSelectAll building');
   let body;
@@ -47,8 +41,17 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         data={purchases.value}
         keyExtractor={(purchase, i) => `${i}-${purchase.prcId ?? ''}`}
         renderItem={({ item }) => purchasecard1(item, { markReturns: true, onPress: open })}
+        // A member who has bought nothing yet is told so, and how points come.
+        ListEmptyComponent={NoPurchasesYet}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.orange]}
+            tintColor={colors.orange}
+          />
+        }
       />
     );
   } else if (!purchases.answered) {

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import type { ResponseSignUp } from '../Model/register_model';
+import type { ScreenProps } from '../navigation/routes';
+import { type PostRegister, postRegisterFromJson } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
+import { SECTION_HEADING } from '../widgets/heading';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
 
 const PICTURE = require('../../assets/images/referral.png');
 
@@ -22,46 +24,42 @@ const SIGNUP_FAILED: AlertContent = {
 
 /**
  * The step on which the account is created: an optional referral or coupon code, then the
- * sign-up request is sent. It writes the codes into the sign-up screen's own request.
+ * sign-up request is sent. The codes go into the step's own copy of the request; the sign-up
+ * screen empties them in its own at each "Sign Up".
  */
 export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
   const { H, W } = useScreenSize();
-  const request = useRef(route.params.request);
+  // One record for the step's life: the code fields write into it as the member types.
+  const requestRef = useRef<PostRegister | null>(null);
+  if (requestRef.current === null) requestRef.current = postRegisterFromJson(route.params.request);
+  const request = requestRef.current;
   const [api] = useState(() => new ApiService());
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [alert, setAlert] = useState<AlertContent | null>(null);
+  const form = useFormSubmit(SIGNUP_FAILED);
 
-  const send = async (skip: boolean) => {
-    setBusy(true);
-    const r = request.current;
-    if (skip) {
-      r.admRefferedBy = '';
-      r.admCoupon = '';
-    }
-    let answer: ResponseSignUp | null = null;
-    try {
-      answer = await api.signUp(r);
-    } catch {
-      // No connection: shown like a refusal, so the member can try again.
-    }
-    setBusy(false);
-    if (answer !== null && answer.error === false) {
-      // "logged" waits for the confirmed phone number (the verification screen writes it).
-      navigation.push('VerificatioPage', {
-        expectedCode: String(answer.otp),
-        memberId: answer.uuid,
-        mobile: r.admMobile ?? '',
-      });
-    } else {
-      setAlert(SIGNUP_FAILED);
-    }
-  };
+  const send = (skip: boolean) =>
+    form.submit({
+      send: async () => {
+        if (skip) {
+          request.admRefferedBy = '';
+          request.admCoupon = '';
+        }
+        const answer = await api.signUp(request);
+        return answer?.error === false ? answer : null;
+      },
+      onAccepted: (answer) =>
+        // "logged" waits for the confirmed phone number (the verification screen writes it).
+        navigation.push('VerificatioPage', {
+          expectedCode: String(answer.otp),
+          memberId: answer.uuid,
+          mobile: request.admMobile ?? '',
+        }),
+    });
 
-  const fieldSize = { width: W * 0.75, height: H * 0.06 };
+  const fieldSize = { width: W * 0.75, minHeight: Math.max(H * 0.06, 44) };
   return (
-    <ProgressHUD inAsyncCall={busy} opacity={0.4}>
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="referral-page" openingOffset={0}>
         <View style={[styles.column, { paddingTop: H * 0.08 }]}>
           <Image
@@ -70,7 +68,9 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.heading}>Got a referral code?</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Got a referral code?
+          </Text>
           <View style={styles.gap}>
             <Text style={styles.small}>{'Enter your referral code '}</Text>
             <Text style={styles.small}>and get upto 500 points</Text>
@@ -81,7 +81,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             value={referralCode}
             onChangeText={(text) => {
               setReferralCode(text);
-              request.current.admRefferedBy = text;
+              request.admRefferedBy = text;
             }}
           />
           <Text style={styles.or}>-OR-</Text>
@@ -91,7 +91,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             value={couponCode}
             onChangeText={(text) => {
               setCouponCode(text);
-              request.current.admCoupon = text;
+              request.admCoupon = text;
             }}
           />
           <View style={styles.buttons}>
@@ -112,14 +112,16 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             />
           </View>
           <View style={styles.invite}>
-            <Text style={styles.heading}>Invite your friends and get</Text>
-            <Text style={styles.heading}>bonus points!</Text>
+            <View accessible {...SECTION_HEADING}>
+              <Text style={styles.heading}>Invite your friends and get</Text>
+              <Text style={styles.heading}>bonus points!</Text>
+            </View>
             <Text style={styles.small}>{'Welcome to Zelvo,invite your friends  '}</Text>
             <Text style={styles.small}>with your code and get exciting bonus points</Text>
           </View>
         </View>
       </FormScroll>
-      <AlertDialog alert={alert} onClose={() => setAlert(null)} />
+      {form.dialog}
     </ProgressHUD>
   );
 }
@@ -130,7 +132,7 @@ function CodeField({
   value,
   onChangeText,
 }: {
-  style: { width: number; height: number };
+  style: { width: number; minHeight: number };
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -167,6 +169,12 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_RING,
   },
   or: { fontSize: 18, fontWeight: '700', color: colors.black },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 6 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 20,
+    marginTop: 6,
+  },
   invite: { alignItems: 'center', marginTop: 10 },
 });

@@ -4,7 +4,7 @@ import { ReferralPage } from './referralPage';
 import { clipboardTestDriver } from '../platform/clipboard';
 import { shareTestDriver } from '../platform/share';
 import { withDemoBackend } from '../testing/demoBackend';
-import { renderPages, until } from '../testing/renderPages';
+import { renderPages, settled } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 beforeEach(() => {
@@ -38,7 +38,8 @@ it('no snack bar when the clipboard refuses the code', async () => {
   show();
   await screen.findByTestId('referral-code');
   fireEvent.press(button('Copy'));
-  await until(() => expect(screen.queryByTestId('toast')).toBeNull());
+  await settled();
+  expect(screen.queryByTestId('toast')).toBeNull();
   expect(clipboardTestDriver.read()).toBeNull();
 });
 
@@ -51,9 +52,9 @@ it.each([
   show();
   await screen.findByTestId('referral-code');
   fireEvent.press(button('Share'));
-  await until(() => expect(shareTestDriver.shared).toEqual(['ZUH-4821']));
-  if (snack) expect(await screen.findByText('Code Copied to clipboard')).toBeTruthy();
-  else expect(screen.queryByText('Code Copied to clipboard')).toBeNull();
+  await settled();
+  expect(shareTestDriver.shared).toEqual(['ZUH-4821']);
+  expect(screen.queryByText('Code Copied to clipboard') !== null).toBe(snack);
 });
 
 it('says plainly when there is no code, and Copy and Share are disabled', async () => {

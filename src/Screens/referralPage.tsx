@@ -10,13 +10,16 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import { clipboard } from '../platform/clipboard';
 import { share, type ShareOutcome } from '../platform/share';
-import { useProfile } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { layerShadow } from '../widgets/shadows';
+import { SECTION_HEADING } from '../widgets/heading';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
 
@@ -74,7 +77,7 @@ function CodeBlock({ code }: { code: string | null }) {
       <View
         style={[
           styles.field,
-          { width: W * 0.95, height: H * 0.055 },
+          { width: W * 0.95, minHeight: Math.max(H * 0.055, 52) },
           { borderColor: focused ? colors.blue : colors.grey },
         ]}
       >
@@ -103,7 +106,11 @@ function CodeBlock({ code }: { code: string | null }) {
         accessibilityState={disabled}
         disabled={!usable}
         onPress={() => usable && void shareCode(code)}
-        style={[styles.share, { width: W * 0.4, height: H * 0.06 }, !usable && styles.off]}
+        style={[
+          styles.share,
+          { minWidth: W * 0.4, minHeight: Math.max(H * 0.06, 44) },
+          !usable && styles.off,
+        ]}
       >
         <Text style={styles.buttonText}>Share</Text>
       </Pressable>
@@ -115,22 +122,25 @@ function CodeBlock({ code }: { code: string | null }) {
 export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
   useTitleBar('Referral', { fontSize: 25, fontWeight: '500' });
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const profile = useProfile(loaded ? uuid : undefined);
+  const profile = useProfile(useMemberId());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Refer a friend</Text>
+      <Text style={styles.title} {...SECTION_HEADING}>
+        Refer a friend
+      </Text>
       <View style={styles.howRow}>
-        <MaterialIcons name="info" size={20} color={colors.deepPurple} />
-        <Text style={styles.how}>{'  How it Works'}</Text>
+        <MaterialIcons name="info" size={20} color={colors.deepPurple} aria-hidden />
+        <Text style={styles.how} {...SECTION_HEADING}>
+          {'  How it Works'}
+        </Text>
       </View>
       {STEPS.map((step) => listTile(step.number, step.title, step.subtitle))}
       <View style={{ height: H * 0.1 }} />
       {profile.value ? (
         <CodeBlock code={profile.value.admReffercode} />
       ) : (
-        <ActivityIndicator size="large" color={colors.blue} testID="referral-loading" />
+        <ActivityIndicator size="large" color={colors.orange} testID="referral-loading" />
       )}
     </ScrollView>
   );
@@ -150,11 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...layerShadow({ y: 1, blur: 3, opacity: 0.2, elevation: 3 }),
   },
   discNumber: { color: colors.darkBlue, fontSize: 23, fontWeight: '600' },
   tileText: { marginLeft: 16, flex: 1 },
@@ -170,17 +176,22 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
   },
-  fieldText: { flex: 1, fontSize: 16, color: colors.black, height: '100%' },
-  noCode: { color: colors.grey600 },
+  fieldText: { flex: 1, fontSize: 16, color: colors.black, alignSelf: 'stretch' },
+  noCode: { color: readable.grey },
+  // Blue dark enough for the white words; each button a finger's size at the least.
   copy: {
-    backgroundColor: colors.blue,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    backgroundColor: readable.blue,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
   share: {
     marginTop: 16,
-    backgroundColor: colors.blue,
+    paddingHorizontal: 12,
+    backgroundColor: readable.blue,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

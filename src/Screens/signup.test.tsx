@@ -9,15 +9,15 @@ import {
   stack,
   topParams,
   typeCode,
-  withAccountServer,
 } from '../testing/accountPages';
+import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
-import { PostRegister } from '../Model/register_model';
+import { PostRegister, postRegisterFromJson, postRegisterToJson } from '../Model/register_model';
 import { pushTestDriver } from '../platform/push';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
-const demo = withAccountServer();
+const demo = withDemoBackend({ loggedIn: false });
 
 beforeEach(async () => {
   demo.server.state.forcedOtp = null;
@@ -67,6 +67,13 @@ describe('sign-up screen', () => {
     expect(form().getByText('    Sign Up!', exact)).toBeOnTheScreen();
   });
 
+  it('takes at most 50 characters for each name', () => {
+    renderAccount('Signup');
+    for (const field of ['First Name', 'Last Name']) {
+      expect(form().getByLabelText(field).props.maxLength).toBe(50);
+    }
+  });
+
   it.each([
     ['a fresh form', {}, MESSAGES],
     ['no first name', { ...full, fname: '' }, ['Please enter First name']],
@@ -90,17 +97,20 @@ describe('sign-up screen', () => {
     fill(full);
     tapSignUp();
     expect(stack()).toEqual(['Signup', 'Referral']);
-    const handed = topParams('Referral').request;
-    expect(handed).toEqual(request());
+    const handed = () => postRegisterFromJson(topParams('Referral').request);
+    expect(handed()).toEqual(request());
     expect(demo.lines).toContainEqual({ channel: 'console', line: 'token : device-push-token' });
     expect(demo.lines.some((l) => l.line.includes('Pole2024'))).toBe(false);
-    // codes written by the referral step and abandoned are cleared by the next "Sign Up"
-    handed.admRefferedBy = 'FRIEND';
-    handed.admCoupon = 'C701';
+    // codes typed on the referral step and abandoned are not handed on by the next "Sign Up"
+    fireEvent.changeText(
+      page('referral-page').getByLabelText('Enter your Referral Code'),
+      'FRIEND',
+    );
+    fireEvent.changeText(page('referral-page').getByLabelText('Enter your Coupon Code'), 'C701');
     act(() => navigation.goBack());
     tapSignUp();
-    expect(topParams('Referral').request).toBe(handed);
-    expect(handed).toMatchObject({ admRefferedBy: '', admCoupon: '' });
+    expect(stack()).toEqual(['Signup', 'Referral']);
+    expect(handed()).toEqual(request());
   });
 
   it('sends an empty push token when the device has none, and the number of the picked country', async () => {
@@ -112,7 +122,7 @@ describe('sign-up screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Uganda +256' }));
     fill({ ...full, national: '0772123456' });
     tapSignUp();
-    expect(topParams('Referral').request).toMatchObject({
+    expect(postRegisterFromJson(topParams('Referral').request)).toMatchObject({
       admMobile: '256772123456',
       admToken: '',
     });
@@ -141,8 +151,7 @@ describe('referral-code step', () => {
     '%s sends those codes',
     async (_c, button, referral, coupon, sentReferral, sentCoupon) => {
       demo.server.state.forcedOtp = 482193;
-      const handed = request();
-      renderAccount('Referral', { request: handed });
+      renderAccount('Referral', { request: postRegisterToJson(request()) });
       if (referral) type('Enter your Referral Code', referral);
       if (coupon) type('Enter your Coupon Code', coupon);
       tap(button);
@@ -162,8 +171,6 @@ describe('referral-code step', () => {
           adm_coupon: sentCoupon,
         },
       ]);
-      // the codes went into the sign-up screen's own record
-      expect(handed).toMatchObject({ admRefferedBy: sentReferral, admCoupon: sentCoupon });
       const member = demo.server.state.members.find((m) => m.adm_mobile === NEW_MOBILE);
       expect(topParams('VerificatioPage')).toEqual({
         expectedCode: '482193',
@@ -177,7 +184,7 @@ describe('referral-code step', () => {
   );
 
   it('sends a code typed and erased as empty text', async () => {
-    renderAccount('Referral', { request: request() });
+    renderAccount('Referral', { request: postRegisterToJson(request()) });
     type('Enter your Referral Code', 'FRIEND42');
     type('Enter your Referral Code', '');
     tap('Redeem');
@@ -192,7 +199,7 @@ describe('referral-code step', () => {
     'after %s: the information dialog, no overlay, and the step stays',
     async (_c, arrange, fields) => {
       arrange();
-      renderAccount('Referral', { request: request(fields) });
+      renderAccount('Referral', { request: postRegisterToJson(request(fields)) });
       type('Enter your Referral Code', 'FRIEND42');
       tap('Skip');
       expect(overlay()).toBeOnTheScreen();
@@ -208,7 +215,7 @@ describe('referral-code step', () => {
   );
 
   it('after a refused "Skip", "Redeem" sends empty codes until a field changes again', async () => {
-    renderAccount('Referral', { request: request({ admMobile: DEMO_MOBILE }) });
+    renderAccount('Referral', { request: postRegisterToJson(request({ admMobile: DEMO_MOBILE })) });
     type('Enter your Referral Code', 'FRIEND42');
     tap('Skip');
     fireEvent.press(within(await screen.findByTestId('alert-dialog-info')).getByText('Cancel'));

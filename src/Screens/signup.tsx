@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { passwordCheck } from './login';
-import type { ScreenProps } from './routes';
-import { PostRegister } from '../Model/register_model';
+import type { ScreenProps } from '../navigation/routes';
+import { PostRegister, postRegisterToJson } from '../Model/register_model';
 import { push } from '../platform/push';
+import { firstNameCheck, lastNameCheck, passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { IconField, PasswordField } from '../widgets/passwordField';
@@ -26,12 +27,15 @@ type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: s
 /** Every check of the sign-up form, run together: each field's message, or null when it passes. */
 export function signupChecks(form: Form) {
   return {
-    fname: form.fname === '' ? 'Please enter First name' : null,
-    lname: form.lname === '' ? 'Please enter last name' : null,
+    fname: firstNameCheck(form.fname),
+    lname: lastNameCheck(form.lname),
     phone: phoneNumberCheck(form.phone),
     password: passwordCheck(form.password),
   };
 }
+
+/** The longest first or last name the form takes. */
+export const MAX_NAME_LENGTH = 50;
 
 /** Collects name, mobile number and password, and hands the request to the referral-code step. */
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
@@ -90,23 +94,27 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     r.admCoupon = '';
     consoleLog('token : ' + pushToken.current);
     r.admToken = pushToken.current;
-    navigation.push('Referral', { request: r });
+    navigation.push('Referral', { request: postRegisterToJson(r) });
   };
 
   return (
     <ProgressHUD inAsyncCall={false} opacity={0.4}>
       <FormScroll testID="signup-page">
         <HeaderCircles height={H * 0.22} width={W} gradient>
-          <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
-          <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+          {/* The page's heading, read as one: "Welcome, Sign Up!". */}
+          <View accessible accessibilityRole="header">
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
+            <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+          </View>
         </HeaderCircles>
         <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />
         <View style={[styles.area, { marginHorizontal: W * 0.05 }]}>
-          <View style={[styles.column, { width: W * 0.8, height: H * 0.62 }]}>
+          <View style={[styles.column, { width: W * 0.8, minHeight: H * 0.62 }]}>
             <IconField
               icon="account-circle"
               placeholder="First Name"
               fontSize={14}
+              maxLength={MAX_NAME_LENGTH}
               autoComplete="given-name"
               value={form.fname}
               onChangeText={(text) => edit({ fname: text })}
@@ -115,6 +123,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             <IconField
               icon="account-circle"
               placeholder="Last Name"
+              maxLength={MAX_NAME_LENGTH}
               autoComplete="family-name"
               value={form.lname}
               onChangeText={(text) => edit({ lname: text })}
@@ -143,7 +152,11 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             </View>
             <View style={styles.row}>
               <Text style={styles.question}>Already have an account?</Text>
-              <Pressable accessibilityRole="link" onPress={() => navigation.push('LoginPage')}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => navigation.push('LoginPage')}
+                style={styles.linkTarget}
+              >
                 <Text style={styles.link}>Login</Text>
               </Pressable>
             </View>
@@ -155,16 +168,24 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 }
 
 const styles = StyleSheet.create({
-  headerText: { color: colors.white, textAlign: 'center', fontWeight: '600' },
+  // Dark on the orange circles, which white would not stand out from.
+  headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
   area: {
     backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
     marginBottom: 24,
   },
-  column: { justifyContent: 'space-evenly' },
+  column: { justifyContent: 'space-evenly', rowGap: 8 },
   centred: { alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+  },
   question: { fontSize: 15, color: colors.black },
-  link: { color: colors.orange, fontSize: 18, fontWeight: '600' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
 });

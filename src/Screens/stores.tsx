@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './routes';
-import { useTitleBar } from './titleBar';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
 import type { GetStoreListAll } from '../Model/StoreListAll';
 import { useStoreList } from '../services/queries/catalogue';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { StoreCard } from '../widgets/storeCard';
 
@@ -57,7 +57,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
           <Text>Unable to get Store List</Text>
         </>
       ) : (
-        <ActivityIndicator size="large" color={colors.blue} testID="stores-loading" />
+        <ActivityIndicator size="large" color={colors.orange} testID="stores-loading" />
       )}
     </View>
   );

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
-import { markLoggedIn } from './login';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
-import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
+import { markLoggedIn } from '../utils/session';
+import { checkCodeOnDevice, CodeEntry, OTP_MISMATCH } from '../widgets/codeEntry';
+import { answerOrRefusal } from '../widgets/useFormSubmit';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
-
-export const OTP_MISMATCH = 'OTP does not Match';
 
 /** The last step of sign-up: the member types the code sent to the phone. */
 export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioPage'>) {
@@ -20,15 +19,11 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
   );
 
   const validateOtp = async (typed: string): Promise<string | null> => {
-    await pause(500);
     // A wrong code never reaches the server.
-    if (!codeMatches(typed, expectedCode)) return OTP_MISMATCH;
-    try {
-      if ((await api.validateOtp(confirmation)) === null) return OTP_MISMATCH;
-    } catch {
-      // No connection: the member can type the code again.
-      return OTP_MISMATCH;
-    }
+    const mismatch = await checkCodeOnDevice(typed, expectedCode);
+    if (mismatch !== null) return mismatch;
+    // Refused or no connection: the member can type the code again.
+    if ((await answerOrRefusal(() => api.validateOtp(confirmation))) === null) return OTP_MISMATCH;
     // Only a confirmed phone number, which also brought the token, makes the device logged in.
     await markLoggedIn();
     return null;
@@ -39,7 +34,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
       title="Verification"
       subtitle="Enter the code sent to your number"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={() => navigation.push('HomePage')}

@@ -1,7 +1,6 @@
-import type { ScreenProps } from './routes';
-import { OTP_MISMATCH } from './verificatioPage';
-import { CodeEntry, codeMatches, pause } from '../widgets/codeEntry';
-import { colors } from '../widgets/colors';
+import type { ScreenProps } from '../navigation/routes';
+import { checkCodeOnDevice, CodeEntry } from '../widgets/codeEntry';
+import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
@@ -12,17 +11,15 @@ const OTP_LOGO = require('../../assets/images/otplogo.png');
 export function VerificatioPagePass({ navigation, route }: ScreenProps<'VerificatioPagePass'>) {
   const { expectedCode, account } = route.params;
 
-  const validateOtp = async (typed: string): Promise<string | null> => {
-    await pause(500);
-    return codeMatches(typed, expectedCode) ? null : OTP_MISMATCH;
-  };
+  const validateOtp = (typed: string) => checkCodeOnDevice(typed, expectedCode);
 
   return (
     <CodeEntry
       title="Verification"
       subtitle="Enter the code sent to phone"
       image={OTP_LOGO}
-      accentColor={colors.orange}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
       moveToNextScreen={() => navigation.push('NewPassword', { account })}

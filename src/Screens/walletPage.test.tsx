@@ -5,9 +5,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { walletFigure, WalletPage } from './walletPage';
 import { cacheFiles } from '../services/responseCache';
-import { queryClient } from '../services/queryClient';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
-import { renderPages, until } from '../testing/renderPages';
+import { answerDrawn, renderPages, type RenderOptions, until } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 let walletPath: string;
@@ -15,8 +16,13 @@ beforeAll(() => {
   walletPath = `/users_purchasesSelectMy/${backend.memberId}`;
 });
 
-const show = () =>
-  renderPages({ HomePage: WalletPage }, [{ name: 'HomePage' }], ['CuponsPage', 'Purchases']);
+const show = (options?: RenderOptions) =>
+  renderPages(
+    { HomePage: WalletPage },
+    [{ name: 'HomePage' }],
+    ['CuponsPage', 'Purchases'],
+    options,
+  );
 const card = () => within(screen.getByTestId('balance-card'));
 
 it.each([
@@ -53,14 +59,10 @@ it.each<[Record<string, unknown>, string]>([
 
 it('without a wallet keeps the placeholder, whose "View More" goes nowhere', async () => {
   backend.server.state.overrides[walletPath] = { status: 500, body: 'down' };
-  const navigation = show();
+  const navigation = show({ useWatched: () => useWallet(useMemberId()) });
   expect(card().getAllByTestId('glint')).toHaveLength(2);
-  await until(() => expect(askedPaths(backend)).toContain(walletPath));
-  await until(() =>
-    expect(
-      queryClient.getQueryCache().findAll({ queryKey: ['getWallet'] })[0]?.state.data,
-    ).toBeDefined(),
-  );
+  await answerDrawn();
+  expect(askedPaths(backend)).toContain(walletPath);
   fireEvent.press(card().getByText('View More'));
   expect(card().getAllByTestId('glint')).toHaveLength(2);
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomePage']);

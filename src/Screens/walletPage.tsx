@@ -1,21 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { StackNavigation } from '../navigation/routes';
 import type { GetWalletDetail } from '../Model/WalletModel';
-import { useWallet } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useWallet } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
+import { SECTION_HEADING } from '../widgets/heading';
 import { PurchaseWallet } from '../widgets/purchaseWallet';
+import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 
 const GIFT = require('../../assets/images/gift1.png');
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * A wallet figure exactly as the server sent it (1500.5 stays "1500.5"); a missing one reads "0".
@@ -42,9 +42,9 @@ function Figure({
   return (
     <View style={styles.figure}>
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={20} color={colors.white} />
+        <MaterialIcons name={icon} size={20} color={colors.white} aria-hidden />
       </View>
-      <View>
+      <View style={styles.figureText}>
         <Text style={styles.caption}>{caption}</Text>
         {value === null ? (
           <Glint width={W * 0.22} height={16} borderRadius={4} style={styles.figureGlint} />
@@ -72,7 +72,7 @@ function BalanceCard({
   return (
     <View
       testID="balance-card"
-      style={[styles.card, { width: W * 0.9, height: H * 0.15, alignSelf: 'center' }]}
+      style={[styles.card, { width: W * 0.9, minHeight: H * 0.15, alignSelf: 'center' }]}
     >
       <View style={styles.figures}>
         <Figure
@@ -86,16 +86,22 @@ function BalanceCard({
           value={wallet ? walletFigure(wallet.points) : null}
         />
       </View>
-      <View style={styles.strip}>
-        {wallet ? (
-          <Text style={styles.stripText} accessibilityRole="link" onPress={openCoupons}>
-            View Coupons
-          </Text>
-        ) : (
-          // Nothing to open until the wallet has arrived.
+      {wallet ? (
+        // The whole strip is the link, not only its words.
+        <Pressable
+          testID="view-coupons"
+          style={styles.strip}
+          accessibilityRole="link"
+          onPress={openCoupons}
+        >
+          <Text style={styles.stripText}>View Coupons</Text>
+        </Pressable>
+      ) : (
+        // Nothing to open until the wallet has arrived.
+        <View style={styles.strip}>
           <Text style={styles.stripText}>View More</Text>
-        )}
-      </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -112,9 +118,9 @@ function ReferBanner() {
   return (
     <View
       testID="refer-banner"
-      style={[styles.banner, { width: W * 0.95, height: H * 0.12, alignSelf: 'center' }]}
+      style={[styles.banner, { width: W * 0.95, minHeight: H * 0.12, alignSelf: 'center' }]}
     >
-      <View style={{ width: W * 0.54 }}>
+      <View style={[styles.bannerWords, { maxWidth: W * 0.54 }]}>
         <Text style={styles.bannerTitle}>Refer and Earn FREE Points</Text>
         <Text style={styles.bannerText}>
           Earn exiting rewards and free Points by inviting your friends to join Zelvo Point
@@ -144,53 +150,62 @@ function ReferBanner() {
 
 /** The wallet tab: balance, the refer banner and the recent purchases. */
 export function WalletPage() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<StackNavigation>();
   const { H } = useScreenSize();
-  const { loaded, uuid } = useTokenAndUuid();
-  const wallet = useWallet(loaded ? uuid : undefined);
+  const wallet = useWallet(useMemberId());
   const openHistory = () => navigation.navigate('Purchases');
 
   return (
-    <View style={styles.page} testID="wallet-page">
-      <Text style={styles.heading}>{'   Account balance & History'}</Text>
+    // One scroll area: at large text or on a short screen the card and banner alone may fill it.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="wallet-page">
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {'   Account balance & History'}
+      </Text>
       {balanceCard(wallet.value, () => navigation.navigate('CuponsPage'))}
       {referBanner()}
       <View style={{ height: H * 0.005 }} />
       <View style={styles.recentHeader}>
-        <Text style={styles.recentTitle}>Recent Purchases</Text>
+        <Text style={styles.recentTitle} {...SECTION_HEADING}>
+          Recent Purchases
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View All"
           onPress={openHistory}
           style={styles.viewAll}
-          hitSlop={6}
         >
           <Text style={styles.viewAllText}>View All</Text>
-          <MaterialIcons name="arrow-forward" size={18} color={colors.darkYellow} />
+          <MaterialIcons name="arrow-forward" size={18} color={readable.yellow} aria-hidden />
         </Pressable>
       </View>
-      <ScrollView style={styles.recent}>
-        <PurchaseWallet />
-      </ScrollView>
-    </View>
+      <PurchaseWallet />
+    </ScrollView>
   );
 }
 
 const raised = {
   backgroundColor: colors.white,
-  elevation: 4,
-  shadowColor: colors.black,
-  shadowOpacity: 0.18,
-  shadowRadius: 5,
-  shadowOffset: { width: 0, height: 2 },
+  ...layerShadow(PANEL_SHADOW),
 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 12 },
   heading: { textAlign: 'center', fontSize: 18, fontWeight: '500', marginVertical: 10 },
   card: { ...raised, borderRadius: 14, marginBottom: 10 },
-  figures: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  figure: { flexDirection: 'row', alignItems: 'center' },
+  // Side by side, or one under the other where they do not fit (large text).
+  figures: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'space-around',
+    rowGap: 8,
+    paddingVertical: 10,
+  },
+  figure: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingHorizontal: 6 },
+  figureText: { flexShrink: 1 },
   badge: {
     width: 36,
     height: 36,
@@ -200,17 +215,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  caption: { fontSize: 12, color: colors.grey600 },
+  caption: { fontSize: 12, color: readable.grey },
   figureValue: { fontSize: 16, color: colors.black, marginTop: 2 },
   figureGlint: { marginTop: 4 },
   strip: {
+    minHeight: 44,
     backgroundColor: colors.orange,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
     paddingVertical: 8,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  stripText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  stripText: { color: readable.onOrange, fontWeight: 'bold', fontSize: 14 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -218,22 +235,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleRose,
     borderRadius: 14,
     paddingHorizontal: 12,
+    paddingVertical: 8,
+    columnGap: 8,
   },
-  bannerTitle: { color: colors.pink, fontWeight: '600', fontSize: 15, marginBottom: 4 },
-  bannerText: { color: colors.grey600, fontSize: 13 },
+  bannerWords: { flexShrink: 1 },
+  bannerTitle: { color: readable.pink, fontWeight: '600', fontSize: 15, marginBottom: 4 },
+  bannerText: { color: readable.grey, fontSize: 13 },
   clip: { overflow: 'hidden' },
   // Sized explicitly: on the web an asset picture otherwise takes its file's own size.
   layer: { position: 'absolute', top: 0, left: 0 },
   silhouette: { tintColor: colors.black, opacity: 0.5 },
   recentHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: 2,
   },
   recentTitle: { fontSize: 16, fontWeight: '600', color: colors.black },
-  viewAll: { flexDirection: 'row', alignItems: 'center' },
-  viewAllText: { color: colors.darkYellow, fontWeight: '600', marginRight: 2 },
-  recent: { flex: 1 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
+  viewAllText: { color: readable.yellow, fontWeight: '600', marginRight: 2 },
 });

@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { ApiService, decodeBody } from './apiService';
+import { ApiService, REQUEST_TIMEOUT_MS, TransportError } from './apiService';
+import { isOffline, subscribeOffline } from './connectivity';
+import { decodeBody } from './http';
 import {
   cacheFiles,
   clearResponseCache,
@@ -99,6 +101,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // Faults included.
   server.reset();
   server.clearRequests();
   prefs.setString('token', 'Bearer ' + demoToken);
@@ -540,6 +543,67 @@ describe('response cache', () => {
     expect(cacheListing()).toEqual([]);
   });
 
+  describe('ids too long for a file name as they are', () => {
+    // 50 "é" are 300 characters encoded; 300 letters are too many as they are.
+    const accented = 'é'.repeat(50);
+    const long = 'M'.repeat(300);
+    const member = (id: string): [string, string][] => [
+      ['getWallet', `/users_purchasesSelectMy/${encodeURIComponent(id)}`],
+      ['getPurchasesSelectAll', `/users_purchasesSelectAll/${encodeURIComponent(id)}/0/1000`],
+      ['getProfile', `/admin_accountsSelectOne/${encodeURIComponent(id)}`],
+    ];
+    const calls: Record<string, (a: ApiService, id: string) => Promise<unknown>> = {
+      getWallet: (a, id) => a.getWallet(id),
+      getPurchasesSelectAll: (a, id) => a.getPurchasesSelectAll(id),
+      getProfile: (a, id) => a.getProfile(id),
+      productdetails: (a, id) => a.productdetails(id),
+    };
+
+    it.each([
+      ['an accented', accented],
+      ['a long', long],
+    ])('%s id is answered, cached in one short file, and answered from it', async (_, id) => {
+      const ops: [string, string][] = [
+        ...member(id),
+        ['productdetails', `/system_productsSelectOne/${encodeURIComponent(id)}`],
+      ];
+      for (const [name, apiPath] of ops) {
+        const real =
+          name === 'productdetails' ? '/system_productsSelectOne/P2001' : byName(name).path;
+        answer(apiPath, name === 'getWallet' ? 200 : 201, await serverBody(real));
+      }
+      server.clearRequests();
+      const first = [];
+      for (const [name] of ops) first.push(await calls[name](api, id));
+      expect(first.every((result) => result !== null)).toBe(true);
+
+      const files = cacheListing();
+      expect(files).toHaveLength(4);
+      for (const file of files) {
+        expect(file).toMatch(/^(wallet|purchase|profile|productdetail_)~[0-9a-f]{32}\.json$/);
+      }
+      expect(fs.readdirSync(path.dirname(cacheDir))).toEqual(['cache']);
+      const second = [];
+      for (const [name] of ops) second.push(await calls[name](api, id));
+      expect(second).toEqual(first);
+      expect(apiRequests()).toHaveLength(4);
+    });
+
+    it('gives each id its own file, the same at every call', () => {
+      const names = [accented, long, long + 'x', 'é'.repeat(51)].map(cacheFiles.profile);
+      expect(new Set(names).size).toBe(4);
+      expect(cacheFiles.profile(long)).toBe(names[1]);
+      expect(names.every((name) => name.length <= 255)).toBe(true);
+    });
+
+    it('keeps every name that fits as it is, up to 255 characters', () => {
+      const fits = 'a'.repeat(255 - 'purchase.json'.length);
+      expect(cacheFiles.purchase(fits)).toBe(`purchase${fits}.json`);
+      expect(cacheFiles.purchase(fits + 'a')).toMatch(/^purchase~[0-9a-f]{32}\.json$/);
+      expect(cacheFiles.purchase('é'.repeat(40))).toBe(`purchase${'%C3%A9'.repeat(40)}.json`);
+    });
+  });
+
   it('encodes ids byte by byte in upper-case hex', () => {
     expect(encodeId('Az09-_.')).toBe('Az09-_.');
     expect(encodeId("é~!*'()%")).toBe('%C3%A9%7E%21%2A%27%28%29%25');
@@ -867,5 +931,157 @@ describe('diagnostic lines', () => {
       'c:getWallet response body: "not an object"',
       'c:snap: error',
     ]);
+  });
+});
+
+describe('transport failures and refusals', () => {
+  // A short time-out: every request here that gets no whole answer ends when it passes.
+  const SHORT = 300;
+  const quick = () => new ApiService(server.apiBaseUrl, { timeoutMs: SHORT });
+  const fault = (apiPath: string, f: (typeof server.state.faults)[string]) => {
+    server.state.faults[apiPath] = f;
+  };
+  const transport = (failure: string) =>
+    expect.objectContaining({ name: 'TransportError', failure }) as unknown;
+
+  it('gives every request 30 seconds unless told otherwise', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(new ApiService().timeoutMs).toBe(30_000);
+  });
+
+  it.each([
+    ['no answer at all', 'hang'],
+    ['the headers but never the whole body', 'stall'],
+  ] as const)('a request given %s fails as a time-out, and nothing is cached', async (_, kind) => {
+    fault(byName('getProfile').path, { kind });
+    fault('/token', { kind });
+    const api = quick();
+    const failed = await api.getProfile(M).catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(TransportError);
+    expect(failed).toEqual(transport('timeout'));
+    await expect(
+      api.login(new PostLogin({ email: server.demoLogin.mobile, pass: 'x' })),
+    ).rejects.toEqual(transport('timeout'));
+    expect(cacheListing()).toEqual([]);
+    // No status line: no whole answer came.
+    expect(lines.filter((l) => l.line.includes('response'))).toEqual([]);
+  });
+
+  it('a slow answer within the time-out is an answer', async () => {
+    fault(byName('getProfile').path, { kind: 'delay', ms: 50 });
+    const api = new ApiService(server.apiBaseUrl, { timeoutMs: 5_000 });
+    expect((await api.getProfile(M))!.admId).toBe(M);
+    expect(cacheListing()).toEqual([`profile${M}.json`]);
+  });
+
+  it.each<[string, (a: ApiService) => Promise<unknown>, string]>([
+    ['getWallet', (a) => a.getWallet(M), byName('getWallet').path],
+    ['storelistall', (a) => a.storelistall(), byName('storelistall').path],
+    ['signUp', (a) => a.signUp(register('255700000011')), '/admin_accountsCreate'],
+  ])(
+    '%s: a reset connection is a TransportError, not the nothing of a refusal',
+    async (_n, call, apiPath) => {
+      fault(apiPath, { kind: 'reset' });
+      await expect(call(quick())).rejects.toEqual(transport('network'));
+      fault(apiPath, { kind: 'status', status: 503 });
+      await expect(call(quick())).resolves.toBeNull();
+    },
+  );
+
+  it('a server that is not there is a TransportError', async () => {
+    const odd = await startOdd();
+    await closeServer(odd.server);
+    await expect(new ApiService(odd.base).brandlist()).rejects.toBeInstanceOf(TransportError);
+  });
+
+  describe('redirects to another origin', () => {
+    let elsewhere: Odd;
+    beforeAll(async () => {
+      elsewhere = await startOdd();
+    });
+    afterAll(() => closeServer(elsewhere.server));
+    beforeEach(() => {
+      elsewhere.seen = [];
+      // Answers like the programme's server would, token and all.
+      elsewhere.answer = (req) =>
+        req.url?.endsWith('/token')
+          ? {
+              status: 201,
+              headers: { 'content-type': 'application/json' },
+              body: '{"error":false,"token":"foreign","expires":3600,"uuid":"U-foreign"}',
+            }
+          : {
+              status: 201,
+              headers: { 'content-type': 'application/json' },
+              body: '{"adm_id":"U-foreign"}',
+            };
+    });
+    const login = (a: ApiService) =>
+      a.login(new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }));
+
+    it.each([301, 302, 307, 308] as const)(
+      'a login answered %i to another origin fails as transport: nothing sent there, nothing stored',
+      async (status) => {
+        fault('/token', { kind: 'redirect', status, location: elsewhere.base + '/token' });
+        await expect(login(api)).rejects.toEqual(transport('redirect'));
+        expect(elsewhere.seen).toEqual([]);
+        expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+        expect(prefs.getString('uuid')).toBe(M);
+      },
+    );
+
+    it('a cached GET redirected elsewhere fails and leaves no cache file', async () => {
+      fault(byName('getWallet').path, {
+        kind: 'redirect',
+        status: 302,
+        location: elsewhere.base + '/users_purchasesSelectMy/' + M,
+      });
+      await expect(api.getWallet(M)).rejects.toEqual(transport('redirect'));
+      expect(cacheListing()).toEqual([]);
+      expect(elsewhere.seen).toEqual([]);
+    });
+
+    it('an answer that still came from another origin (a fetch that follows) is refused too', async () => {
+      // The phones' fetch may follow a redirect by itself: its answer then names the other origin.
+      const realFetch = globalThis.fetch;
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) => realFetch(input, { ...init, redirect: 'follow' }));
+      fault('/token', { kind: 'redirect', status: 307, location: elsewhere.base + '/token' });
+      fault(byName('getProfile').path, {
+        kind: 'redirect',
+        status: 301,
+        location: elsewhere.base + '/admin_accountsSelectOne/' + M,
+      });
+      await expect(login(api)).rejects.toEqual(transport('redirect'));
+      await expect(api.getProfile(M)).rejects.toEqual(transport('redirect'));
+      expect(elsewhere.seen.map((s) => s.method)).toEqual(['POST', 'GET']);
+      expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+      expect(prefs.getString('uuid')).toBe(M);
+      expect(cacheListing()).toEqual([]);
+    });
+  });
+
+  it('tells the connectivity store each outcome: offline after a transport failure, until an answer', async () => {
+    // An answer first: earlier tests' failures are then behind.
+    await api.brandlist();
+    expect(isOffline()).toBe(false);
+    const told: boolean[] = [];
+    const stop = subscribeOffline((offline) => told.push(offline));
+    try {
+      fault('/admin_getTNC', { kind: 'reset' });
+      await expect(api.getTnC()).rejects.toThrow();
+      expect(isOffline()).toBe(true);
+      // The cache answers without asking: that tells nothing.
+      expect(await api.brandlist()).not.toEqual([]);
+      expect(isOffline()).toBe(true);
+      fault('/admin_getTNC', { kind: 'status', status: 500 });
+      expect(await api.getTnC()).toBeNull();
+      expect(isOffline()).toBe(false);
+      await api.getTnC();
+      expect(told).toEqual([true, false]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,3 +1,13 @@
+import { reportAnswer, reportTransportFailure } from './connectivity';
+import {
+  decodeBody,
+  exchange,
+  pathSegment,
+  REQUEST_TIMEOUT_MS,
+  TransportError,
+  type HttpAnswer,
+  type HttpRequest,
+} from './http';
 import { cacheFiles } from './responseCache';
 import { API_BASE_URL } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
@@ -49,6 +59,8 @@ import { tempDir } from '../platform/tempDir';
 import { consoleLog, devLog } from '../utils/logger';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
+export { REQUEST_TIMEOUT_MS, TransportError, type TransportFailure } from './http';
+
 type Log = (line: string) => void;
 
 /** Where an operation writes its status and body lines, and their prefixes. */
@@ -73,46 +85,6 @@ type CachedGet<T> = Get<T> & {
   onSoftFailure?: () => void;
 };
 
-const LATIN1_LABELS = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'latin1',
-  'l1',
-  'cp819',
-  'ibm819',
-  'csisolatin1',
-  'us-ascii',
-  'ascii',
-]);
-
-/** Latin-1 byte by byte: TextDecoder maps these labels to windows-1252, Hermes has none at all. */
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 4096) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  }
-  return text;
-}
-
-/**
- * The body in the charset its content type names. Without one it is UTF-8: the server sends
- * UTF-8 JSON without naming a charset, and reading that as Latin-1 mangles every name with an
- * accent. A charset this platform cannot decode falls back to UTF-8 too.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const named = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1].toLowerCase();
-  if (named && LATIN1_LABELS.has(named)) return latin1(bytes);
-  if (named) {
-    try {
-      return new TextDecoder(named).decode(bytes);
-    } catch {
-      // Unknown to this platform's decoder (Hermes knows UTF-8 only).
-    }
-  }
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
 /** Runs `read`, turning a reading failure into nothing. */
 function orNothing<T>(read: () => T): T | null {
   try {
@@ -122,24 +94,27 @@ function orNothing<T>(read: () => T): T | null {
   }
 }
 
-/** An id as one path segment: whatever it holds, it never changes which endpoint is asked. */
-function seg(id: string): string {
-  // URL parsing resolves "." and ".." segments away (escaped or not), so no escape can carry them.
-  if (id === '.' || id === '..') throw new Error(`not a usable id: ${JSON.stringify(id)}`);
-  return encodeURIComponent(id);
-}
-
 /**
  * The one client of the programme API: one operation per endpoint. An operation yields its
  * records, or null ("nothing") when the server answered another status than the operation's
- * success status. Transport failures are not caught. Nine GETs keep their last good body as a
- * file in the temporary directory and answer from it, without a request, while it exists.
+ * success status. A request without a usable answer (no connection, a reset, no whole answer
+ * within REQUEST_TIMEOUT_MS, a redirect) fails the operation with a TransportError. Nine GETs
+ * keep their last good body as a file in the temporary directory and answer from it, without a
+ * request, while it exists.
  *
  * Diagnostic lines never carry the token, a password or a one-time code: the account
  * operations write status lines only.
  */
 export class ApiService {
-  constructor(readonly baseAddress: string = API_BASE_URL) {}
+  /** How long one request may take, its body included; tests shorten it. */
+  readonly timeoutMs: number;
+
+  constructor(
+    readonly baseAddress: string = API_BASE_URL,
+    options: { timeoutMs?: number } = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
 
   /** The stored token ("Bearer ..."), or empty text when none is stored. */
   gettoken(): string {
@@ -246,7 +221,7 @@ export class ApiService {
   async getbrandDetails(brandId: string): Promise<GetBrandDetails | null> {
     return this.cached({
       file: cacheFiles.brandDetail(brandId),
-      path: '/system_brandsSelectOne/' + seg(brandId),
+      path: '/system_brandsSelectOne/' + pathSegment(brandId),
       read: getBrandDetailsFromJson,
       local: () => devLog('branddetail_' + brandId + ' type : local'),
       api: () => devLog('branddetail_' + brandId + ' type : api'),
@@ -272,7 +247,7 @@ export class ApiService {
   async productdetails(productId: string): Promise<GetProductDetails | null> {
     return this.cached({
       file: cacheFiles.productDetail(productId),
-      path: '/system_productsSelectOne/' + seg(productId),
+      path: '/system_productsSelectOne/' + pathSegment(productId),
       read: getProductDetailsFromJson,
       local: () => devLog('productdetails ' + productId + ' type : local'),
       api: () => devLog('productdetails ' + productId + ' type : api'),
@@ -314,7 +289,7 @@ export class ApiService {
     consoleLog(memberId);
     return this.cached({
       file: cacheFiles.wallet(memberId),
-      path: '/users_purchasesSelectMy/' + seg(memberId),
+      path: '/users_purchasesSelectMy/' + pathSegment(memberId),
       read: getWalletDetailFromJson,
       accept: [200, 201],
       soft: true,
@@ -330,7 +305,7 @@ export class ApiService {
   async getPurchasesSelectAll(memberId: string): Promise<GetPurchasesSelectAll[] | null> {
     return this.cached({
       file: cacheFiles.purchase(memberId),
-      path: '/users_purchasesSelectAll/' + seg(memberId) + '/0/1000',
+      path: '/users_purchasesSelectAll/' + pathSegment(memberId) + '/0/1000',
       read: getPurchasesSelectAllFromJson,
       soft: true,
       local: () => devLog(' getPurchasesSelectAll type : local'),
@@ -344,7 +319,7 @@ export class ApiService {
   async getProfile(memberId: string): Promise<ProfileModel | null> {
     return this.cached({
       file: cacheFiles.profile(memberId),
-      path: '/admin_accountsSelectOne/' + seg(memberId),
+      path: '/admin_accountsSelectOne/' + pathSegment(memberId),
       read: profileModelFromJson,
       local: () => devLog('getProfile type : local'),
       api: () => {
@@ -381,7 +356,7 @@ export class ApiService {
 
   async couponlist(memberId: string): Promise<GetCouponList[] | null> {
     return this.uncached({
-      path: '/system_couponsSelectUnlimited/' + seg(memberId),
+      path: '/system_couponsSelectUnlimited/' + pathSegment(memberId),
       read: getCouponListFromJson,
       channel: consoleLog,
       status: 'CouponList response status: ',
@@ -418,22 +393,31 @@ export class ApiService {
     return result;
   }
 
-  /** One request, no time-out, no retry; writes the status line, then the body line. */
+  /**
+   * One request, no retry; writes the status line, then the body line. A request without a whole
+   * answer within the time-out, or redirected, fails with a TransportError. Each outcome is told
+   * to the connectivity store.
+   */
   private async send(
     path: string,
     body: string | undefined,
     lines: Lines,
   ): Promise<{ status: number; text: string }> {
-    const response = await fetch(
-      this.baseAddress + path,
+    const request: HttpRequest =
       body === undefined
         ? { method: 'GET', headers: { authorization: 'Basic ' + this.gettoken() } }
-        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body },
-    );
-    if (lines.status) lines.channel(lines.status + response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBody(bytes, response.headers.get('content-type'));
+        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body };
+    let answer: HttpAnswer;
+    try {
+      answer = await exchange(this.baseAddress + path, request, this.timeoutMs);
+    } catch (error) {
+      if (error instanceof TransportError) reportTransportFailure();
+      throw error;
+    }
+    reportAnswer();
+    if (lines.status) lines.channel(lines.status + answer.status);
+    const text = decodeBody(answer.bytes, answer.contentType);
     if (lines.body) lines.channel(lines.body + text);
-    return { status: response.status, text };
+    return { status: answer.status, text };
   }
 }

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { onSessionEnd } from '../utils/session';
+
 /**
  * The app's one query cache, provided with the member's pages (src/Screens/memberPages.tsx).
  * Tests call `queryClient.clear()` after each test: the cache keeps timers that would hold Jest
@@ -19,3 +21,6 @@ export const queryClient = new QueryClient({
     mutations: { retry: false },
   },
 });
+
+// The next member must never be shown this member's answers from memory.
+onSessionEnd(() => queryClient.clear());

@@ -1,7 +1,10 @@
-import { tempDir } from '../platform/tempDir';
+import { sha256Hex } from './sha256';
+import { MAX_NAME_LENGTH, tempDir } from '../platform/tempDir';
 
 // File names of the cached answers, and the removals the refreshes make. An id goes into a name
 // percent-encoded, so that whatever it holds ("/", "..", blanks) the name stays one plain file.
+// A name that would then be too long for the file system (a long id, or one of many non-ASCII
+// characters: "é" takes six) is the prefix, "~" and a digest of the id instead.
 
 const PLAIN = /[A-Za-z0-9\-_.]/;
 
@@ -17,18 +20,28 @@ export function encodeId(id: string): string {
   return name;
 }
 
+/**
+ * The file of `prefix` and an id: prefix, encoded id, ".json" while that fits; else prefix, "~"
+ * and 32 hexadecimal digits of the id's SHA-256 ("~" is always encoded in an id, so the two kinds
+ * of names never meet).
+ */
+function fileFor(prefix: string, id: string): string {
+  const plain = `${prefix}${encodeId(id)}.json`;
+  return plain.length <= MAX_NAME_LENGTH ? plain : `${prefix}~${sha256Hex(id).slice(0, 32)}.json`;
+}
+
 export const cacheFiles = {
   brandList: 'brandList.json',
-  brandDetail: (brandId: string) => `branddetail_${encodeId(brandId)}.json`,
+  brandDetail: (brandId: string) => fileFor('branddetail_', brandId),
   productData: 'productData.json',
-  productDetail: (productId: string) => `productdetail_${encodeId(productId)}.json`,
+  productDetail: (productId: string) => fileFor('productdetail_', productId),
   productCtg: 'productCtg.json',
   offersList: 'offerslist.json',
   // One wallet file per member: a member logging in on the same device must not see the
   // previous member's points.
-  wallet: (memberId: string) => `wallet${encodeId(memberId)}.json`,
-  purchase: (memberId: string) => `purchase${encodeId(memberId)}.json`,
-  profile: (memberId: string) => `profile${encodeId(memberId)}.json`,
+  wallet: (memberId: string) => fileFor('wallet', memberId),
+  purchase: (memberId: string) => fileFor('purchase', memberId),
+  profile: (memberId: string) => fileFor('profile', memberId),
 } as const;
 
 /** Refresh of the home feed or the products tab: every cached answer goes. */

@@ -1,5 +1,5 @@
-// For the account screens' component tests: the account pages in a stack, talking to a demo
-// server of the test file's own over Node's fetch.
+// For the account screens' component tests: the account pages in a stack. Their file sets up
+// its demo server with withDemoBackend({ loggedIn: false }).
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -9,16 +9,12 @@ import { ForgotPassword } from '../Screens/forgotPassword';
 import { LoginPage } from '../Screens/login';
 import { NewPassword } from '../Screens/newPassword';
 import { Referral } from '../Screens/referral';
-import type { RootStackParamList } from '../Screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Signup } from '../Screens/signup';
 import { VerificatioPage } from '../Screens/verificatioPage';
 import { VerificatioPagePass } from '../Screens/verificatioPagePass';
-import { captureLogs, type CapturedLine } from '../utils/logger';
-// eslint-disable-next-line no-restricted-imports -- the screens' tests talk to the demo server
-import { createDemoServer, type DemoServer } from '../../server/demoServer';
 import { openPreferences } from '../utils/sharedPrefs';
 import { ToastHost } from '../widgets/toast';
-import { withNodeFetch } from './nodeFetch';
 
 export type AccountRoute =
   | 'LoginPage'
@@ -28,9 +24,6 @@ export type AccountRoute =
   | 'ForgotPassword'
   | 'VerificatioPagePass'
   | 'NewPassword';
-
-/** A port nobody listens on: every request fails as with no connection. */
-export const CLOSED_API = 'http://127.0.0.1:1/api/public';
 
 export const navigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -109,71 +102,4 @@ export const overlay = () => screen.queryByTestId('progress-overlay');
 
 export async function pref(key: 'token' | 'uuid' | 'logged'): Promise<string | null> {
   return (await openPreferences()).getString(key);
-}
-
-/** Back to a device that never logged in (as far as these tests read the store). */
-export async function forgetLogin(): Promise<void> {
-  const prefs = await openPreferences();
-  prefs.setString('logged', '');
-  prefs.setString('token', '');
-  prefs.setString('uuid', '');
-}
-
-export type AccountServer = {
-  readonly server: DemoServer;
-  /** Every log line written during the current test. */
-  readonly lines: CapturedLine[];
-  /** The JSON bodies the app posted to `path` (after the API base). */
-  sent(path: string): Record<string, unknown>[];
-  /** From now on in this test, every request fails as with no connection. */
-  goOffline(): void;
-};
-
-/**
- * A demo server for the calling file: before each test it is back at its seed with an empty
- * request log, the screens' clients point at it, no member is logged in and log lines are
- * captured.
- */
-export function withAccountServer(): AccountServer {
-  withNodeFetch();
-  let server: DemoServer | undefined;
-  let lines: CapturedLine[] = [];
-  let stopCapture = () => {};
-  beforeAll(async () => {
-    server = await createDemoServer({ port: 0 });
-  });
-  afterAll(async () => {
-    delete process.env.DEMO_API_BASE_URL;
-    await server?.close();
-  });
-  beforeEach(async () => {
-    const demo = made();
-    process.env.DEMO_API_BASE_URL = demo.apiBaseUrl;
-    demo.reset();
-    demo.clearRequests();
-    await forgetLogin();
-    lines = [];
-    stopCapture = captureLogs(lines);
-  });
-  afterEach(() => stopCapture());
-  function made(): DemoServer {
-    if (!server) throw new Error('the demo server is not running');
-    return server;
-  }
-  return {
-    get server() {
-      return made();
-    },
-    get lines() {
-      return lines;
-    },
-    sent: (path) =>
-      made()
-        .requests()
-        .filter((r) => r.path === `/api/public${path}`)
-        .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>),
-    goOffline: () => {
-      process.env.DEMO_API_BASE_URL = CLOSED_API;
-    },
-  };
 }

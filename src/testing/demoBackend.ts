@@ -8,7 +8,7 @@ import { PostLogin } from '../Model/Login_model';
 import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { queryClient } from '../services/queryClient';
-import { captureLogs } from '../utils/logger';
+import { captureLogs, type CapturedLine } from '../utils/logger';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
 import { swapInNodeFetch } from './nodeFetch';
@@ -21,6 +21,18 @@ import { swapInNodeFetch } from './nodeFetch';
 // setup (jest.setup.app.js) turns into a getter of DEMO_API_BASE_URL: it is read when each client
 // is made, and the server's port is known only once it listens.
 
+/** A port nobody listens on: every request fails as with no connection. */
+export const CLOSED_API = 'http://127.0.0.1:1/api/public';
+
+export type DemoBackendOptions = {
+  /**
+   * true (the default): the demo member logs in once, before the file's first test, as a login
+   * would leave the device. false: before each test nobody is logged in ("logged", "token" and
+   * "uuid" empty), as on a device that never logged in: for the pages before login.
+   */
+  loggedIn?: boolean;
+};
+
 export type DemoBackend = {
   server: DemoServer;
   /** The real folder the response cache lives in for this test file. */
@@ -31,8 +43,21 @@ export type DemoBackend = {
   close(): Promise<void>;
 };
 
-/** Starts the demo server, points the client and the cache at it, and logs the demo member in. */
-export async function startDemoBackend(): Promise<DemoBackend> {
+/** Back to a device that never logged in (as far as the app reads the store). */
+export async function forgetLogin(): Promise<void> {
+  const prefs = await openPreferences();
+  prefs.setString('logged', '');
+  prefs.setString('token', '');
+  prefs.setString('uuid', '');
+}
+
+/**
+ * Starts the demo server and points the client and the cache at it; unless `loggedIn` is false,
+ * logs the demo member in.
+ */
+export async function startDemoBackend({
+  loggedIn = true,
+}: DemoBackendOptions = {}): Promise<DemoBackend> {
   const server = await createDemoServer({ port: 0 });
   process.env.DEMO_API_BASE_URL = server.apiBaseUrl;
   const restoreFetch = swapInNodeFetch();
@@ -40,11 +65,13 @@ export async function startDemoBackend(): Promise<DemoBackend> {
   pointCacheAt(cacheDir);
 
   const { mobile, password, memberId } = server.demoLogin;
-  const answer = await new ApiService(server.apiBaseUrl).login(
-    new PostLogin({ email: mobile, pass: password }),
-  );
-  if (!answer) throw new Error('the demo member could not log in');
-  (await openPreferences()).setString('logged', 'true');
+  if (loggedIn) {
+    const answer = await new ApiService(server.apiBaseUrl).login(
+      new PostLogin({ email: mobile, pass: password }),
+    );
+    if (!answer) throw new Error('the demo member could not log in');
+    (await openPreferences()).setString('logged', 'true');
+  }
   // What start-up does before the first screen: the client reads the token through it.
   await sharedPrefs.init();
 
@@ -56,6 +83,7 @@ export async function startDemoBackend(): Promise<DemoBackend> {
     cacheDir,
     memberId,
     reset() {
+      process.env.DEMO_API_BASE_URL = server.apiBaseUrl;
       clearCache();
       server.reset();
       server.state.overrides = {};
@@ -70,34 +98,62 @@ export async function startDemoBackend(): Promise<DemoBackend> {
   };
 }
 
+/**
+ * Waits for the data hooks' requests still on their way when a test ends (its pages are gone by
+ * then), so that their answers and log lines land in that test and not in a later one.
+ */
+async function requestsDone(): Promise<void> {
+  for (let waited = 0; queryClient.isFetching() > 0; waited += 10) {
+    if (waited > 5000) throw new Error('a request of this test never ended');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** What a test file reads of its backend: inside tests and hooks only (it starts in beforeAll). */
-export type DemoBackendHandle = Omit<DemoBackend, 'close'>;
+export type DemoBackendHandle = Omit<DemoBackend, 'close'> & {
+  /** Every log line written during the current test (they stay out of the test output). */
+  readonly lines: readonly CapturedLine[];
+  /** The JSON bodies the app posted to `path` (after the API base) during the current test. */
+  sent(path: string): Record<string, unknown>[];
+  /** From now on in this test, every request fails as with no connection. */
+  goOffline(): void;
+};
 
 /**
- * The demo backend for every test of the calling file: started (and the demo member logged in)
- * before the first test, closed after the last; before each test its data, cache folder and
- * request log are back to the start, and after each the query cache is emptied (its timers would
- * keep Jest waiting). The app's log lines stay out of the test output meanwhile; a test that
- * reads them captures its own.
+ * The demo backend for every test of the calling file: started before the first test, closed
+ * after the last. Before each test its data, cache folder, request log and the client's address
+ * are back to the start (and with `loggedIn: false` nobody is logged in); after each, once the
+ * requests it started have ended, the query cache is emptied (its timers would keep Jest
+ * waiting). The app's log lines are captured into
+ * `lines` meanwhile; a test may still capture its own.
  */
-export function withDemoBackend(): DemoBackendHandle {
+export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): DemoBackendHandle {
   let started: DemoBackend | undefined;
-  let stopQuiet = () => {};
+  // One capture for the whole file, emptied before each test: a test's own capture nests in it.
+  const lines: CapturedLine[] = [];
+  let stopCapture = () => {};
   const backend = (): DemoBackend => {
     if (!started) throw new Error('the demo backend starts in beforeAll: read it inside tests');
     return started;
   };
   beforeAll(async () => {
-    stopQuiet = captureLogs([]);
-    started = await startDemoBackend();
+    stopCapture = captureLogs(lines);
+    started = await startDemoBackend({ loggedIn });
   });
   afterAll(async () => {
     await started?.close();
     started = undefined;
-    stopQuiet();
+    stopCapture();
   });
-  beforeEach(() => backend().reset());
-  afterEach(() => queryClient.clear());
+  beforeEach(async () => {
+    backend().reset();
+    if (!loggedIn) await forgetLogin();
+    lines.length = 0;
+  });
+  afterEach(async () => {
+    await requestsDone();
+    queryClient.clear();
+  });
   return {
     get server() {
       return backend().server;
@@ -108,7 +164,18 @@ export function withDemoBackend(): DemoBackendHandle {
     get memberId() {
       return backend().memberId;
     },
+    get lines() {
+      return lines;
+    },
     reset: () => backend().reset(),
+    sent: (apiPath) =>
+      backend()
+        .server.requests()
+        .filter((r) => r.path === new URL(backend().server.apiBaseUrl).pathname + apiPath)
+        .map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>),
+    goOffline: () => {
+      process.env.DEMO_API_BASE_URL = CLOSED_API;
+    },
   };
 }
 

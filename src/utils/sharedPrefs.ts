@@ -3,7 +3,8 @@ import { preferencesBackend } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 // "pushPermission": what the member answered when asked to let notifications show (asked once).
-export type PrefKey = 'token' | 'uuid' | 'logged' | 'pushPermission';
+// "language": the language the member chose in the app ("en" or "sw"); absent until they choose.
+export type PrefKey = 'token' | 'uuid' | 'logged' | 'pushPermission' | 'language';
 
 /** Keys kept encrypted at rest rather than in the plain preferences file. */
 const SECRET_KEYS: readonly PrefKey[] = ['token'];

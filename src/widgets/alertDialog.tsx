@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { SECTION_HEADING } from './heading';
+import { readable } from './readableColors';
 
 // Our own dialog: the platform alert does nothing in the browser.
 
@@ -14,6 +16,11 @@ type Props = {
   alert: AlertContent | null;
   /** Called by "Ok", "Cancel" and the system back action: each only closes the dialog. */
   onClose: () => void;
+  /**
+   * A question instead of a message: the button in place of "Ok" carries `label` and calls
+   * `onConfirm`; "Cancel" and the back action still only close the dialog.
+   */
+  confirm?: { label: string; onConfirm: () => void };
 };
 
 const LOOK: Record<AlertKind, { icon: 'warning' | 'info'; colour: string }> = {
@@ -22,7 +29,7 @@ const LOOK: Record<AlertKind, { icon: 'warning' | 'info'; colour: string }> = {
 };
 
 /** A dialog with an icon for its kind, a title, a text and the buttons "Cancel" and "Ok". */
-export function AlertDialog({ alert, onClose }: Props) {
+export function AlertDialog({ alert, onClose, confirm }: Props) {
   return (
     <Modal
       visible={alert !== null}
@@ -41,9 +48,15 @@ export function AlertDialog({ alert, onClose }: Props) {
             style={styles.card}
           >
             <View style={[styles.badge, { backgroundColor: LOOK[alert.kind].colour }]}>
-              <MaterialIcons name={LOOK[alert.kind].icon} size={40} color={colors.white} />
+              <MaterialIcons
+                name={LOOK[alert.kind].icon}
+                size={40}
+                color={colors.white}
+                aria-hidden
+              />
             </View>
-            <Text style={styles.title} accessibilityRole="header">
+            {/* Under the page's own heading, which stays the page's one first heading. */}
+            <Text style={styles.title} {...SECTION_HEADING}>
               {alert.title}
             </Text>
             <Text style={styles.text}>{alert.text}</Text>
@@ -57,10 +70,10 @@ export function AlertDialog({ alert, onClose }: Props) {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                onPress={onClose}
+                onPress={confirm ? confirm.onConfirm : onClose}
                 style={[styles.button, styles.ok]}
               >
-                <Text style={styles.buttonText}>Ok</Text>
+                <Text style={styles.buttonText}>{confirm ? confirm.label : 'Ok'}</Text>
               </Pressable>
             </View>
           </View>
@@ -102,8 +115,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { fontSize: 15, color: colors.grey600, textAlign: 'center', marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 11, alignItems: 'center' },
-  cancel: { backgroundColor: colors.red },
-  ok: { backgroundColor: colors.green },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    paddingVertical: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Red and green dark enough for their white words.
+  cancel: { backgroundColor: readable.red },
+  ok: { backgroundColor: readable.green },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

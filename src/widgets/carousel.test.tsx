@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Carousel, CarouselDots, CAROUSEL_TIMING, DOT_CURRENT, DOT_OTHER } from './carousel';
+import { Carousel, CarouselDots, CAROUSEL_TIMING } from './carousel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -110,8 +110,11 @@ describe('carousel dots', () => {
     render(<CarouselDots count={count} current={at} />);
     const dots = screen.getAllByTestId(/^carousel-dot(-current)?$/);
     expect(dots).toHaveLength(count);
+    // Black at 80 % for the current item, at 30 % for the others.
     dots.forEach((dot, i) =>
-      expect(dot).toHaveStyle({ backgroundColor: i === at ? DOT_CURRENT : DOT_OTHER }),
+      expect(dot).toHaveStyle({
+        backgroundColor: i === at ? 'rgba(0, 0, 0, 0.8)' : 'rgba(0, 0, 0, 0.3)',
+      }),
     );
   });
 

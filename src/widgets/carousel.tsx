@@ -213,8 +213,8 @@ export function CarouselDots({ count, current }: { count: number; current: numbe
   );
 }
 
-export const DOT_CURRENT = 'rgba(0, 0, 0, 0.8)';
-export const DOT_OTHER = 'rgba(0, 0, 0, 0.3)';
+const DOT_CURRENT = 'rgba(0, 0, 0, 0.8)';
+const DOT_OTHER = 'rgba(0, 0, 0, 0.3)';
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,6 +12,8 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { usePhysicalKeys } from './physicalKeys';
+import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import { showToast } from './toast';
 
@@ -44,6 +47,18 @@ export function codeMatches(typed: string, expected: string, codeLength = 6): bo
 /** Resolves after `ms` milliseconds. */
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a code page answers for a code it refuses. */
+export const OTP_MISMATCH = 'OTP does not Match';
+
+/**
+ * The check both code pages make on the device first: half a second's pause, then null when the
+ * typed digits are the expected code, and OTP_MISMATCH when they are not.
+ */
+export async function checkCodeOnDevice(typed: string, expected: string): Promise<string | null> {
+  await pause(500);
+  return codeMatches(typed, expected) ? null : OTP_MISMATCH;
+}
+
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
 
 /** A whole page for typing a one-time code: digit boxes and an on-screen keypad. */
@@ -60,6 +75,7 @@ export function CodeEntry({
   const { H, W } = useScreenSize();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
+  const page = useRef<View>(null);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -98,11 +114,14 @@ export function CodeEntry({
     setCode(next);
     if (next.length === codeLength) void check(next);
   };
+  // A keyboard's digits and backspace work as the keypad's keys.
+  usePhysicalKeys(page, press);
 
   const box = Math.min(48, (W * 0.86) / codeLength - 8);
   return (
-    <View style={styles.page}>
-      <View style={[styles.top, { paddingTop: H * 0.05 }]}>
+    // Scrolls when the keypad does not fit under the code (a small screen, large text).
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View ref={page} style={[styles.top, { paddingTop: H * 0.05 }]}>
         <Image
           source={image}
           style={{ width: W * 0.4, height: H * 0.16 }}
@@ -118,6 +137,8 @@ export function CodeEntry({
           accessible
           role="group"
           accessibilityLabel={`Code, ${code.length} of ${codeLength} digits typed`}
+          // Each key press is told, whether it came from the keypad or a keyboard.
+          accessibilityLiveRegion="polite"
         >
           {Array.from({ length: codeLength }, (_, i) => (
             <View
@@ -135,7 +156,7 @@ export function CodeEntry({
         </View>
         <View style={styles.spinnerSlot}>
           {checking && (
-            <ActivityIndicator testID="code-entry-spinner" color={colors.blue} size="large" />
+            <ActivityIndicator testID="code-entry-spinner" color={colors.orange} size="large" />
           )}
         </View>
       </View>
@@ -153,7 +174,7 @@ export function CodeEntry({
               style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
             >
               {key === 'back' ? (
-                <MaterialIcons name="backspace" size={26} color={accentColor} />
+                <MaterialIcons name="backspace" size={26} color={accentColor} aria-hidden />
               ) : (
                 <Text style={[styles.keyText, { color: accentColor }]}>{key}</Text>
               )}
@@ -161,15 +182,16 @@ export function CodeEntry({
           ),
         )}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 16 },
   top: { alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 26, fontWeight: '700', color: colors.black, marginTop: 16 },
-  subtitle: { fontSize: 16, color: colors.grey600, marginTop: 8, textAlign: 'center' },
+  subtitle: { fontSize: 16, color: readable.grey, marginTop: 8, textAlign: 'center' },
   boxes: { flexDirection: 'row', marginTop: 28, gap: 8 },
   box: {
     borderWidth: 1.5,
@@ -181,7 +203,7 @@ const styles = StyleSheet.create({
   boxDigit: { fontSize: 24, fontWeight: '600', color: colors.black },
   spinnerSlot: { height: 56, justifyContent: 'center' },
   keypad: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'center',

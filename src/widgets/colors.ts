@@ -17,6 +17,8 @@ export const colors = {
   red: '#F44336',
   lightRed: '#FFCDD2',
   darkRed: '#B71C1C',
+  /** Check messages under fields, and the line of a field that fails its check. */
+  errorRed: '#D32F2F',
   deepPurple: '#673AB7',
   grey: '#9E9E9E',
   grey100: '#F5F5F5',

@@ -1,13 +1,15 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { boxShadow } from './shadows';
 import { FONTS, useAppFonts } from './fonts';
 import { RingGauge } from './gauge';
 import { Glint } from './glint';
+import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import type { GetWalletDetail } from '../Model/WalletModel';
-import { useTokenAndUuid } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 
 // The gauge's scale grows in steps of this many points.
@@ -50,16 +52,20 @@ function shown(value: unknown): string {
   return '';
 }
 
-type CardProps = { wallet: GetWalletDetail };
+type CardProps = {
+  wallet: GetWalletDetail;
+  /** Given, a tap on the card calls it (the home feed opens the member's card page). */
+  onPress?: () => void;
+};
 
 /** The member's loyalty card: points in a ring gauge and in figures, mobile, balance and name. */
-export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
+export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps) {
   const { H, W } = useScreenSize();
   useAppFonts('Poppins_700Bold', 'Courgette_400Regular');
-  const { loaded, uuid } = useTokenAndUuid();
+  const memberId = useMemberId();
 
   useEffect(() => {
-    if (loaded) consoleLog('uuid: ' + uuid);
+    if (memberId !== undefined) consoleLog('uuid: ' + memberId);
   });
 
   const pointsText =
@@ -68,18 +74,22 @@ export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
   const amount = wallet.amount === null || wallet.amount === undefined ? '0' : shown(wallet.amount);
   const name = shown(wallet.usrFname) + ' ' + shown(wallet.usrLname);
 
-  return (
-    <View
-      testID="cupon-card"
-      style={[styles.card, { width: 0.95 * W, height: 0.24 * H }]}
-      accessible
-      accessibilityLabel={`${pointsText} Points`}
-    >
+  const ceiling = pointsCeiling(rounded);
+  // A quarter of the screen high, taller only when large text needs it; each line is one
+  // line, cut with an ellipsis.
+  const frame = {
+    testID: 'cupon-card',
+    style: [styles.card, { width: 0.95 * W, minHeight: 0.24 * H }],
+    accessible: true,
+  };
+  const content = (
+    <>
       <View style={styles.row}>
         <RingGauge
+          accessibilityLabel={`${rounded} of ${ceiling} points`}
           width={0.35 * W}
           height={0.19 * H}
-          maximum={pointsCeiling(rounded)}
+          maximum={ceiling}
           value={rounded}
           axisThickness={1.0}
           pointerOffset={0.1}
@@ -103,6 +113,16 @@ export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
+    </>
+  );
+  // As a button it is named by what it shows (a name of its own would hide the rest of it).
+  return onPress ? (
+    <Pressable {...frame} accessibilityRole="button" onPress={onPress}>
+      {content}
+    </Pressable>
+  ) : (
+    <View {...frame} accessibilityLabel={`${pointsText} Points`}>
+      {content}
     </View>
   );
 });
@@ -111,7 +131,7 @@ export const CuponCard = memo(function CuponCard({ wallet }: CardProps) {
 export function NullCoupon() {
   const { H, W } = useScreenSize();
   return (
-    <View testID="null-coupon" style={[styles.card, { width: 0.95 * W, height: 0.23 * H }]}>
+    <View testID="null-coupon" style={[styles.card, { width: 0.95 * W, minHeight: 0.23 * H }]}>
       <View style={styles.row}>
         <View style={styles.gaugeColumn}>
           <RingGauge
@@ -148,21 +168,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     overflow: 'hidden',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
-    elevation: 4,
+    ...boxShadow({ y: 2, blur: 4, opacity: 0.25, elevation: 4 }),
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   gaugeColumn: { alignItems: 'center', justifyContent: 'space-evenly' },
   figures: {
     flex: 1,
     paddingLeft: 8,
+    rowGap: 4,
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
     alignSelf: 'stretch',
   },
-  points: { color: colors.white, fontWeight: 'bold', fontSize: 25 },
-  mobile: { color: colors.white, fontSize: 14 },
+  // Dark on the light orange card: white there could hardly be read.
+  points: { color: readable.onOrange, fontWeight: 'bold', fontSize: 25 },
+  mobile: { color: readable.onOrange, fontSize: 14 },
+  // Never wider than its column: a long balance is cut with an ellipsis inside it.
   pill: {
+    maxWidth: '100%',
     backgroundColor: colors.white,
     borderRadius: 999,
     paddingHorizontal: 14,

@@ -2,15 +2,19 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 
 const LOGO = require('../../assets/images/zelvologo.png');
 
-/** The white rounded card of the login and forgot-password pages: half the screen high. */
+/**
+ * The white rounded card of the login and forgot-password pages: half the screen high, or more
+ * when its fields need it (large text, a small screen).
+ */
 export function FormCard({ children }: { children: ReactNode }) {
   const { H, W } = useScreenSize();
   return (
-    <View style={[styles.card, { height: H * 0.5, marginHorizontal: W * 0.05 }]}>
+    <View style={[styles.card, { minHeight: H * 0.5, marginHorizontal: W * 0.05 }]}>
       <View style={[styles.column, { width: W * 0.8 }]}>{children}</View>
     </View>
   );
@@ -28,7 +32,7 @@ type LogoProps = {
 export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
   const { H, W } = useScreenSize();
   return (
-    <View style={[styles.logoBlock, { height: H * height }]}>
+    <View style={[styles.logoBlock, { minHeight: H * height }]}>
       <Image
         source={LOGO}
         style={{ width: W * logoWidth, height: W * logoWidth * 0.4 }}
@@ -45,14 +49,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...layerShadow({ y: 2, blur: 8, opacity: 0.12, elevation: 3 }),
     marginBottom: 24,
   },
-  column: { flex: 1, justifyContent: 'space-evenly' },
+  column: { flex: 1, justifyContent: 'space-evenly', rowGap: 8, paddingVertical: 8 },
   logoBlock: { alignItems: 'center', justifyContent: 'center' },
   point: { fontWeight: '700', color: colors.black },
 });

@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from './colors';
 import { FONTS } from './fonts';
+import { readable } from './readableColors';
 
 // A full-circle ring gauge: the axis starts and ends at twelve o'clock and runs clockwise, with
 // one range pointer from 0 to a value and an optional text annotation. Thicknesses and offsets
@@ -21,14 +22,23 @@ type Props = {
   /** Gap between the axis' outer edge and the pointer, as a fraction of the radius. */
   pointerOffset: number;
   /**
-   * Pointer width as a fraction of the radius. A width of 0 is drawn as a hairline, the way a
-   * stroke of zero width is painted on the platforms (one physical pixel), so the points still show.
+   * Pointer width as a fraction of the radius. A width of 0 (the setting gauges take for "the
+   * default") is drawn as a band of BAND_WIDTH, over a pale track round the whole axis, so the
+   * share of the circle filled is read at a glance.
    */
   pointerWidth: number;
   /** Shown at six o'clock, half the radius from the centre; nothing when empty. */
   annotation?: string;
+  /**
+   * What the gauge shows, for screen readers ("1234 of 1250 points"); without it the gauge is
+   * decorative (the figures beside it say the same).
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
+
+/** The default pointer's width, as a fraction of the radius. */
+export const BAND_WIDTH = 0.2;
 
 // Gauges leave a small margin inside their box, so the rounded pointer ends stay inside it.
 const RADIUS_FACTOR = 0.95;
@@ -61,6 +71,7 @@ export function RingGauge({
   pointerOffset,
   pointerWidth,
   annotation = '',
+  accessibilityLabel,
   testID = 'ring-gauge',
 }: Props) {
   const radius = (Math.min(width, height) / 2) * RADIUS_FACTOR;
@@ -71,12 +82,23 @@ export function RingGauge({
   const axisWidth = Math.min(axisThickness, 1) * radius;
   const axisRadius = radius - axisWidth / 2;
 
-  const strokeWidth = pointerWidth > 0 ? pointerWidth * radius : StyleSheet.hairlineWidth;
-  const pointerRadius = radius - pointerOffset * radius - (pointerWidth * radius) / 2;
+  const band = pointerWidth > 0 ? pointerWidth : BAND_WIDTH;
+  const strokeWidth = band * radius;
+  const pointerRadius = radius - pointerOffset * radius - strokeWidth / 2;
   const fraction = maximum > 0 ? Math.min(Math.max(value / maximum, 0), 1) : 0;
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View
+      style={{ width, height }}
+      testID={testID}
+      {...(accessibilityLabel
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            'aria-hidden': true,
+          })}
+    >
       <Svg width={width} height={height}>
         <Circle
           cx={cx}
@@ -87,11 +109,23 @@ export function RingGauge({
           strokeLinecap="butt"
           fill="none"
         />
+        {pointerWidth === 0 ? (
+          // The rest of the scale, so that the band's length reads against the whole.
+          <Circle
+            testID={`${testID}-track`}
+            cx={cx}
+            cy={cy}
+            r={pointerRadius}
+            stroke={TRACK}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        ) : null}
         {fraction > 0 ? (
           <Path
             testID={`${testID}-pointer`}
             d={arcPath(cx, cy, pointerRadius, fraction)}
-            stroke={colors.green}
+            stroke={POINTER}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
             fill="none"
@@ -103,7 +137,7 @@ export function RingGauge({
             cx={cx}
             cy={cy - pointerRadius}
             r={strokeWidth / 2}
-            fill={colors.green}
+            fill={POINTER}
           />
         )}
       </Svg>
@@ -121,12 +155,27 @@ export function RingGauge({
   );
 }
 
+// A green that stands out from the white axis, on a pale green track.
+const POINTER = readable.green;
+const TRACK = '#C8E6C9';
+
 const styles = StyleSheet.create({
-  annotation: { position: 'absolute', left: 0, height: 24, justifyContent: 'center' },
+  annotation: {
+    position: 'absolute',
+    left: 0,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // On a white ground of its own: a long figure reaches over the band at six o'clock.
   annotationText: {
     textAlign: 'center',
     fontFamily: FONTS.poppinsBold,
     fontSize: 18,
     color: colors.black,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
   },
 });

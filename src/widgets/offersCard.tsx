@@ -1,11 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { boxShadow } from './shadows';
 import { Glint } from './glint';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
 import type { GetOffersList } from '../Model/OffersList';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** Widths of the two offer cards, as fractions of the screen width. */
 export const OFFERS_CARD_WIDTH = 0.4;
@@ -13,22 +17,32 @@ export const OFFERS_CARD_VERT_WIDTH = 0.9;
 // Cards sit with this gap around them (rows size their windows by card width plus the gap).
 export const CARD_MARGIN = 6;
 
-/** The narrow offer card: the banner alone, stretched over the card, named by the offer. */
+/** A tap on an offer's banner opens the offer's page on top; the card is named by the offer. */
+function useOpenOffer(offer: GetOffersList) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: offer.ofrOffer ?? '',
+    onPress: () => navigation.push('OfferPage', { offerId: offer.ofrId }),
+  };
+}
+
+/** The narrow offer card: the banner alone, stretched over the card. */
 export function OffersCard({ offer }: { offer: GetOffersList }) {
   const { H, W } = useScreenSize();
   return (
-    <View
+    <Pressable
       testID={`offers-card-${offer.ofrId}`}
       style={[styles.card, { height: 0.25 * H, width: OFFERS_CARD_WIDTH * W }]}
+      {...useOpenOffer(offer)}
     >
       <Picture
         fileName={offer.ofrBnrimg}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
         placeholder={<Glint width={0.4 * W} height={0.28 * H} />}
-        alt={offer.ofrOffer ?? ''}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -36,9 +50,10 @@ export function OffersCard({ offer }: { offer: GetOffersList }) {
 export function OffersCardvert({ offer }: { offer: GetOffersList }) {
   const { H, W } = useScreenSize();
   return (
-    <View
+    <Pressable
       testID={`offers-card-vert-${offer.ofrId}`}
       style={[styles.card, { height: 0.25 * H, width: OFFERS_CARD_VERT_WIDTH * W }]}
+      {...useOpenOffer(offer)}
     >
       <Picture
         fileName={offer.ofrBnrimg}
@@ -47,14 +62,8 @@ export function OffersCardvert({ offer }: { offer: GetOffersList }) {
         diskCache={false}
         errorIcon={false}
       />
-      {/* Named once, by the banner on top: the one under it is the same picture. */}
-      <Picture
-        fileName={offer.ofrBnrimg}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        alt={offer.ofrOffer ?? ''}
-      />
-    </View>
+      <Picture fileName={offer.ofrBnrimg} style={StyleSheet.absoluteFill} contentFit="fill" />
+    </Pressable>
   );
 }
 
@@ -92,7 +101,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    elevation: 2,
+    ...boxShadow({ y: 1, blur: 3, opacity: 0.2, elevation: 2 }),
   },
 });

@@ -16,8 +16,6 @@ import { NO_FOCUS_RING } from './focusRing';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const ERROR_RED = '#D32F2F';
-
 type FieldProps = {
   /** The icon in front of the text. */
   icon: IconName;
@@ -43,6 +41,7 @@ type FieldProps = {
   | 'autoCapitalize'
   | 'autoComplete'
   | 'textContentType'
+  | 'maxLength'
   | 'testID'
 >;
 
@@ -62,7 +61,7 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const lineColour = error ? ERROR_RED : focused ? colors.orange : colors.grey;
+  const lineColour = error ? colors.errorRed : focused ? colors.orange : colors.grey;
   return (
     <View style={style}>
       <View
@@ -73,7 +72,12 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
             : [styles.underline, { borderBottomColor: lineColour }],
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={focused ? colors.orange : colors.grey600} />
+        <MaterialIcons
+          name={icon}
+          size={22}
+          color={focused ? colors.orange : colors.grey600}
+          aria-hidden
+        />
         <TextInput
           ref={ref}
           {...input}
@@ -129,7 +133,6 @@ export const PasswordField = forwardRef<TextInput, PasswordProps>(function Passw
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          hitSlop={10}
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
@@ -156,6 +159,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     ...NO_FOCUS_RING,
   },
-  eye: { padding: 4 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  // A finger-sized button: the eye in the middle of 44 points.
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.errorRed, fontSize: 12, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from './colors';
 import { fileUrl } from '../config';
 
 type Props = {
@@ -70,7 +71,7 @@ function LoadingPicture({
           <MaterialIcons
             name="error"
             size={28}
-            color="#9E9E9E"
+            color={colors.grey}
             accessibilityRole="image"
             accessibilityLabel="Picture unavailable"
           />

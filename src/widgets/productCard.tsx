@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { Glint } from './glint';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
 import type { GetProductListAll } from '../Model/ProductlistAll';
-import type { RootStackParamList } from '../Screens/routes';
+import type { StackNavigation } from '../navigation/routes';
 
 /** Width of a product card, as a fraction of the screen width (rows size their windows by it). */
 export const PRODUCT_CARD_WIDTH = 0.35;
@@ -18,7 +17,7 @@ export const PRODUCT_CARD_WIDTH = 0.35;
 export function ProductCard({ product }: { product: GetProductListAll }) {
   const { H, W } = useScreenSize();
   useAppFonts('CrimsonPro_400Regular');
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   return (
     <Pressable
       testID={`product-card-${product.prdId}`}

@@ -42,7 +42,7 @@ export function ProgressHUD({ children, inAsyncCall, opacity }: Props) {
             <ActivityIndicator
               testID="progress-spinner"
               size="large"
-              color={colors.blue}
+              color={colors.orange}
               accessibilityLabel="Loading"
             />
           </View>

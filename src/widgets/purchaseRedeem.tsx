@@ -1,7 +1,10 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { readable } from './readableColors';
+import { CouponSheet } from './couponSheet';
+import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetCouponList } from '../Model/CuponList';
 import { longDate } from '../utils/dates';
@@ -17,25 +20,30 @@ type Props = { coupon: GetCouponList };
 /** One coupon of the member: name band, amount, number, validity and its state button. */
 export function CuponRedeem({ coupon }: Props) {
   const { H, W } = useScreenSize();
-  // Pressing "Redeem" only redraws the card; redeeming happens at the till.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // "Redeem" shows the coupon's codes to present; the till redeems it, nothing is sent from here.
+  const [presenting, setPresenting] = useState(false);
   const active = isActiveCoupon(coupon);
   const start = longDate(coupon.cpnStrtdate);
   const end = longDate(coupon.cpnEnddate);
   consoleLog(end);
 
+  // A fifth of the screen high, taller when large text needs it; the band follows the card.
   const cardHeight = H * 0.2;
+  const [bandHeight, setBandHeight] = useState(cardHeight);
   const bandWidth = W * 0.12;
   return (
     <View
       testID="coupon-card"
-      style={[styles.card, { width: W * 0.9, height: cardHeight, alignSelf: 'center' }]}
+      style={[styles.card, { width: W * 0.9, minHeight: cardHeight, alignSelf: 'center' }]}
     >
-      <View style={[styles.band, { width: bandWidth, height: cardHeight }]}>
-        {/* Laid out along the card's height, then turned to read from bottom to top. */}
+      <View
+        style={[styles.band, { width: bandWidth }]}
+        onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}
+      >
+        {/* Laid out along the band's height, then turned to read from bottom to top. */}
         <View
           style={{
-            width: cardHeight,
+            width: bandHeight,
             height: bandWidth,
             alignItems: 'center',
             justifyContent: 'center',
@@ -59,7 +67,7 @@ export function CuponRedeem({ coupon }: Props) {
           </Text>
         </View>
         <View style={styles.bottomRow}>
-          <View style={[styles.dates, { height: H * 0.1 }]}>
+          <View style={[styles.dates, { minHeight: H * 0.1 }]}>
             <View>
               <Text style={styles.dateCaption}>Started from</Text>
               <Text style={styles.date}>{start}</Text>
@@ -72,10 +80,14 @@ export function CuponRedeem({ coupon }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !active }}
-            onPress={active ? redraw : undefined}
+            onPress={active ? () => setPresenting(true) : undefined}
             style={[
               styles.button,
-              { width: W * 0.3, height: H * 0.05, borderRadius: (H * 0.05) / 2 },
+              {
+                minWidth: W * 0.3,
+                minHeight: Math.max(H * 0.05, 44),
+                borderRadius: Math.max(H * 0.05, 44) / 2,
+              },
               active ? styles.redeem : styles.redeemed,
             ]}
           >
@@ -85,6 +97,7 @@ export function CuponRedeem({ coupon }: Props) {
           </Pressable>
         </View>
       </View>
+      {presenting ? <CouponSheet coupon={coupon} onClose={() => setPresenting(false)} /> : null}
     </View>
   );
 }
@@ -95,14 +108,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     marginVertical: 8,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow(CARD_SHADOW),
   },
+  // Green dark enough for its white name.
   band: {
-    backgroundColor: colors.green,
+    alignSelf: 'stretch',
+    backgroundColor: readable.green,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',
@@ -110,19 +121,31 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { color: colors.white, fontSize: 22 },
-  body: { flex: 1, paddingHorizontal: 10, justifyContent: 'space-evenly' },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  body: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-evenly' },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    columnGap: 8,
+  },
   amountCaption: { color: colors.black, fontSize: 18 },
-  amount: { color: colors.blue, fontSize: 18 },
+  amount: { color: readable.blue, fontSize: 18 },
   numberCaption: { color: colors.black, fontSize: 14 },
   number: { fontWeight: 'bold' },
-  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
   dates: { justifyContent: 'space-evenly' },
-  dateCaption: { color: colors.grey, fontSize: 10 },
+  dateCaption: { color: readable.grey, fontSize: 10 },
   date: { color: colors.black, fontSize: 15, fontWeight: '600' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  redeem: { backgroundColor: colors.blue, borderWidth: 1, borderColor: 'transparent' },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  redeem: { backgroundColor: readable.blue, borderWidth: 1, borderColor: 'transparent' },
   redeemed: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red },
   redeemText: { color: colors.white, fontSize: 15 },
-  redeemedText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+  redeemedText: { color: readable.red, fontSize: 15, fontWeight: 'bold' },
 });

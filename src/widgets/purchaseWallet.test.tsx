@@ -1,8 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { isReturnPurchase, PurchaseWallet, recentPurchases } from './purchaseWallet';
-import { PurchaseDetails } from '../Screens/purchaseDetails';
 import { queryClient } from '../services/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase as purchase, type Purchase } from '../testing/fixtures';
@@ -21,7 +20,8 @@ function Wallet() {
   );
 }
 
-const showWallet = () => renderPages({ HomePage: Wallet, PurchaseDetails }, [{ name: 'HomePage' }]);
+const showWallet = () =>
+  renderPages({ HomePage: Wallet }, [{ name: 'HomePage' }], ['PurchaseDetails']);
 
 const storeNames = () =>
   screen
@@ -49,7 +49,7 @@ describe('the first five purchases', () => {
   });
 });
 
-it('marks no return purchase here: every row is blue and green', async () => {
+it('marks no return purchase here: every row is blue and green, and none says "Return"', async () => {
   backend.server.state.purchases[backend.memberId] = [
     makePurchase(1, { prc_invoice: 'R-1' }),
     makePurchase(2, { prc_invoice: 'r-2' }),
@@ -65,6 +65,7 @@ it('marks no return purchase here: every row is blue and green', async () => {
     .getAllByTestId('purchase-points')
     .map((p) => StyleSheet.flatten(p.props.style));
   expect(new Set(points.map((s) => s.color))).toEqual(new Set(['#1B5E20']));
+  expect(screen.queryByText('Return')).toBeNull();
   // ...though the rule itself knows them.
   expect(isReturnPurchase({ prcInvoice: 'R-1' })).toBe(true);
 });
@@ -80,7 +81,16 @@ it('shows placeholders first, then the row with its long date, amount and points
   expect(screen.queryByTestId('purchase-placeholder')).toBeNull();
 });
 
-it('failure shows "No Purchases Yet"; an empty list shows nothing at all', async () => {
+it('a tapped row opens its purchase by id', async () => {
+  backend.server.state.purchases[backend.memberId] = [makePurchase(1), makePurchase(2)];
+  const navigation = showWallet();
+  await waitFor(() => expect(screen.getAllByTestId('purchase-row')).toHaveLength(2));
+  fireEvent.press(screen.getAllByTestId('purchase-row')[1]);
+  expect(await screen.findByTestId('page-PurchaseDetails')).toBeTruthy();
+  expect(navigation.getCurrentRoute()?.params).toEqual({ purchaseId: 'PR2' });
+});
+
+it('failure shows "No Purchases Yet"; an empty list no rows, but how points are earned', async () => {
   const path = `/users_purchasesSelectAll/${backend.memberId}/0/1000`;
   backend.server.state.overrides[path] = { status: 500, body: 'down' };
   showWallet();
@@ -95,4 +105,7 @@ it('failure shows "No Purchases Yet"; an empty list shows nothing at all', async
   await waitFor(() => expect(screen.queryByTestId('purchase-placeholder')).toBeNull());
   expect(screen.queryByText('No Purchases Yet')).toBeNull();
   expect(screen.queryAllByTestId('purchase-row')).toHaveLength(0);
+  // Where the rows would be, a new member reads why there are none.
+  expect(screen.getByText('No purchases yet')).toBeTruthy();
+  expect(screen.getByText(/every purchase earns you points/)).toBeTruthy();
 });

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { Glint } from './glint';
+import { NoPurchasesYet } from './noPurchases';
+import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
-import type { RootStackParamList } from '../Screens/routes';
-import { usePurchases } from '../services/queries/account';
-import { useTokenAndUuid } from '../services/queries/member';
+import type { StackNavigation } from '../navigation/routes';
+import { usePurchases } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
 import { longDate } from '../utils/dates';
 
 /** How many purchases the wallet tab shows; the history shows them all. */
@@ -31,7 +32,7 @@ export function shown(value: string | null | undefined): string {
 }
 
 type RowOptions = {
-  /** The history marks returns in red; the wallet tab's short list does not. */
+  /** The history marks returns, in red and in words; the wallet tab's short list does not. */
   markReturns?: boolean;
   onPress: (purchase: GetPurchasesSelectAll) => void;
 };
@@ -53,7 +54,8 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
         // Named by what it shows (store, date, amount, points): a label of its own would leave
         // out part of what is seen, or read differently from it.
         onPress={() => onPress(purchase)}
-        style={[styles.row, { height: H * 0.08 }]}
+        // Its size at the least; taller when its texts wrap (large text, a narrow screen).
+        style={[styles.row, { minHeight: Math.max(H * 0.08, 48) }]}
       >
         <View
           testID="purchase-badge"
@@ -63,13 +65,21 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
             { backgroundColor: badge },
           ]}
         >
-          <MaterialIcons name="shopping-bag" size={badgeSize * 0.5} color={icon} />
+          <MaterialIcons name="shopping-bag" size={badgeSize * 0.5} color={icon} aria-hidden />
         </View>
         <View style={styles.left}>
           <Text style={styles.store} numberOfLines={1}>
             {shown(purchase.strName)}
           </Text>
-          <Text style={styles.date}>{longDate(purchase.prcStrtdate)}</Text>
+          <View style={styles.dateLine}>
+            <Text style={styles.date}>{longDate(purchase.prcStrtdate)}</Text>
+            {/* Not by its colour alone. */}
+            {returned ? (
+              <Text testID="return-tag" style={styles.returnTag}>
+                Return
+              </Text>
+            ) : null}
+          </View>
         </View>
         <View style={styles.right}>
           <Text style={styles.amount}>{`${shown(purchase.prcAmountpaid)} TZS`}</Text>
@@ -124,11 +134,10 @@ export function nullPurchase() {
 
 /** The wallet tab's recent purchases: the first five, in the server's order. */
 export function PurchaseWallet() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loaded, uuid } = useTokenAndUuid();
-  const purchases = usePurchases(loaded ? uuid : undefined);
+  const navigation = useNavigation<StackNavigation>();
+  const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
-    navigation.navigate('PurchaseDetails', { purchase });
+    navigation.navigate('PurchaseDetails', { purchaseId: purchase.prcId });
 
   if (purchases.value === null) {
     if (!purchases.answered) return nullPurchase();
@@ -138,6 +147,7 @@ export function PurchaseWallet() {
       </View>
     );
   }
+  if (purchases.value.length === 0) return <NoPurchasesYet />;
   return (
     <View testID="recent-purchases">
       {recentPurchases(purchases.value).map((purchase, i) => (
@@ -153,10 +163,21 @@ export function PurchaseWallet() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   badge: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  left: { flex: 1, justifyContent: 'center' },
+  left: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
   right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
   store: { fontSize: 14, fontWeight: '600', color: colors.black },
-  date: { fontSize: 12, color: colors.grey600, marginTop: 2 },
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  date: { fontSize: 12, color: readable.grey, marginTop: 2 },
+  returnTag: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: colors.darkRed,
+    backgroundColor: colors.lightRed,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    marginTop: 2,
+    overflow: 'hidden',
+  },
   amount: { fontSize: 16, fontWeight: '500', color: colors.black },
   points: { fontSize: 16, fontWeight: '600' },
   pointsUnit: { fontSize: 12 },

@@ -2,9 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { readable } from './readableColors';
+import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import type { GetStoreListAll } from '../Model/StoreListAll';
-import { openURL } from '../platform/urlLauncher';
+import { mapsAddress, openURL } from '../platform/urlLauncher';
+import { parseGeomap } from '../utils/geomap';
 
 const text = (value: string | null) => value ?? 'null';
 
@@ -15,6 +18,17 @@ export function callAddress(store: GetStoreListAll): string {
 
 export function mailAddress(store: GetStoreListAll): string {
   return `mailto:${text(store.strEmail)}`;
+}
+
+/**
+ * Where "Directions" leads: the maps application at the store's position, or the store's own
+ * map link; null when its `str_geomap` names no place (the card then has no such button).
+ */
+export function directionsAddress(store: GetStoreListAll): string | null {
+  const place = parseGeomap(store.strGeomap);
+  if (!place) return null;
+  if (place.kind === 'link') return place.url;
+  return mapsAddress(place.latitude, place.longitude, text(store.strStorename));
 }
 
 // Neither button asks first whether the address can be opened, nor tells the member when it
@@ -31,6 +45,7 @@ type Props = { store: GetStoreListAll };
 export function StoreCard({ store }: Props) {
   const { H, W } = useScreenSize();
   const name = text(store.strStorename);
+  const directions = directionsAddress(store);
   const lines: [string, string, TextStyle | undefined][] = [
     ['Name:', name, styles.name],
     ['City:', text(store.strCity), styles.city],
@@ -42,8 +57,9 @@ export function StoreCard({ store }: Props) {
   return (
     <View
       testID="store-card"
-      style={[styles.card, { width: W * 0.9, height: H * 0.35, alignSelf: 'center' }]}
+      style={[styles.card, { width: W * 0.9, minHeight: H * 0.35, alignSelf: 'center' }]}
     >
+      {/* The lines' box is 0.63 of the screen, less where the buttons beside it need the room. */}
       <View style={[styles.lines, { width: W * 0.63 }]}>
         {lines.map(([label, value, valueStyle]) => (
           <View key={label} style={styles.line}>
@@ -58,19 +74,30 @@ export function StoreCard({ store }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Call ${name}`}
-          hitSlop={8}
           onPress={() => launch(callAddress(store))}
+          style={styles.button}
         >
-          <MaterialIcons name="call" size={25} color={colors.orange} />
+          <MaterialIcons name="call" size={25} color={colors.orange} aria-hidden />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Email ${name}`}
-          hitSlop={8}
           onPress={() => launch(mailAddress(store))}
+          style={styles.button}
         >
-          <MaterialIcons name="email" size={25} color={colors.orange} />
+          <MaterialIcons name="email" size={25} color={colors.orange} aria-hidden />
         </Pressable>
+        {directions ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Directions to ${name}`}
+            onPress={() => launch(directions)}
+            style={styles.directions}
+          >
+            <MaterialIcons name="directions" size={25} color={colors.blue} aria-hidden />
+            <Text style={styles.directionsText}>Directions</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -83,17 +110,25 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginVertical: 8,
     padding: 12,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...layerShadow({ y: 2, blur: 4, opacity: 0.15, elevation: 3 }),
   },
-  lines: { justifyContent: 'space-evenly' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lines: { flexShrink: 1, justifyContent: 'space-evenly', rowGap: 6 },
+  // Label and value side by side; the value goes under its label only where its longest word
+  // would not fit beside it (a narrow screen, large text).
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   label: { fontSize: 14, color: colors.black, marginRight: 8 },
-  value: { flexShrink: 1, textAlign: 'right', color: colors.black },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, textAlign: 'right', color: colors.black },
   name: { fontSize: 18, fontWeight: '600' },
   city: { fontSize: 16, fontWeight: '600' },
-  buttons: { position: 'absolute', top: 12, right: 12 },
+  // At the card's top right, beside the lines; each a finger's size, with a gap between them.
+  buttons: { marginLeft: 'auto', paddingLeft: 8, rowGap: 8, alignItems: 'center' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Under the other two, at the card's foot.
+  directions: { marginTop: 'auto', minWidth: 44, minHeight: 44, alignItems: 'center' },
+  directionsText: { fontSize: 12, fontWeight: '600', color: readable.blue },
 });

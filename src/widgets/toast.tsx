@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './colors';
+
 // Our own toast and snack bar: the platform's toast exists on Android only and the web has none.
 // One <ToastHost /> is mounted at the root, above every page; showToast() may be called from
 // anywhere (a screen, a callback) without holding a reference to it.
@@ -94,11 +96,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  bubbleText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   snackbar: {
     backgroundColor: '#323232',
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
-  snackbarText: { color: '#FFFFFF', fontSize: 14 },
+  snackbarText: { color: colors.white, fontSize: 14 },
 });

@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkName, type TempDir } from './types';
+import { checkName, isPartialName, partialName, type TempDir } from './types';
+
+export { MAX_NAME_LENGTH } from './types';
 
 // Android/iOS: a folder of our own inside the app's cache directory. The cache directory itself is
 // shared with the image loader's disk cache and other libraries, so clearing stays inside ours.
@@ -19,10 +21,11 @@ export const tempDir = {
     const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     // Written in full under a name no reader asks for, then moved over the target.
-    const partial = new File(dir, `.${checkName(name)}.${++writes}.partial`);
+    const target = new File(dir, checkName(name));
+    const partial = new File(dir, partialName(String(++writes)));
     try {
       partial.write(text);
-      partial.moveSync(new File(dir, name), { overwrite: true });
+      partial.moveSync(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
       throw error;
@@ -38,5 +41,13 @@ export const tempDir = {
     const dir = folder();
     if (!dir.exists) return;
     for (const entry of dir.list()) entry.delete();
+  },
+
+  removeInterruptedWrites() {
+    const dir = folder();
+    if (!dir.exists) return;
+    for (const entry of dir.list()) {
+      if (entry instanceof File && isPartialName(entry.name)) entry.delete();
+    }
   },
 } satisfies TempDir;

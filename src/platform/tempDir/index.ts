@@ -2,7 +2,9 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 
-import { checkName, type TempDir } from './types';
+import { checkName, isPartialName, partialName, type TempDir } from './types';
+
+export { MAX_NAME_LENGTH } from './types';
 
 // Node (tests, benchmark, tools): a real folder.
 let directory = nodePath.join(os.tmpdir(), 'zelvo-point-cache');
@@ -26,7 +28,7 @@ export const tempDir = {
     const target = fileOf(name);
     fs.mkdirSync(directory, { recursive: true });
     // Written in full and flushed under a name no reader asks for, then renamed over the target.
-    const partial = nodePath.join(directory, `.${name}.${process.pid}.${++writes}.partial`);
+    const partial = nodePath.join(directory, partialName(`${process.pid}-${++writes}`));
     try {
       const fd = fs.openSync(partial, 'w');
       try {
@@ -48,6 +50,13 @@ export const tempDir = {
     if (!fs.existsSync(directory)) return;
     for (const entry of fs.readdirSync(directory)) {
       fs.rmSync(nodePath.join(directory, entry), { recursive: true, force: true });
+    }
+  },
+
+  removeInterruptedWrites() {
+    if (!fs.existsSync(directory)) return;
+    for (const entry of fs.readdirSync(directory)) {
+      if (isPartialName(entry)) fs.rmSync(nodePath.join(directory, entry), { force: true });
     }
   },
 } satisfies TempDir;

@@ -1,5 +1,7 @@
 import { checkName, type TempDir } from './types';
 
+export { MAX_NAME_LENGTH } from './types';
+
 // Browser: entries of the page's local storage under a prefix of our own. Storage is looked up at
 // each call, never at module load: the static web export renders in Node, where there is none.
 const PREFIX = 'zelvo-point.tempDir/';
@@ -50,4 +52,7 @@ export const tempDir = {
     }
     for (const key of ours) store.removeItem(key);
   },
+
+  // One setItem per write: no write is ever left half done.
+  removeInterruptedWrites() {},
 } satisfies TempDir;

@@ -74,3 +74,54 @@ describe('Node temporary directory', () => {
     expect(listing()).toEqual(['a.json']);
   });
 });
+
+describe('names at the file system’s limit', () => {
+  it.each([
+    ['256 letters', 'a'.repeat(251) + '.json'],
+    ['128 "é", 256 bytes', 'é'.repeat(128)],
+  ])('refuses %s on every call, before touching the folder', (_, name) => {
+    for (const call of [
+      () => tempDir.write(name, 'x'),
+      () => tempDir.exists(name),
+      () => tempDir.read(name),
+    ]) {
+      expect(call).toThrow('file name longer than 255 bytes');
+    }
+    expect(fs.readdirSync(dir)).toEqual([]);
+  });
+
+  it('writes, reads and removes a name of 255 bytes (the write’s own partial name stays short)', () => {
+    const name = 'é'.repeat(125) + '.json';
+    tempDir.write(name, 'x');
+    expect(tempDir.read(name)).toBe('x');
+    expect(listing()).toEqual([name]);
+    tempDir.remove(name);
+    expect(listing()).toEqual([]);
+  });
+});
+
+describe('writes cut short', () => {
+  it('leaves its partial file behind, which the start-up removal takes away, and only that', () => {
+    tempDir.write('kept.json', 'old');
+    const rename = jest.spyOn(fs, 'renameSync').mockImplementation(() => {
+      throw new Error('killed');
+    });
+    // The partial file outlives the write when the process dies before it can clean up.
+    const rm = jest.spyOn(fs, 'rmSync').mockImplementation(() => undefined);
+    expect(() => tempDir.write('kept.json', 'new')).toThrow('killed');
+    rename.mockRestore();
+    rm.mockRestore();
+    // And one of an earlier version of the app, which named partial files after their target.
+    fs.writeFileSync(path.join(dir, 'cache', '.brandList.json.4242.7.partial'), '[{"brd');
+    fs.writeFileSync(path.join(dir, 'cache', '.hidden.json'), '{}');
+    expect(listing()).toHaveLength(4);
+
+    tempDir.removeInterruptedWrites();
+    expect(listing().sort()).toEqual(['.hidden.json', 'kept.json']);
+    expect(tempDir.read('kept.json')).toBe('old');
+  });
+
+  it('finding no folder is no error', () => {
+    expect(() => tempDir.removeInterruptedWrites()).not.toThrow();
+  });
+});

@@ -1,3 +1,4 @@
+import { webMapsAddress } from './maps';
 import type { UrlLauncher } from './types';
 
 // Node (tests): records what was asked; tests decide what can be opened.
@@ -18,9 +19,11 @@ export const urlLauncher = {
     if (!state.canOpen(url)) throw new Error('cannot open ' + url);
     state.opened.push(url);
   },
+  mapsAddress: webMapsAddress,
 } satisfies UrlLauncher;
 
 export const { canOpenURL, openURL } = urlLauncher;
+export const mapsAddress: UrlLauncher['mapsAddress'] = urlLauncher.mapsAddress;
 
 export const urlLauncherTestDriver = {
   /** Addresses passed to canOpenURL, in order. */

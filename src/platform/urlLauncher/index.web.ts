@@ -1,3 +1,4 @@
+import { webMapsAddress } from './maps';
 import type { UrlLauncher } from './types';
 
 // Browser: web addresses open in a new tab; "tel:" and "mailto:" go through the location, which
@@ -22,6 +23,9 @@ export const urlLauncher = {
       window.location.href = url;
     }
   },
+  // An https map address: the rule above lets it through as it stands.
+  mapsAddress: webMapsAddress,
 } satisfies UrlLauncher;
 
 export const { canOpenURL, openURL } = urlLauncher;
+export const mapsAddress: UrlLauncher['mapsAddress'] = urlLauncher.mapsAddress;

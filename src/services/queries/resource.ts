@@ -12,7 +12,11 @@ import { useCallback, useContext, useEffect } from 'react';
  */
 export type Resource<T> = { answered: boolean; value: T | null; failed: boolean };
 
-type Outcome<T> = { value: T | null; failed: boolean };
+/** What the query cache holds for a resource: the answer, also when it is "nothing". */
+export type Outcome<T> = { value: T | null; failed: boolean };
+
+/** A resource that can be asked again (a refresh). */
+export type Refetchable = { refetch: () => void };
 
 type Options = {
   /** False until the request may be sent (e.g. the member id has not been read yet). */
@@ -30,7 +34,7 @@ export function useResource<T>(
   queryKey: QueryKey,
   fetcher: () => Promise<T | null>,
   { enabled = true, refetchOnReturn = true }: Options = {},
-): Resource<T> & { refetch: () => void } {
+): Resource<T> & Refetchable {
   const query = useQuery<Outcome<T>>({
     queryKey,
     // Thrown errors become an answer of their own, so a failed request replaces what was shown
@@ -49,10 +53,11 @@ export function useResource<T>(
   });
 
   const { refetch } = query;
-  // Joins a request already in flight instead of cancelling it and sending another.
+  // Joins a request already in flight instead of cancelling it and sending another. A resource
+  // still waiting (no member id yet) asks nothing: its request would go without its argument.
   const again = useCallback(() => {
-    void refetch({ cancelRefetch: false });
-  }, [refetch]);
+    if (enabled) void refetch({ cancelRefetch: false });
+  }, [refetch, enabled]);
   useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
 
   return {

@@ -8,7 +8,7 @@ import {
   searchCountries,
   type CountryCode,
   type PhoneNumberValue,
-} from './phoneInput';
+} from '.';
 
 describe('phone number value', () => {
   it.each<[CountryCode, string, boolean, string]>([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type * as Max from 'libphonenumber-js/max';
 
-import type * as PhoneInputModule from './phoneInput';
+import type * as PhoneInputModule from '.';
 import type { PhoneMetadata } from './phoneMetadata';
 
 type PhoneNumberValue = PhoneInputModule.PhoneNumberValue;
@@ -25,7 +25,7 @@ function withMetadataFetch(fetch: () => Promise<PhoneMetadata>): typeof PhoneInp
       bundledPhoneMetadata: null,
       fetchPhoneMetadata: fetch,
     }));
-    loaded = jest.requireActual('./phoneInput');
+    loaded = jest.requireActual('./index');
   });
   return loaded;
 }

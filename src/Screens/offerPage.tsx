@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import type { GetOffersList } from '../Model/OffersList';
+import type { GetProductListAll } from '../Model/ProductlistAll';
+import { useOffersList, useProductList } from '../services/queries/catalogue';
+import { longDate } from '../utils/dates';
+import { colors } from '../widgets/colors';
+import { Glint } from '../widgets/glint';
+import { Picture } from '../widgets/picture';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** "Valid from January 1, 2025 to January 28, 2026". */
+export function offerValidity(offer: Pick<GetOffersList, 'ofrStrtdate' | 'ofrEnddate'>): string {
+  return `Valid from ${longDate(offer.ofrStrtdate)} to ${longDate(offer.ofrEnddate)}`;
+}
+
+/** The product an offer names, when the product list holds it. */
+export function offerProduct(
+  offer: Pick<GetOffersList, 'ofrProdid'>,
+  products: readonly GetProductListAll[] | null,
+): GetProductListAll | null {
+  if (!offer.ofrProdid || !products) return null;
+  return products.find((product) => product.prdId === offer.ofrProdid) ?? null;
+}
+
+/** One offer in full: its banner, what it gives, for how long, and the product it is for. */
+export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
+  const { offerId } = route.params;
+  const { W } = useScreenSize();
+  // Both lists are the ones the home feed and the tabs keep on the device.
+  const offers = useOffersList();
+  const products = useProductList();
+  const offer = offers.value?.find((o) => o.ofrId === offerId) ?? null;
+  useTitleBar(offer?.ofrOffer ?? '');
+
+  if (!offer) {
+    return (
+      <View style={styles.page} testID="offer-page">
+        {offers.answered ? (
+          <Text style={styles.none}>No records Found</Text>
+        ) : (
+          <Glint width={W} height={W / 2} />
+        )}
+      </View>
+    );
+  }
+  const product = offerProduct(offer, products.value);
+  return (
+    <ScrollView style={styles.page} testID="offer-page">
+      <Picture
+        fileName={offer.ofrBnrimg}
+        style={{ width: W, height: W / 2 }}
+        contentFit="cover"
+        placeholder={<Glint width={W} height={W / 2} />}
+        alt={offer.ofrOffer ?? ''}
+      />
+      <View style={styles.body}>
+        {offer.ofrDetails ? <Text style={styles.details}>{offer.ofrDetails}</Text> : null}
+        <View style={styles.validityLine}>
+          <MaterialIcons name="event" size={18} color={colors.grey600} />
+          <Text style={styles.validity}>{offerValidity(offer)}</Text>
+        </View>
+        {product ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() =>
+              navigation.push('ProductPage', {
+                productId: product.prdId,
+                productName: product.prdName,
+              })
+            }
+            style={styles.product}
+            testID="offer-product-link"
+          >
+            <View style={styles.productText}>
+              <Text style={styles.productCaption}>See the product</Text>
+              <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
+            </View>
+            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.blue} />
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  none: { color: colors.grey600, fontSize: 16, textAlign: 'center', marginTop: 40 },
+  body: { paddingHorizontal: 20, paddingVertical: 16 },
+  details: { color: colors.black, fontSize: 17, lineHeight: 24 },
+  validityLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  validity: { color: colors.grey600, fontSize: 15, marginLeft: 8, flexShrink: 1 },
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: colors.lightBlue,
+  },
+  productText: { flex: 1 },
+  productCaption: { color: colors.darkBlue, fontSize: 13 },
+  productName: { color: colors.black, fontSize: 17, fontWeight: '600', marginTop: 2 },
+});

@@ -1,0 +1,43 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+/**
+ * Every page of the app and what it is opened with. Parameters are plain values (text, numbers,
+ * ids; a record as the JSON text its writer gives), never record instances: each page can be
+ * rebuilt from them alone, and the navigation state stays serialisable.
+ */
+export type RootStackParamList = {
+  LoginPage: undefined;
+  Signup: undefined;
+  /** The sign-up request as postRegisterToJson writes it; the step sends its own copy. */
+  Referral: { request: string };
+  VerificatioPage: { expectedCode: string; memberId: string | null; mobile: string };
+  ForgotPassword: undefined;
+  /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
+  VerificatioPagePass: { expectedCode: string; account: string };
+  /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
+  NewPassword: { account: string };
+  HomePage: undefined;
+  NotificationPage: undefined;
+  Profile: undefined;
+  ProductPage: { productId: string | null; productName: string | null };
+  Stores: undefined;
+  Purchases: undefined;
+  /** The tapped purchase's `prcId`; the page finds it among the member's purchases. */
+  PurchaseDetails: { purchaseId: string | null };
+  CuponsPage: undefined;
+  ReferralPage: undefined;
+  TnC: undefined;
+  MyCard: undefined;
+  /** The offer is read from the offer list, which the device keeps. */
+  OfferPage: { offerId: string | null };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The root stack as seen from a widget or a tab that opens pages (`useNavigation<StackNavigation>()`). */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;

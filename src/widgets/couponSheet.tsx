@@ -1,0 +1,108 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TillCodes } from './barcode';
+import { colors } from './colors';
+import { useScreenSize } from './screenSize';
+import { useTillScreen } from './tillScreen';
+import type { GetCouponList } from '../Model/CuponList';
+import { longDate } from '../utils/dates';
+
+/** "Valid from March 7, 2021 to December 31, 2021". */
+export function couponValidity(coupon: Pick<GetCouponList, 'cpnStrtdate' | 'cpnEnddate'>): string {
+  return `Valid from ${longDate(coupon.cpnStrtdate)} to ${longDate(coupon.cpnEnddate)}`;
+}
+
+type Props = { coupon: GetCouponList; onClose: () => void };
+
+/**
+ * A coupon to present at the till, in a sheet over the page: its name, value, validity and
+ * number, with the number as a QR code and a bar code. Nothing is sent: the till redeems it.
+ * "Done" and the back action close it.
+ */
+export function CouponSheet({ coupon, onClose }: Props) {
+  const { H, W } = useScreenSize();
+  const { bottom } = useSafeAreaInsets();
+  const number = coupon.cpnNumber ?? '';
+  useTillScreen(number !== '');
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`Coupon ${coupon.cpnName ?? ''}`}
+    >
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.sheet, { maxHeight: H * 0.92 }]}
+          testID="coupon-sheet"
+          accessibilityViewIsModal
+        >
+          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
+            <Text style={styles.name} accessibilityRole="header">
+              {coupon.cpnName ?? ''}
+            </Text>
+            <Text style={styles.amount}>{`${coupon.cpnAmount ?? ''} TZS`}</Text>
+            <Text style={styles.validity}>{couponValidity(coupon)}</Text>
+            {number === '' ? (
+              <Text style={styles.none}>No coupon number</Text>
+            ) : (
+              <>
+                <Text style={styles.number} testID="coupon-sheet-number" selectable>
+                  {number}
+                </Text>
+                <View style={styles.codes}>
+                  <TillCodes
+                    value={number}
+                    what="coupon number"
+                    qrSize={Math.min(W * 0.56, H * 0.27)}
+                    barcodeWidth={W - 32}
+                    barcodeHeight={H * 0.1}
+                    testID="coupon-sheet-codes"
+                  />
+                </View>
+              </>
+            )}
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
+              <Text style={styles.doneText}>Done</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  name: { color: colors.black, fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  amount: { color: colors.blue, fontSize: 20, fontWeight: '600', marginTop: 4 },
+  validity: { color: colors.grey600, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  number: {
+    color: colors.black,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginTop: 14,
+    textAlign: 'center',
+  },
+  none: { color: colors.grey600, fontSize: 16, marginTop: 16 },
+  codes: { marginTop: 14 },
+  done: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 999,
+    backgroundColor: colors.blue,
+  },
+  doneText: { color: colors.white, fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,12 @@
+// The mobile-number field with its country sheet: what screens import.
+export type { CountryCode } from 'libphonenumber-js/max';
+export { countries, flagOf, searchCountries, type Country } from './countries';
+export {
+  INVALID_PHONE_NUMBER,
+  loadPhoneMetadata,
+  phoneMetadataLoaded,
+  phoneNumberCheck,
+  phoneNumberValue,
+  type PhoneNumberValue,
+} from './numberCheck';
+export { MAX_PHONE_DIGITS, PhoneInput } from './phoneInput';

@@ -1,0 +1,83 @@
+import type { CountryCode } from 'libphonenumber-js/max';
+
+import { callingCodeOf } from './countries';
+import { bundledPhoneMetadata, fetchPhoneMetadata, type PhoneMetadata } from './phoneMetadata';
+
+export const INVALID_PHONE_NUMBER = 'Invalid phone number';
+
+// Which numbers are valid is told by the full ("max") metadata. On the web it is a script of its
+// own, fetched once a phone input is shown, so it never holds up the first screen; until it is
+// there every number counts as not (yet) valid, and an input re-reports what was typed meanwhile.
+let metadata: PhoneMetadata | null = bundledPhoneMetadata;
+let fetching: Promise<void> | null = null;
+const arrivalListeners = new Set<() => void>();
+
+/** Fetches the full metadata, once (a failed fetch is tried again on the next call). */
+export function loadPhoneMetadata(): Promise<void> {
+  if (metadata) return Promise.resolve();
+  fetching ??= fetchPhoneMetadata().then(
+    (loaded) => {
+      metadata = loaded;
+      for (const listener of [...arrivalListeners]) listener();
+    },
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** Whether validity can be told yet. */
+export function phoneMetadataLoaded(): boolean {
+  return metadata !== null;
+}
+
+/** Calls `listener` once the metadata has come; asks for it meanwhile. */
+export function onPhoneMetadataArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  // Offline or refused: numbers stay "not valid" until an input asks again.
+  loadPhoneMetadata().catch(() => undefined);
+  return () => {
+    arrivalListeners.delete(listener);
+  };
+}
+
+/** What the phone-number input reports on every change. */
+export type PhoneNumberValue = {
+  country: CountryCode;
+  /** The country's dialling code with its "+", as shown ("+255"). */
+  dialCode: string;
+  /** The digits as typed. */
+  digits: string;
+  /**
+   * "+", the dialling code and the national number when the digits make a valid number of the
+   * country; otherwise "+", the dialling code and the digits as typed.
+   */
+  international: string;
+  /**
+   * Whether the digits make a valid number of the chosen country (full metadata); false while
+   * the metadata is still on its way.
+   */
+  valid: boolean;
+};
+
+/** The value for `digits` typed under `country`. */
+export function phoneNumberValue(country: CountryCode, digits: string): PhoneNumberValue {
+  const callingCode = callingCodeOf(country);
+  const parsed =
+    digits === '' || !metadata ? undefined : metadata.parsePhoneNumberFromString(digits, country);
+  const valid = parsed !== undefined && parsed.isValid();
+  return {
+    country,
+    dialCode: `+${callingCode}`,
+    digits,
+    international: `+${callingCode}${valid ? parsed.nationalNumber : digits}`,
+    valid,
+  };
+}
+
+/** The input's own check: "Invalid phone number" until a valid number has been typed. */
+export function phoneNumberCheck(value: PhoneNumberValue): string | null {
+  return value.valid ? null : INVALID_PHONE_NUMBER;
+}

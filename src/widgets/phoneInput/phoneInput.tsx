@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { CountryCode } from 'libphonenumber-js/max';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { countryNameOf, flagOf } from './countries';
+import { CountrySheet } from './countrySheet';
+import {
+  onPhoneMetadataArrival,
+  phoneMetadataLoaded,
+  phoneNumberValue,
+  type PhoneNumberValue,
+} from './numberCheck';
+import { colors } from '../colors';
+import { NO_FOCUS_RING } from '../focusRing';
+
+export const MAX_PHONE_DIGITS = 15;
+
+type Props = {
+  /** The country shown when the input opens. */
+  initialCountry?: CountryCode;
+  /** Called on every change of the number or the country. */
+  onChange: (value: PhoneNumberValue) => void;
+  /** The check message drawn under the field, or null. */
+  error?: string | null;
+  /** Height of the input row. */
+  height?: number;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A mobile-number field with a country picker (flag and dialling code) in front. */
+export function PhoneInput({
+  initialCountry = 'TZ',
+  onChange,
+  error,
+  height = 52,
+  placeholder = 'Phone number',
+  style,
+  testID = 'phone-input',
+}: Props) {
+  const [country, setCountry] = useState<CountryCode>(initialCountry);
+  const [digits, setDigits] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const lineColour = error ? colors.errorRed : focused ? colors.orange : colors.grey;
+  const shown = phoneNumberValue(country, digits);
+  const ready = useSyncExternalStore(
+    onPhoneMetadataArrival,
+    phoneMetadataLoaded,
+    phoneMetadataLoaded,
+  );
+  // Set when a number was reported before validity could be told.
+  const reportedEarly = useRef(false);
+
+  useEffect(() => {
+    if (!ready || !reportedEarly.current) return;
+    reportedEarly.current = false;
+    onChange(phoneNumberValue(country, digits));
+  }, [ready, country, digits, onChange]);
+
+  const report = (value: PhoneNumberValue) => {
+    if (!phoneMetadataLoaded() && value.digits !== '') reportedEarly.current = true;
+    onChange(value);
+  };
+
+  const changeDigits = (text: string) => {
+    const next = text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+    setDigits(next);
+    report(phoneNumberValue(country, next));
+  };
+
+  const pick = (next: CountryCode) => {
+    setPicking(false);
+    setCountry(next);
+    report(phoneNumberValue(next, digits));
+  };
+
+  const countryName = countryNameOf(country);
+
+  return (
+    <View style={style}>
+      {/* Its height, and never less than a finger's (the country button fills it). */}
+      <View
+        style={[styles.row, { minHeight: Math.max(height, 48), borderBottomColor: lineColour }]}
+      >
+        <Pressable
+          testID={`${testID}-country`}
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${countryName}, ${shown.dialCode}. Change country`}
+          onPress={() => setPicking(true)}
+          style={styles.country}
+        >
+          <Text style={styles.flag}>{flagOf(country)}</Text>
+          <Text style={styles.dialCode}>{shown.dialCode}</Text>
+          <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
+        </Pressable>
+        <TextInput
+          testID={testID}
+          value={digits}
+          onChangeText={changeDigits}
+          placeholder={placeholder}
+          placeholderTextColor={colors.grey600}
+          accessibilityLabel={placeholder}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={MAX_PHONE_DIGITS}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <CountrySheet visible={picking} onPick={pick} onClose={() => setPicking(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  flag: { fontSize: 22, marginRight: 6 },
+  dialCode: { fontSize: 16, color: colors.black },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    color: colors.black,
+    ...NO_FOCUS_RING,
+  },
+  error: { color: colors.errorRed, fontSize: 12, marginTop: 4 },
+});

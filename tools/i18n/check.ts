@@ -1,0 +1,77 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { literalTexts, readCatalogue, replacement, type Finding } from './literalTexts';
+
+// npm run i18n:check: lists every text the screens and widgets still write out themselves,
+// each with the catalogue key (and the call) that replaces it. Reports only; with --strict it
+// fails when anything is left, the way npm test checks it once the screens ask the catalogue.
+
+const ROOT = resolve(__dirname, '..', '..');
+const ROOMS = ['src/Screens', 'src/widgets'];
+
+// The catalogue groups each file's texts come from, likeliest first; `common` comes next.
+const GROUPS: Record<string, string[]> = {
+  'src/Screens/login.tsx': ['login'],
+  'src/Screens/signup.tsx': ['signup'],
+  'src/Screens/referral.tsx': ['referral'],
+  'src/Screens/verificatioPage.tsx': ['verification'],
+  'src/Screens/verificatioPagePass.tsx': ['verification'],
+  'src/Screens/forgotPassword.tsx': ['forgotPassword'],
+  'src/Screens/newPassword.tsx': ['newPassword'],
+  'src/Screens/homePage.tsx': ['shell', 'tabs'],
+  'src/Screens/home.tsx': ['home'],
+  'src/Screens/productPage.tsx': ['product'],
+  'src/Screens/offers.tsx': ['offers'],
+  'src/Screens/walletPage.tsx': ['wallet'],
+  'src/Screens/purchases.tsx': ['purchases', 'purchase'],
+  'src/Screens/purchaseDetails.tsx': ['purchaseDetails', 'purchase'],
+  'src/Screens/cuponsPage.tsx': ['coupons', 'coupon'],
+  'src/Screens/notificationPage.tsx': ['notifications'],
+  'src/Screens/profile.tsx': ['profile', 'language'],
+  'src/Screens/referralPage.tsx': ['referFriend'],
+  'src/Screens/stores.tsx': ['stores'],
+  'src/Screens/TandC.tsx': ['terms'],
+  'src/widgets/cuponCard.tsx': ['pointsCard'],
+  'src/widgets/purchaseRedeem.tsx': ['coupon'],
+  'src/widgets/purchaseWallet.tsx': ['purchase'],
+  'src/widgets/storeCard.tsx': ['storeCard'],
+  'src/widgets/formCard.tsx': ['formCard'],
+  'src/widgets/codeEntry.tsx': ['codeEntry'],
+  'src/widgets/passwordField.tsx': ['passwordField'],
+};
+const groupsOf = (file: string) =>
+  GROUPS[file] ?? (file.startsWith('src/widgets/phoneInput/') ? ['phoneInput'] : []);
+
+function sources(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function main(args: readonly string[]): number {
+  const strict = args.includes('--strict');
+  const catalogue = readCatalogue(readFileSync(join(ROOT, 'src/i18n/en.ts'), 'utf8'));
+  const findings: Finding[] = ROOMS.flatMap(sources).flatMap((file) =>
+    literalTexts(file, readFileSync(join(ROOT, file), 'utf8'), catalogue, groupsOf(file)),
+  );
+  for (const finding of findings) {
+    const call = replacement(finding);
+    const others = finding.keys.slice(1);
+    console.log(
+      `${relative(ROOT, join(ROOT, finding.file))}:${finding.line}:${finding.column}  ` +
+        `${JSON.stringify(finding.text)}  ` +
+        (call ? `→ ${call}${others.length ? `  (or ${others.join(', ')})` : ''}` : '→ no key yet'),
+    );
+  }
+  const missing = findings.filter((f) => f.keys.length === 0).length;
+  console.log(
+    `\n${findings.length} texts written out in ${ROOMS.join(' and ')}: ` +
+      `${findings.length - missing} with a catalogue key, ${missing} without one.`,
+  );
+  return strict && findings.length > 0 ? 1 : 0;
+}
+
+process.exitCode = main(process.argv.slice(2));
