@@ -19,7 +19,8 @@ import { median } from './lib/stats';
 // driven in Chromium at full speed. Only the app's own requests count: the browser's CORS
 // preflights (OPTIONS) are left out and reported beside.
 
-export type JourneyId = 'login' | 'tabs1' | 'tabs2' | 'product1' | 'product2' | 'stores';
+export type JourneyId =
+  'login' | 'tabs1' | 'tabs2' | 'card' | 'offer' | 'product1' | 'product2' | 'stores';
 
 export type Journey = {
   id: JourneyId;
@@ -61,6 +62,22 @@ export const JOURNEYS: Journey[] = [
     least: 0,
     literal: 0,
     why: 'every resource is a cached operation with its file in place',
+  },
+  {
+    id: 'card',
+    label: 'open the member card (from the home feed)',
+    least: 1,
+    literal: 1,
+    why:
+      'the profile, for the name and the card number (nothing before it showed them); the ' +
+      'points card it is opened from is the wallet, already in its cache file',
+  },
+  {
+    id: 'offer',
+    label: 'open a top offer (from the home feed)',
+    least: 0,
+    literal: 0,
+    why: 'the offer and its product come from the offer and product lists the feed has cached',
   },
   {
     id: 'product1',
@@ -121,6 +138,7 @@ async function throughTabs(page: Page): Promise<void> {
 }
 
 const PRODUCT = 'P2010';
+const OFFER = 'O301';
 
 async function openProduct(page: Page): Promise<void> {
   await page
@@ -158,6 +176,29 @@ async function runOnce(
     await demo.clearRequests();
     await throughTabs(page);
     counts.tabs2 = await counted(demo);
+
+    // Back on the home feed after the second round.
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await page.locator(by('cupon-card')).first().click();
+    await page.locator(by('my-card-name')).first().waitFor();
+    counts.card = await counted(demo);
+    await goBack(page);
+    await waitAll(page, HOME_FILLED);
+
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await page
+      .locator(by(`offers-card-vert-${OFFER}`))
+      .first()
+      .click();
+    await page
+      .getByText(/^Valid from /)
+      .last()
+      .waitFor();
+    counts.offer = await counted(demo);
+    await goBack(page);
+    await waitAll(page, HOME_FILLED);
 
     await openTab(page, 'Products');
     await waitAll(page, [...TAB_DRAWN.Products]);
