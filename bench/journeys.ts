@@ -8,6 +8,7 @@ import {
   openProfile,
   openStores,
   openTab,
+  pullHomeFeed,
   TAB_DRAWN,
   waitAll,
 } from './lib/app';
@@ -20,7 +21,7 @@ import { median } from './lib/stats';
 // preflights (OPTIONS) are left out and reported beside.
 
 export type JourneyId =
-  'login' | 'tabs1' | 'tabs2' | 'card' | 'offer' | 'product1' | 'product2' | 'stores';
+  'login' | 'tabs1' | 'tabs2' | 'card' | 'offer' | 'product1' | 'product2' | 'stores' | 'refresh';
 
 export type Journey = {
   id: JourneyId;
@@ -101,6 +102,15 @@ export const JOURNEYS: Journey[] = [
     why:
       'least: one store list (an uncached operation). Literal: asked at the first drawing and ' +
       'again after the page load step redraws it',
+  },
+  {
+    id: 'refresh',
+    label: 'pull the home feed to refresh it',
+    least: 4,
+    literal: 4,
+    why:
+      'a refresh empties the response cache and asks again for what the feed shows: the wallet, ' +
+      'the brands, the products and the offers, once each',
   },
 ];
 
@@ -219,6 +229,17 @@ async function runOnce(
     await demo.clearRequests();
     await openStores(page);
     counts.stores = await counted(demo);
+
+    // Last: a refresh empties the response cache, which the journeys above rely on.
+    await goBack(page);
+    await page.locator(by('profile-page')).first().waitFor({ state: 'visible' });
+    await goBack(page);
+    await openTab(page, 'Home');
+    await waitAll(page, HOME_FILLED);
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await pullHomeFeed(page);
+    counts.refresh = await counted(demo);
     return counts;
   } finally {
     await context.close();

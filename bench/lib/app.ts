@@ -69,3 +69,23 @@ export async function openStores(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Stores', exact: true }).last().click();
   await page.locator(byPrefix('store-card')).first().waitFor();
 }
+
+/** Pulls the home feed down past its refresh threshold with one finger, as a member does. */
+export async function pullHomeFeed(page: Page): Promise<void> {
+  const box = await page.locator(by('home-feed')).first().boundingBox();
+  if (!box) throw new Error('no home feed on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (dy: number) => [{ x, y: y + dy }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step * 20) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
