@@ -230,6 +230,11 @@ describe('every page', () => {
     await button(member, 'View Coupons').click();
     await shown(member, 'coupon-card').waitFor();
     await visit(member, 'coupons');
+    await shown(member, 'coupon-card').getByRole('button', { name: 'Redeem', exact: true }).click();
+    await shown(member, 'coupon-sheet-codes').waitFor();
+    await visit(member, 'coupon sheet');
+    await button(member, 'Done').click();
+    await member.getByTestId('coupon-sheet').waitFor({ state: 'detached' });
     await back(member);
     await back(member);
     await back(member);
@@ -238,11 +243,19 @@ describe('every page', () => {
     await shown(member, 'product-page').getByText('Product Description:').waitFor();
     await visit(member, 'product');
     await back(member);
+    await shown(member, 'tab-Home').click();
+    await shown(member, 'offers-card-vert-O301').click();
+    await shown(member, 'offer-page')
+      .getByText(/^Valid from /)
+      .waitFor();
+    await visit(member, 'offer');
+    await back(member);
 
     await button(member, 'Profile').click();
     await text(member, 'Zuhura Mwakaléle').waitFor();
     await visit(member, 'profile');
     const menu: [string, () => Promise<void>][] = [
+      ['My card', () => shown(member, 'my-card-codes').waitFor()],
       ['Stores', () => shown(member, 'store-card').waitFor()],
       ['Notifications', () => shown(member, 'notification-M1').waitFor()],
       ['Referral', () => member.getByLabel('Your referral code', { exact: true }).last().waitFor()],
@@ -259,7 +272,7 @@ describe('every page', () => {
   });
 
   it('reached every page', () => {
-    expect(seen).toHaveLength(28);
+    expect(seen).toHaveLength(31);
   });
 
   it('gives every button, link and tab a target of 44 x 44 at the least, none over another', () => {

@@ -3,15 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { browserHistory } from './platform/browserHistory';
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
+import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { consoleLog, devLog } from './utils/logger';
-import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
+import { onSessionEnd } from './utils/session';
+import { openPreferences, SharedPref, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -98,19 +101,74 @@ const routeNames = Object.keys(screens) as RouteName[];
 
 /** The page the app opens on: the main shell only when `logged` is exactly "true". */
 export function firstRoute(logged: string): 'HomePage' | 'LoginPage' {
-  return logged === 'true' ? 'HomePage' : 'LoginPage';
+  return firstPage(logged === 'true');
+}
+
+/** "logged" as stored now (login and logout write it during a run); `atStart` before start-up. */
+function storedLogged(atStart: string): string {
+  return SharedPref._sharedPref?.getString('logged') ?? atStart;
+}
+
+/**
+ * Every page's back action (the title bar's arrow, Android's system back): in the browser it is
+ * the browser's own step back whenever the entry behind is the page beneath (see
+ * backStepsInBrowser); the step comes back as the container's pop, so both buttons keep walking
+ * the same entries.
+ */
+function pageListeners({
+  navigation,
+}: {
+  navigation: { getState(): { routes: readonly StackRoute[] } };
+}) {
+  return {
+    beforeRemove: (event: {
+      target?: string;
+      data: { action: { type: string } };
+      preventDefault(): void;
+    }) => {
+      if (!browserHistory.pagesHaveAddresses || event.data.action.type !== 'GO_BACK') return;
+      if (event.target === undefined) return;
+      const browser = {
+        current: browserHistory.currentAddress(),
+        before: browserHistory.addressBefore(),
+      };
+      if (!backStepsInBrowser(navigation.getState(), event.target, browser)) return;
+      event.preventDefault();
+      browserHistory.back();
+    },
+  };
 }
 
 /** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
 export function MyApp({ logged }: { logged: string }) {
+  // Each session's end starts the pages afresh on the login page. In the browser this also drops
+  // the page history the container keeps: the back button cannot bring a page of the ended
+  // session back, and the addresses it leads to open as a fresh load would (the login page).
+  const [pages, setPages] = useState({ run: 0, logged });
+  useEffect(() => onSessionEnd(() => setPages(({ run }) => ({ run: run + 1, logged: '' }))), []);
+  // In the browser the first page comes from the address, checked against the flag as it is
+  // when an address is opened.
+  const [linking] = useState(() => {
+    browserHistory.keepRecord();
+    return linkingFor(browserHistory.pagesHaveAddresses, () => storedLogged(logged) === 'true');
+  });
+
   useEffect(() => {
     void _getToken();
   }, []);
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme} documentTitle={{ formatter: () => 'Zelvo Point' }}>
-        <Stack.Navigator initialRouteName={firstRoute(logged)}>
+      <NavigationContainer
+        key={pages.run}
+        linking={linking}
+        theme={DefaultTheme}
+        documentTitle={{ formatter: () => 'Zelvo Point' }}
+      >
+        <Stack.Navigator
+          initialRouteName={firstRoute(pages.logged)}
+          screenListeners={pageListeners}
+        >
           {routeNames.map((name) => (
             <Stack.Screen
               key={name}

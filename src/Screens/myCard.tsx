@@ -8,6 +8,7 @@ import { useProfile } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { TillCodes } from '../widgets/barcode';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { Glint } from '../widgets/glint';
 import { useScreenSize } from '../widgets/screenSize';
 import { useTillScreen } from '../widgets/tillScreen';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: colors.blue,
+    backgroundColor: readable.blue,
   },
   retryText: { color: colors.white, fontSize: 15 },
 });

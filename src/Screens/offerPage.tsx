@@ -60,7 +60,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
       <View style={styles.body}>
         {offer.ofrDetails ? <Text style={styles.details}>{offer.ofrDetails}</Text> : null}
         <View style={styles.validityLine}>
-          <MaterialIcons name="event" size={18} color={colors.grey600} />
+          <MaterialIcons name="event" size={18} color={colors.grey600} aria-hidden />
           <Text style={styles.validity}>{offerValidity(offer)}</Text>
         </View>
         {product ? (
@@ -79,7 +79,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
               <Text style={styles.productCaption}>See the product</Text>
               <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.blue} />
+            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />
           </Pressable>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type * as BarcodeSymbols from './barcodeSymbols';
 import { bundledBarcodeSymbols, loadBarcodeSymbols } from './barcodeSymbolsLoader';
 import { colors } from './colors';
+import { readable } from './readableColors';
 
 // A number to present at the till as a QR code above a Code 128 bar code, both drawn from the
 // text exactly as the server sent it. The drawings' code comes when first needed (on the web a
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: colors.blue,
+    backgroundColor: readable.blue,
   },
   retryText: { color: colors.white, fontSize: 15 },
 });

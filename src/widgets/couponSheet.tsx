@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TillCodes } from './barcode';
 import { colors } from './colors';
+import { SECTION_HEADING } from './heading';
+import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import { useTillScreen } from './tillScreen';
 import type { GetCouponList } from '../Model/CuponList';
@@ -40,7 +42,7 @@ export function CouponSheet({ coupon, onClose }: Props) {
           accessibilityViewIsModal
         >
           <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
-            <Text style={styles.name} accessibilityRole="header">
+            <Text style={styles.name} {...SECTION_HEADING}>
               {coupon.cpnName ?? ''}
             </Text>
             <Text style={styles.amount}>{`${coupon.cpnAmount ?? ''} TZS`}</Text>
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
   name: { color: colors.black, fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  amount: { color: colors.blue, fontSize: 20, fontWeight: '600', marginTop: 4 },
+  amount: { color: readable.blue, fontSize: 20, fontWeight: '600', marginTop: 4 },
   validity: { color: colors.grey600, fontSize: 14, marginTop: 6, textAlign: 'center' },
   number: {
     color: colors.black,
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 999,
-    backgroundColor: colors.blue,
+    backgroundColor: readable.blue,
   },
   doneText: { color: colors.white, fontSize: 17, fontWeight: '600' },
 });

@@ -20,7 +20,8 @@ export function titleBarOptions(
 ): NativeStackNavigationOptions {
   return {
     title,
-    ...(title === '' ? { headerTitle: () => null } : {}),
+    // Named every time, so a page that gets its title later replaces the empty one.
+    headerTitle: title === '' ? () => null : undefined,
     headerShown: true,
     headerTintColor: colors.black,
     headerStyle: { backgroundColor: colors.white },

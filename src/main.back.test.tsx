@@ -1,0 +1,168 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './main';
+import type { RootStackParamList, RouteName } from './navigation/routes';
+import { queryClient } from './services/queryClient';
+import { captureLogs, type CapturedLine } from './utils/logger';
+import { logOut } from './utils/session';
+
+// Android's system back button, against the root as the app builds it: every page a stand-in
+// that shows its name and hands over its navigation, so the stack is driven as the pages would.
+// On each page it must do what the title bar's arrow does: close that page and show the one
+// beneath, and only where no page lies beneath leave the app.
+
+type Nav = NavigationProp<RootStackParamList>;
+
+const mockPages: { navigation: Nav | null } = { navigation: null };
+
+jest.mock('./Screens', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { PAGES } = jest.requireActual('./navigation/linking');
+  const stand = (name: string) =>
+    function StandIn({ navigation }: { navigation: Nav }) {
+      useEffect(() => {
+        mockPages.navigation = navigation;
+      }, [navigation]);
+      return <Text testID={`stub-${name}`}>{name}</Text>;
+    };
+  return {
+    screens: Object.fromEntries(
+      Object.keys(PAGES).map((name) => [name, { component: stand(name) }]),
+    ),
+  };
+});
+
+type BackPress = () => boolean | null | undefined;
+const mockBack: { handlers: BackPress[] } = { handlers: [] };
+
+// The system button as Android delivers it: the newest handler first; none taking it means the
+// app is left (the activity finishes).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: () => {},
+    addEventListener: (_: string, handler: BackPress) => {
+      mockBack.handlers.push(handler);
+      return {
+        remove: () => {
+          mockBack.handlers = mockBack.handlers.filter((each) => each !== handler);
+        },
+      };
+    },
+  },
+}));
+
+/** Presses the system back button; false when the app is left. */
+function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...mockBack.handlers].reverse().some((handler) => handler() === true);
+  });
+  return taken;
+}
+
+const stack = () => mockPages.navigation?.getState()?.routes.map((route) => route.name) ?? [];
+
+function open<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) {
+  act(() => {
+    (mockPages.navigation as unknown as { push(n: string, p?: object): void }).push(name, params);
+  });
+}
+
+let stopCapture: () => void;
+
+beforeEach(() => {
+  const lines: CapturedLine[] = [];
+  stopCapture = captureLogs(lines);
+});
+
+afterEach(() => {
+  stopCapture();
+  queryClient.clear();
+  mockPages.navigation = null;
+});
+
+const OVER_THE_SHELL: [RouteName, object | undefined][] = [
+  ['Profile', undefined],
+  ['NotificationPage', undefined],
+  ['ProductPage', { productId: 'P2010', productName: 'Rice' }],
+  ['OfferPage', { offerId: 'O305' }],
+  ['Purchases', undefined],
+  ['PurchaseDetails', { purchaseId: 'PR5007' }],
+  ['CuponsPage', undefined],
+  ['MyCard', undefined],
+];
+
+const OVER_PROFILE: RouteName[] = ['Stores', 'CuponsPage', 'ReferralPage', 'TnC'];
+
+const OVER_LOGIN: [RouteName, object | undefined][] = [
+  ['Signup', undefined],
+  ['Referral', { request: '{}' }],
+  ['VerificatioPage', { expectedCode: '123456', memberId: 'M1', mobile: '255781234567' }],
+  ['ForgotPassword', undefined],
+  ['VerificatioPagePass', { expectedCode: '123456', account: '{}' }],
+  ['NewPassword', { account: '{}' }],
+];
+
+describe('the system back button', () => {
+  it.each(OVER_THE_SHELL)('on %s returns to the shell', async (name, p) => {
+    render(<MyApp logged="true" />);
+    await screen.findByTestId('stub-HomePage');
+    open(name, p as never);
+    expect(stack()).toEqual(['HomePage', name]);
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['HomePage']);
+  });
+
+  it.each(OVER_PROFILE)('on %s returns to the profile', async (name) => {
+    render(<MyApp logged="true" />);
+    await screen.findByTestId('stub-HomePage');
+    open('Profile');
+    open(name);
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['HomePage', 'Profile']);
+  });
+
+  it.each(OVER_LOGIN)('on %s returns to the page it was opened from', async (name, p) => {
+    render(<MyApp logged="" />);
+    await screen.findByTestId('stub-LoginPage');
+    open(name, p as never);
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['LoginPage']);
+  });
+
+  it('on the shell the app opened on leaves the app', async () => {
+    render(<MyApp logged="true" />);
+    await screen.findByTestId('stub-HomePage');
+    expect(pressBack()).toBe(false);
+  });
+
+  it('on the shell a login opened leads back to the login page, then out', async () => {
+    render(<MyApp logged="" />);
+    await screen.findByTestId('stub-LoginPage');
+    open('HomePage');
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['LoginPage']);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('after logout leaves the app from the login page, never reaching the shell', async () => {
+    render(<MyApp logged="true" />);
+    await screen.findByTestId('stub-HomePage');
+    open('Profile');
+    open('Stores');
+    expect(pressBack()).toBe(true);
+    // As the profile's Logout does it.
+    await act(async () => {
+      await logOut();
+      mockPages.navigation?.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+    });
+    await screen.findByTestId('stub-LoginPage');
+    expect(stack()).toEqual(['LoginPage']);
+    expect(pressBack()).toBe(false);
+    expect(screen.queryByTestId('stub-HomePage')).toBeNull();
+    expect(screen.queryByTestId('stub-Profile')).toBeNull();
+  });
+});
