@@ -83,12 +83,12 @@ const FLAGS = {
 const USAGE = [
   'npm run bench [-- options]',
   '',
-  `  --only=PARTS       run some parts only, PARTS from ${PARTS.join(',')} (default: all)`,
+  `  --only=PARTS         run some parts only, PARTS from ${PARTS.join(',')} (default: all)`,
   ...Object.entries(COUNTS).map(
-    ([name, [fallback, what]]) => `  ${`--${name}=N`.padEnd(18)} ${what} (${fallback})`,
+    ([name, [fallback, what]]) => `  ${`--${name}=N`.padEnd(20)} ${what} (${fallback})`,
   ),
-  ...Object.entries(FLAGS).map(([flag, what]) => `  ${flag.padEnd(18)} ${what}`),
-  '  --help             this text',
+  ...Object.entries(FLAGS).map(([flag, what]) => `  ${flag.padEnd(20)} ${what}`),
+  '  --help               this text',
   '',
   'Prints the table on stdout and writes bench/results.json; progress goes to stderr.',
   '',
