@@ -68,7 +68,8 @@ const layerZones = [
   {
     target: './src/widgets',
     from: './src/services',
-    except: ['./queries'],
+    // The account forms tell "no usable answer" from a refusal by its error.
+    except: ['./queries', './transportError.ts'],
     message: 'Widgets reach the server through the data hooks only.',
   },
   {

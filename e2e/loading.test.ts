@@ -27,10 +27,9 @@ function fetched(page: Page, ending: string): Promise<string[]> {
 describe('signed out', () => {
   const file = withBrowser();
 
-  it('a number typed before the phone metadata came is checked when it comes, without retyping', async () => {
+  /** A page whose phone metadata script is held back until `release()`; `held()` counts it. */
+  async function pageWithHeldMetadata() {
     const page = await newPhonePage(file.browser);
-    const errors = collectConsoleErrors(page);
-    // The metadata's script is held back until the test lets it through.
     let release!: () => void;
     const released = new Promise<void>((done) => (release = done));
     let held = 0;
@@ -43,20 +42,55 @@ describe('signed out', () => {
       }
       await route.fulfill({ response, body });
     });
+    return { page, release, held: () => held };
+  }
+
+  it('a login tapped before the phone metadata came waits for it, then gets in without a second tap', async () => {
+    const { page, release, held } = await pageWithHeldMetadata();
+    const errors = collectConsoleErrors(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/token')) sent.push(request.method());
+    });
     try {
       await page.goto(appUrl());
       const login = page.getByTestId('login-page').last();
       await login.waitFor();
       await fillLogin(page, DEMO.national, DEMO.password);
-      // Not yet valid: nothing is sent.
-      await login.getByText('Invalid phone number').waitFor();
-      expect(held).toBe(1);
+      // Waiting under the overlay: not told the number is invalid, and nothing sent yet.
+      await page.locator('[data-testid="progress-overlay"]:visible').first().waitFor();
+      await page.waitForTimeout(300);
+      expect(held()).toBe(1);
+      expect(await login.getByText('Invalid phone number').count()).toBe(0);
+      expect(sent.filter((method) => method === 'POST')).toEqual([]);
 
       release();
-      await login.getByText('Invalid phone number').waitFor({ state: 'detached' });
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
       await page.locator(SHELL).first().waitFor();
+      expect(await page.getByText('Invalid phone number').count()).toBe(0);
       expect(errors).toEqual([]);
+    } finally {
+      release();
+      await page.context().close();
+    }
+  });
+
+  it('a sign-up tapped before the phone metadata came goes on to the referral step once it is there', async () => {
+    const { page, release } = await pageWithHeldMetadata();
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId('login-page').last().getByText('Sign Up!').click();
+      const form = page.getByTestId('signup-page').last();
+      await form.getByLabel('First Name', { exact: true }).fill('Asha');
+      await form.getByLabel('Last Name', { exact: true }).fill('Mrema');
+      await form.getByLabel('Phone number', { exact: true }).fill('787654321');
+      await form.getByLabel('Password', { exact: true }).fill('Pole2024');
+      await form.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await page.waitForTimeout(300);
+      expect(await form.getByText('Invalid phone number').count()).toBe(0);
+      expect(await page.getByTestId('referral-page').count()).toBe(0);
+      release();
+      await page.getByTestId('referral-page').last().waitFor();
+      expect(await form.getByText('Invalid phone number').count()).toBe(0);
     } finally {
       release();
       await page.context().close();

@@ -1,6 +1,12 @@
 import { request } from 'node:http';
 
-import { createDemoServer, DEMO_MEMBER_ID, DEMO_MOBILE, SECOND_MEMBER_ID } from './demoServer';
+import {
+  createDemoServer,
+  DEMO_MEMBER_ID,
+  DEMO_MOBILE,
+  SECOND_MEMBER_ID,
+  SECOND_MOBILE,
+} from './demoServer';
 import type { DemoServer } from './demoServer';
 
 let server: DemoServer;
@@ -510,6 +516,19 @@ describe('request log and reset', () => {
     expect(await forgot.json()).toMatchObject({ otp: 4821 });
   });
 
+  it('ends every session over HTTP: the tokens issued so far answer 401, a new login works', async () => {
+    const first = await demoToken();
+    const second = await login(SECOND_MOBILE, server.demoLogin.password);
+    const profile = `/admin_accountsSelectOne/${DEMO_MEMBER_ID}`;
+    expect((await get(profile, first)).status).toBe(201);
+    expect((await fetch(server.url + '/__demo/sessions/clear', { method: 'POST' })).status).toBe(
+      204,
+    );
+    expect((await get(profile, first)).status).toBe(401);
+    expect((await get(`/admin_accountsSelectOne/${SECOND_MEMBER_ID}`, second)).status).toBe(401);
+    expect((await get(profile, await demoToken())).status).toBe(201);
+  });
+
   it('keeps the control surface away from web pages', async () => {
     const res = await fetch(server.url + '/__demo/requests');
     expect(res.status).toBe(200);
@@ -565,16 +584,19 @@ describe('control surface', () => {
     ['a name rebound to this machine', () => ({ host: `zelvo.example:${server.port}` })],
     ['a loopback name inside a longer one', () => ({ host: `localhost.example:${server.port}` })],
   ])('refuses %s, changing nothing', async (_, headers) => {
+    const token = await demoToken();
     for (const [path, body] of [
       ['/__demo/otp', '{"otp": 4821}'],
       ['/__demo/fault', '{"kind": "reset"}'],
       ['/__demo/reset', ''],
+      ['/__demo/sessions/clear', ''],
     ]) {
       expect((await control(path, headers(), body)).status).toBe(404);
     }
     server.state.tags = [];
     expect((await control('/__demo/reset', headers())).status).toBe(404);
     expect(server.state).toMatchObject({ forcedOtp: null, faults: {}, tags: [] });
+    expect((await get(`/admin_accountsSelectOne/${DEMO_MEMBER_ID}`, token)).status).toBe(201);
   });
 });
 

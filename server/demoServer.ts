@@ -78,6 +78,8 @@ export interface DemoServer {
   state: DemoServerState;
   requests(): LoggedRequest[];
   clearRequests(): void;
+  /** Ends every session: the tokens issued so far are refused (401) from now on. */
+  clearSessions(): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -578,6 +580,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       else state.faults = {};
       return { status: 204 };
     }
+    if (method === 'POST' && path === '/__demo/sessions/clear') {
+      sessions.clear();
+      return { status: 204 };
+    }
     if (method === 'POST' && path === '/__demo/otp') {
       const otp = parseObject(body)?.otp;
       if (otp !== null && !(typeof otp === 'number' && Number.isInteger(otp) && otp >= 0)) {
@@ -764,6 +770,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     clearRequests: () => {
       log = [];
     },
+    clearSessions: () => sessions.clear(),
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {

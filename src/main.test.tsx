@@ -151,6 +151,8 @@ describe('start-up sequence', () => {
     expect(yielded).toBeUndefined();
     lock.resolve();
     await waitFor(() => expect(yielded).toBe('true'));
+    // Whether notifications may show is asked after a login, never at start-up.
+    expect(p.push.pushTestDriver.permissionRequests).toBe(0);
   });
 
   it('removes what cache writes cut short left behind, and nothing else', async () => {
@@ -213,12 +215,13 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('stub-HomePage')).toBeNull();
   });
 
-  it('opens the main shell for exactly "true", without asking the server', async () => {
+  it('opens the main shell for exactly "true", without asking the server or the member', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<MyApp logged="true" />);
     expect(await screen.findByTestId('stub-HomePage')).toBeTruthy();
     expect(screen.queryByTestId('stub-LoginPage')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
+    expect(pushTestDriver.permissionRequests).toBe(0);
   });
 
   it('starts on the login screen when nothing is stored', async () => {

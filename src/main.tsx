@@ -12,6 +12,7 @@ import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
 import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
+import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import { onSessionEnd } from './utils/session';
 import { openPreferences, SharedPref, sharedPrefs } from './utils/sharedPrefs';
@@ -156,6 +157,8 @@ export function MyApp({ logged }: { logged: string }) {
   useEffect(() => {
     void _getToken();
   }, []);
+  // A session the server ended: the login page (above) says why.
+  useSessionExpiry();
 
   return (
     <SafeAreaProvider>

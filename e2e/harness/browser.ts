@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 import {
+  clearDemoSessions,
   clearRequestLog,
   requestLog,
   resetDemoData,
@@ -109,4 +110,9 @@ export async function clearServerRequests(): Promise<void> {
 /** Puts the demo server's data back to its seed. */
 export async function resetServer(): Promise<void> {
   return resetDemoData(server());
+}
+
+/** Ends every session on the demo server: the tokens it issued so far answer 401. */
+export async function clearServerSessions(): Promise<void> {
+  return clearDemoSessions(server());
 }

@@ -10,8 +10,10 @@ import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import {
+  currentPhoneNumber,
   phoneNumberCheck,
   phoneNumberValue,
+  phoneValidityReady,
   PhoneInput,
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
@@ -35,10 +37,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   const requestCode = () =>
     form.submit({
-      checks: [phoneNumberCheck(phone)],
+      // A tap before the phone metadata has come waits for it, then checks the number.
+      ready: phoneValidityReady(),
+      checks: () => [phoneNumberCheck(phone)],
       send: () =>
         new ApiService().forgotPassword(
-          new PostForgotPassword({ admMobile: phone.international.slice(1) }),
+          new PostForgotPassword({ admMobile: currentPhoneNumber(phone).international.slice(1) }),
         ),
       onAccepted: (account) =>
         navigation.push('VerificatioPagePass', {

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigation, overlay, page, pref, renderAccount, stack } from '../testing/accountPages';
 import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID } from '../../server/demoServer';
+import { pushTestDriver } from '../platform/push';
+import { openPreferences } from '../utils/sharedPrefs';
 
 const demo = withDemoBackend({ loggedIn: false });
 
@@ -15,10 +17,14 @@ function fill(national: string, password: string) {
 }
 const tapLogin = () => fireEvent.press(login().getByRole('button', { name: 'Login' }));
 
-async function refusalDialog() {
+const REFUSED = 'Invalid Username or Password';
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+
+async function refusalDialog(text = REFUSED) {
   const dialog = await screen.findByTestId('alert-dialog-warning');
   expect(within(dialog).getByText('Login failed')).toBeOnTheScreen();
-  expect(within(dialog).getByText('Invalid Username or Password')).toBeOnTheScreen();
+  expect(within(dialog).getByText(text)).toBeOnTheScreen();
+  expect(within(dialog).queryByText(text === REFUSED ? NO_CONNECTION : REFUSED)).toBeNull();
   return dialog;
 }
 
@@ -77,9 +83,17 @@ describe('login screen', () => {
     expect(JSON.parse(loginRequests()[0].body ?? '').email).toBe('254712345678');
   });
 
-  // [case, set-up, whether the request reaches the server]
-  const refusals: [string, () => void, boolean][] = [
-    ['a wrong password', () => undefined, true],
+  // [case, set-up, whether the request reaches the server, the dialog's text]
+  const refusals: [string, () => void, boolean, string][] = [
+    ['a wrong password', () => undefined, true, REFUSED],
+    [
+      'a 401 answer',
+      () => {
+        demo.server.state.overrides['/token'] = { status: 401, body: '{"error":true}' };
+      },
+      true,
+      REFUSED,
+    ],
     [
       'an accepted answer whose error is true',
       () => {
@@ -89,6 +103,7 @@ describe('login screen', () => {
         };
       },
       true,
+      REFUSED,
     ],
     [
       'status 200',
@@ -96,6 +111,7 @@ describe('login screen', () => {
         demo.server.state.overrides['/token'] = { status: 200, body: '{"error":false}' };
       },
       true,
+      REFUSED,
     ],
     [
       'an answer that cannot be read',
@@ -103,19 +119,28 @@ describe('login screen', () => {
         demo.server.state.overrides['/token'] = { status: 201, body: '<html>' };
       },
       true,
+      REFUSED,
     ],
-    ['no connection', () => demo.goOffline(), false],
+    ['no connection', () => demo.goOffline(), false, NO_CONNECTION],
+    [
+      'a connection reset before the answer',
+      () => {
+        demo.server.state.faults['/token'] = { kind: 'reset' };
+      },
+      true,
+      NO_CONNECTION,
+    ],
   ];
 
   it.each(refusals)(
     'after %s: the dialog, no overlay, and the reset link',
-    async (_c, arrange, sent) => {
+    async (_c, arrange, sent, text) => {
       arrange();
       renderAccount('LoginPage');
       fill('712345678', 'not-the-password');
       tapLogin();
       expect(overlay()).toBeOnTheScreen();
-      const dialog = await refusalDialog();
+      const dialog = await refusalDialog(text);
       expect(loginRequests()).toHaveLength(sent ? 1 : 0);
       expect(overlay()).toBeNull();
       expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
@@ -129,6 +154,29 @@ describe('login screen', () => {
       expect(login().getByText('Forgot Password?')).toBeOnTheScreen();
     },
   );
+
+  it('asks whether notifications may show only once in: a refusal is kept and the app goes on', async () => {
+    pushTestDriver.reset();
+    pushTestDriver.answerPermission(false);
+    (await openPreferences()).setString('pushPermission', '');
+    renderAccount('LoginPage');
+    fill('712345678', 'wrong');
+    tapLogin();
+    fireEvent.press(within(await refusalDialog()).getByRole('button', { name: 'Ok' }));
+    expect(pushTestDriver.permissionRequests).toBe(0);
+    fill('', 'Karibu2024');
+    tapLogin();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+    await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
+    expect(await pref('pushPermission')).toBe('denied');
+
+    // The next login does not ask again.
+    act(() => navigation.goBack());
+    tapLogin();
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'HomePage']), { timeout: 5000 });
+    await act(async () => undefined);
+    expect(pushTestDriver.permissionRequests).toBe(1);
+  });
 
   it('corrects the password after a refusal and gets in; the links open their pages on top', async () => {
     renderAccount('LoginPage');

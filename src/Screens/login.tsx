@@ -6,6 +6,7 @@ import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../utils/formChecks';
 import { consoleLog } from '../utils/logger';
+import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
 import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
@@ -14,8 +15,10 @@ import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { PasswordField } from '../widgets/passwordField';
 import {
+  currentPhoneNumber,
   phoneNumberCheck,
   phoneNumberValue,
+  phoneValidityReady,
   PhoneInput,
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
@@ -46,17 +49,21 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   const logIn = () =>
     form.submit({
-      checks: [phoneNumberCheck(phone), passwordCheck(password)],
+      // A tap before the phone metadata has come waits for it, then checks the number.
+      ready: phoneValidityReady(),
+      checks: () => [phoneNumberCheck(phone), passwordCheck(password)],
       send: async () => {
         // `email` carries the mobile number: the dialling code and the number, digits only.
-        const request = new PostLogin({ email: phone.international.slice(1), pass: password });
-        const answer = await api.login(request);
+        const email = currentPhoneNumber(phone).international.slice(1);
+        const answer = await api.login(new PostLogin({ email, pass: password }));
         return answer?.error === false ? answer : null;
       },
       onAccepted: async () => {
         await markLoggedIn();
         consoleLog('logged In');
         navigation.push('HomePage');
+        // Nothing waits for the member's answer (or for a build without push).
+        void askForPushPermissionOnce();
       },
       onRefused: () => setShowResetLink(true),
     });

@@ -38,6 +38,8 @@ async function account(): Promise<ResponseForgotPassword> {
   return responseForgotPasswordFromJson(await answer.text());
 }
 
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+
 async function warning(title: string, text: string) {
   const dialog = await screen.findByTestId('alert-dialog-warning', {}, { timeout: 5000 });
   expect(within(dialog).getByText(title)).toBeOnTheScreen();
@@ -82,9 +84,18 @@ describe('forgot-password screen', () => {
     expect(topParams('VerificatioPagePass').expectedCode).toBe('913377');
   });
 
+  const REFUSED = 'Unable to change Password';
   it.each([
-    ['a number without an account', '754000111', () => undefined],
-    ['no connection', '712345678', () => demo.goOffline()],
+    ['a number without an account', '754000111', () => undefined, REFUSED],
+    ['no connection', '712345678', () => demo.goOffline(), NO_CONNECTION],
+    [
+      'a connection reset',
+      '712345678',
+      () => {
+        demo.server.state.faults['/admin_paswrdsForgot'] = { kind: 'reset' };
+      },
+      NO_CONNECTION,
+    ],
     [
       'an answer that cannot be read',
       '712345678',
@@ -94,19 +105,23 @@ describe('forgot-password screen', () => {
           body: '{"adm_validity":null}',
         };
       },
+      REFUSED,
     ],
-  ])('after %s: "Try later", no overlay, and the screen stays', async (_c, national, arrange) => {
-    arrange();
-    renderAccount('ForgotPassword');
-    fireEvent.changeText(form().getByLabelText('Phone number'), national);
-    tapContinue();
-    expect(overlay()).toBeOnTheScreen();
-    const dialog = await warning('Try later', 'Unable to change Password');
-    expect(overlay()).toBeNull();
-    fireEvent.press(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByTestId('alert-dialog-warning')).toBeNull();
-    expect(stack()).toEqual(['ForgotPassword']);
-  });
+  ])(
+    'after %s: "Try later", no overlay, and the screen stays',
+    async (_c, national, arrange, text) => {
+      arrange();
+      renderAccount('ForgotPassword');
+      fireEvent.changeText(form().getByLabelText('Phone number'), national);
+      tapContinue();
+      expect(overlay()).toBeOnTheScreen();
+      const dialog = await warning('Try later', text);
+      expect(overlay()).toBeNull();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByTestId('alert-dialog-warning')).toBeNull();
+      expect(stack()).toEqual(['ForgotPassword']);
+    },
+  );
 });
 
 describe('reset-code screen', () => {
@@ -200,15 +215,17 @@ describe('new-password screen', () => {
       () => {
         demo.server.state.overrides['/admin_paswrdsReset'] = { status: 400, body: '{}' };
       },
+      'Unable to process your request',
     ],
     [
       'an accepted answer of another length',
       () => {
         demo.server.state.overrides['/admin_paswrdsReset'] = { status: 201, body: 'Changed' };
       },
+      'Unable to process your request',
     ],
-    ['there is no connection', () => demo.goOffline()],
-  ])('when %s: "Failed", no overlay, fields kept', async (_c, arrange) => {
+    ['there is no connection', () => demo.goOffline(), NO_CONNECTION],
+  ])('when %s: "Failed", no overlay, fields kept', async (_c, arrange, text) => {
     const answer = await account();
     arrange();
     renderAccount('NewPassword', { account: responseForgotPasswordToJson(answer) });
@@ -216,7 +233,7 @@ describe('new-password screen', () => {
     fireEvent.changeText(form().getByLabelText('Confirm Password'), 'Pole2024');
     tapReset();
     expect(overlay()).toBeOnTheScreen();
-    const dialog = await warning('Failed', 'Unable to process your request');
+    const dialog = await warning('Failed', text);
     expect(overlay()).toBeNull();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(stack()).toEqual(['NewPassword']);

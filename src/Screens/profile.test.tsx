@@ -2,7 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Profile } from './profile';
 import type { RouteName } from '../navigation/routes';
+import { secureStore } from '../platform/secureStore';
+import { tempDir } from '../platform/tempDir';
+import { ApiService } from '../services/apiService';
 import { memberKeys, useProfile } from '../services/queries/member';
+import { cacheFiles } from '../services/responseCache';
 import { useMemberId } from '../services/queries/storedLogin';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
@@ -82,11 +86,24 @@ it.each(MENU)('"%s" opens %s over the profile', async (label, page) => {
   ]);
 });
 
-it('logout clears "logged" and the answers in memory, and leaves the login page alone in the history', async () => {
+it('logout forgets the member: "logged", token, member id, the member\'s files and the answers in memory; only the login page is left', async () => {
   const navigation = show();
   await screen.findByText('Zuhura Mwakaléle');
+  const { memberId } = backend;
+  // What the member's other pages left behind, and a catalogue answer, which holds nobody's data.
+  const api = new ApiService();
+  await api.getWallet(memberId);
+  await api.getPurchasesSelectAll(memberId);
+  await api.brandlist();
+  const memberFiles = [
+    cacheFiles.profile(memberId),
+    cacheFiles.wallet(memberId),
+    cacheFiles.purchase(memberId),
+  ];
+  expect(memberFiles.filter((name) => tempDir.exists(name))).toEqual(memberFiles);
   // An answer another page keeps in memory (the tabs under the profile hold theirs).
-  queryClient.setQueryData(memberKeys.wallet(backend.memberId), { value: {}, failed: false });
+  queryClient.setQueryData(memberKeys.wallet(memberId), { value: {}, failed: false });
+
   fireEvent.press(screen.getByLabelText('Logout'));
   expect(screen.getByText('Log out?')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
@@ -96,9 +113,11 @@ it('logout clears "logged" and the answers in memory, and leaves the login page 
   expect(navigation.canGoBack()).toBe(false);
   const prefs = await openPreferences();
   expect(prefs.getString('logged')).toBe('');
-  // The token and member id stay for the next login.
-  expect(prefs.getString('uuid')).toBe(backend.memberId);
-  expect(prefs.getString('token')).toMatch(/^Bearer /);
+  expect(prefs.getString('uuid')).toBeNull();
+  expect(prefs.getString('token')).toBeNull();
+  expect(await secureStore.getItem('token')).toBeNull();
+  expect(memberFiles.filter((name) => tempDir.exists(name))).toEqual([]);
+  expect(tempDir.exists(cacheFiles.brandList)).toBe(true);
   expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
 });
 

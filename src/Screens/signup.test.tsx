@@ -14,6 +14,7 @@ import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
 import { PostRegister, postRegisterFromJson, postRegisterToJson } from '../Model/register_model';
 import { pushTestDriver } from '../platform/push';
+import { openPreferences } from '../utils/sharedPrefs';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
 const sent = demo.sent;
 
 const NEW_MOBILE = '255787654321';
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 function request(fields: Partial<PostRegister> = {}): PostRegister {
   return new PostRegister({
@@ -193,11 +195,24 @@ describe('referral-code step', () => {
   });
 
   it.each([
-    ['a number that already has an account', () => undefined, { admMobile: DEMO_MOBILE }],
-    ['no connection', () => demo.goOffline(), {}],
+    [
+      'a number that already has an account',
+      () => undefined,
+      { admMobile: DEMO_MOBILE },
+      'Account already exists with this Number',
+    ],
+    ['no connection', () => demo.goOffline(), {}, NO_CONNECTION],
+    [
+      'a connection reset',
+      () => {
+        demo.server.state.faults['/admin_accountsCreate'] = { kind: 'reset' };
+      },
+      {},
+      NO_CONNECTION,
+    ],
   ])(
     'after %s: the information dialog, no overlay, and the step stays',
-    async (_c, arrange, fields) => {
+    async (_c, arrange, fields, text) => {
       arrange();
       renderAccount('Referral', { request: postRegisterToJson(request(fields)) });
       type('Enter your Referral Code', 'FRIEND42');
@@ -205,7 +220,7 @@ describe('referral-code step', () => {
       expect(overlay()).toBeOnTheScreen();
       const dialog = await screen.findByTestId('alert-dialog-info');
       expect(within(dialog).getByText('SignUp failed')).toBeOnTheScreen();
-      expect(within(dialog).getByText('Account already exists with this Number')).toBeOnTheScreen();
+      expect(within(dialog).getByText(text)).toBeOnTheScreen();
       expect(overlay()).toBeNull();
       expect(stack()).toEqual(['Referral']);
       fireEvent.press(within(dialog).getByRole('button', { name: 'Ok' }));
@@ -245,7 +260,7 @@ describe('phone verification', () => {
     demo.server.clearRequests();
     return { expectedCode: String(code), memberId: uuid, mobile: NEW_MOBILE };
   }
-  const toast = () => screen.findByText('OTP does not Match', {}, { timeout: 3000 });
+  const toast = (text = 'OTP does not Match') => screen.findByText(text, {}, { timeout: 3000 });
 
   it('a wrong code never reaches the server: toast, empty boxes, and the member types again', async () => {
     renderAccount('VerificatioPage', await signUp(482193));
@@ -287,14 +302,25 @@ describe('phone verification', () => {
       () => {
         demo.server.state.overrides['/users_validateOTP'] = { status: 400, body: '{}' };
       },
+      'OTP does not Match',
     ],
-    ['there is no connection', () => demo.goOffline()],
-  ])('when %s: the toast and the member may type again', async (_c, arrange) => {
+    ['there is no connection', () => demo.goOffline(), NO_CONNECTION],
+    [
+      'the connection is reset',
+      () => {
+        demo.server.state.faults['/users_validateOTP'] = { kind: 'reset' };
+      },
+      NO_CONNECTION,
+    ],
+  ])('when %s: the toast and the member may type again', async (_c, arrange, text) => {
     const params = await signUp(482193);
     arrange();
     renderAccount('VerificatioPage', params);
     typeCode('482193');
-    await toast();
+    await toast(text);
+    expect(
+      screen.queryByText(text === NO_CONNECTION ? 'OTP does not Match' : NO_CONNECTION),
+    ).toBeNull();
     expect(stack()).toEqual(['VerificatioPage']);
     expect(await pref('logged')).toBe('');
     expect(screen.getByLabelText('Code, 0 of 6 digits typed')).toBeOnTheScreen();
@@ -302,7 +328,9 @@ describe('phone verification', () => {
 });
 
 describe('the whole sign-up', () => {
-  it('runs from the form through the code into the shell', async () => {
+  it('runs from the form through the code into the shell, and only then asks about notifications', async () => {
+    pushTestDriver.reset();
+    (await openPreferences()).setString('pushPermission', '');
     demo.server.state.forcedOtp = 650271;
     renderAccount('Signup');
     await act(async () => undefined);
@@ -322,5 +350,7 @@ describe('the whole sign-up', () => {
       },
     );
     expect(await pref('logged')).toBe('true');
+    await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
+    expect(await pref('pushPermission')).toBe('granted');
   });
 });

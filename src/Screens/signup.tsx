@@ -12,8 +12,10 @@ import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
 import { IconField, PasswordField } from '../widgets/passwordField';
 import {
+  currentPhoneNumber,
   phoneNumberCheck,
   phoneNumberValue,
+  phoneValidityReady,
   PhoneInput,
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
@@ -21,6 +23,8 @@ import { ProgressHUD } from '../widgets/progressHUD';
 import { PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
+import { showToast } from '../widgets/toast';
+import { NO_CONNECTION } from '../widgets/useFormSubmit';
 
 type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: string };
 
@@ -59,6 +63,8 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     phone: phoneNumberValue('TZ', ''),
     password: '',
   }));
+  // What the fields hold now, for a tap that first waits for the phone metadata.
+  const fields = useRef(form);
   const [checked, setChecked] = useState(false);
   const errors = checked ? signupChecks(form) : null;
 
@@ -78,7 +84,8 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
   // Each change goes into the form (for the checks) and into the request.
   const edit = (change: Partial<Form>) => {
-    setForm((f) => ({ ...f, ...change }));
+    fields.current = { ...fields.current, ...change };
+    setForm(fields.current);
     const r = request.current;
     if (change.fname !== undefined) r.admFname = change.fname;
     if (change.lname !== undefined) r.admLname = change.lname;
@@ -86,10 +93,29 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     if (change.password !== undefined) r.admSecret = change.password;
   };
 
-  const signUp = () => {
+  const waiting = useRef(false);
+
+  const signUp = async () => {
+    // A tap before the phone metadata has come waits for it, then checks the number.
+    const ready = phoneValidityReady();
+    if (ready) {
+      if (waiting.current) return;
+      waiting.current = true;
+      const came = await ready.then(
+        () => true,
+        () => false,
+      );
+      waiting.current = false;
+      if (!came) {
+        showToast(NO_CONNECTION);
+        return;
+      }
+    }
+    const now = fields.current;
     setChecked(true);
-    if (Object.values(signupChecks(form)).some((message) => message !== null)) return;
+    if (Object.values(signupChecks(now)).some((message) => message !== null)) return;
     const r = request.current;
+    r.admMobile = currentPhoneNumber(now.phone).international.slice(1);
     r.admRefferedBy = '';
     r.admCoupon = '';
     consoleLog('token : ' + pushToken.current);
@@ -144,7 +170,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             <View style={styles.centred}>
               <RoundButton
                 title="Sign Up"
-                onPress={signUp}
+                onPress={() => void signUp()}
                 width={W * 0.4}
                 height={H * 0.06}
                 radius={12}

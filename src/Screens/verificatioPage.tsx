@@ -3,9 +3,10 @@ import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
+import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
 import { checkCodeOnDevice, CodeEntry, OTP_MISMATCH } from '../widgets/codeEntry';
-import { answerOrRefusal } from '../widgets/useFormSubmit';
+import { NO_CONNECTION, sendOutcome } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
@@ -22,11 +23,19 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
     // A wrong code never reaches the server.
     const mismatch = await checkCodeOnDevice(typed, expectedCode);
     if (mismatch !== null) return mismatch;
-    // Refused or no connection: the member can type the code again.
-    if ((await answerOrRefusal(() => api.validateOtp(confirmation))) === null) return OTP_MISMATCH;
+    // Refused, or no answer at all: the member can type the code again.
+    const outcome = await sendOutcome(() => api.validateOtp(confirmation));
+    if (outcome.kind === 'unreachable') return NO_CONNECTION;
+    if (outcome.kind === 'refused') return OTP_MISMATCH;
     // Only a confirmed phone number, which also brought the token, makes the device logged in.
     await markLoggedIn();
     return null;
+  };
+
+  const openShell = () => {
+    navigation.push('HomePage');
+    // Nothing waits for the member's answer (or for a build without push).
+    void askForPushPermissionOnce();
   };
 
   return (
@@ -38,7 +47,7 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
       accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
-      moveToNextScreen={() => navigation.push('HomePage')}
+      moveToNextScreen={openShell}
     />
   );
 }

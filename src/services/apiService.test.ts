@@ -26,6 +26,7 @@ import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { PostRegister } from '../Model/register_model';
 import { tempDir, useTempDirectory } from '../platform/tempDir';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { logOut } from '../utils/session';
 import { openPreferences, sharedPrefs, type PreferencesStore } from '../utils/sharedPrefs';
 
 const M = DEMO_MEMBER_ID;
@@ -1083,5 +1084,46 @@ describe('transport failures and refusals', () => {
     } finally {
       stop();
     }
+  });
+});
+
+describe('ended sessions', () => {
+  beforeEach(() => prefs.setString('logged', 'true'));
+  afterEach(() => prefs.setString('logged', ''));
+
+  it('a GET answered 401 ends the session: flag, token, member id and the member files go', async () => {
+    await api.getWallet(M);
+    await api.brandlist();
+    answer(byName('getProfile').path, 401, '{"error":true}');
+    expect(await api.getProfile(M)).toBeNull();
+    expect(prefs.getString('logged')).toBe('');
+    expect(prefs.getString('token')).toBeNull();
+    expect(prefs.getString('uuid')).toBeNull();
+    // The catalogue holds nobody's data and stays.
+    expect(cacheListing()).toEqual([cacheFiles.brandList]);
+  });
+
+  it.each([
+    [
+      'a login answered 401 (a refusal)',
+      (a: ApiService) => a.login(new PostLogin({ email: 'a', pass: 'b' })),
+      '/token',
+    ],
+    ['a GET answered 403', (a: ApiService) => a.getProfile(M), byName('getProfile').path],
+  ])('%s leaves the session as it was', async (_case, call, apiPath) => {
+    answer(apiPath, apiPath === '/token' ? 401 : 403, '{"error":true}');
+    expect(await call(api)).toBeNull();
+    expect(prefs.getString('logged')).toBe('true');
+    expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+    expect(prefs.getString('uuid')).toBe(M);
+  });
+
+  it('an answer that arrives after a logout is yielded but not kept on the device', async () => {
+    server.state.faults[byName('getProfile').path] = { kind: 'delay', ms: 200 };
+    const asking = api.getProfile(M);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await logOut();
+    expect((await asking)!.admId).toBe(M);
+    expect(cacheListing()).toEqual([]);
   });
 });

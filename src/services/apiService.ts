@@ -57,11 +57,15 @@ import {
 } from '../Model/postvalidateOtp';
 import { tempDir } from '../platform/tempDir';
 import { consoleLog, devLog } from '../utils/logger';
+import { tokenRefused } from '../utils/session';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
 export { REQUEST_TIMEOUT_MS, TransportError, type TransportFailure } from './http';
 
 type Log = (line: string) => void;
+
+/** The status of a GET whose token the server does not (or no longer) take. */
+const UNAUTHORIZED = 401;
 
 /** Where an operation writes its status and body lines, and their prefixes. */
 type Lines = { channel: Log; status?: string; body?: string };
@@ -379,12 +383,14 @@ export class ApiService {
       return op.read(tempDir.read(op.file));
     }
     op.api?.();
-    const { status, text } = await this.send(op.path, undefined, op);
+    const { status, text, token } = await this.send(op.path, undefined, op);
     if (!(op.accept ?? [201]).includes(status)) return null;
     const keep = () => {
       // Read first: only a body that reads is kept.
       const result = op.read(text);
-      tempDir.write(op.file, text);
+      // An answer that comes after its session ended (a logout meanwhile) is not kept: it would
+      // put the member's data back on the device.
+      if (this.gettoken() === token) tempDir.write(op.file, text);
       return result;
     };
     if (!op.soft) return keep();
@@ -396,17 +402,24 @@ export class ApiService {
   /**
    * One request, no retry; writes the status line, then the body line. A request without a whole
    * answer within the time-out, or redirected, fails with a TransportError. Each outcome is told
-   * to the connectivity store.
+   * to the connectivity store. A GET answered 401 is told to the session: the server no longer
+   * takes the member's token (a 401 to a POST, the login's refusal, is only an answer). Yields
+   * the token a GET carried too (null for a POST).
    */
   private async send(
     path: string,
     body: string | undefined,
     lines: Lines,
-  ): Promise<{ status: number; text: string }> {
+  ): Promise<{ status: number; text: string; token: string | null }> {
+    const token = body === undefined ? this.gettoken() : null;
     const request: HttpRequest =
-      body === undefined
-        ? { method: 'GET', headers: { authorization: 'Basic ' + this.gettoken() } }
-        : { method: 'POST', headers: { 'content-type': 'text/plain;charset=utf-8' }, body };
+      token !== null
+        ? { method: 'GET', headers: { authorization: 'Basic ' + token } }
+        : {
+            method: 'POST',
+            headers: { 'content-type': 'text/plain;charset=utf-8' },
+            body: body ?? '',
+          };
     let answer: HttpAnswer;
     try {
       answer = await exchange(this.baseAddress + path, request, this.timeoutMs);
@@ -418,6 +431,10 @@ export class ApiService {
     if (lines.status) lines.channel(lines.status + answer.status);
     const text = decodeBody(answer.bytes, answer.contentType);
     if (lines.body) lines.channel(lines.body + text);
-    return { status: answer.status, text };
+    if (token !== null && answer.status === UNAUTHORIZED) {
+      // The session's end is the session module's; the operation still yields its nothing.
+      await tokenRefused(token).catch(() => false);
+    }
+    return { status: answer.status, text, token };
   }
 }

@@ -1,6 +1,10 @@
-// The API client's HTTP: one exchange with a time-out and no redirects, the transport error
-// that tells "no usable answer" from an answer, reading a body in its charset, and ids as path
-// segments.
+// The API client's HTTP: one exchange with a time-out and no redirects (a failure to get a
+// usable answer is a TransportError, transportError.ts), reading a body in its charset, and ids
+// as path segments.
+
+import { TransportError } from './transportError';
+
+export { TransportError, type TransportFailure } from './transportError';
 
 const LATIN1_LABELS = new Set([
   'iso-8859-1',
@@ -51,32 +55,6 @@ export function pathSegment(id: string): string {
 
 /** How long a request may take, its whole body included, before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-/**
- * Why no usable answer came:
- * - 'network': no connection, or the connection failed, reset or closed before the answer was
- *   complete;
- * - 'timeout': no complete answer within the time-out;
- * - 'redirect': the answer sends the request elsewhere (the API never does; a portal or a proxy
- *   does), or came from another origin than the one asked.
- */
-export type TransportFailure = 'network' | 'timeout' | 'redirect';
-
-/**
- * A request that got no usable answer. Callers tell it from an answer that said no (any status,
- * which operations turn into "nothing") by `instanceof TransportError`.
- */
-export class TransportError extends Error {
-  override readonly name = 'TransportError';
-
-  constructor(
-    readonly failure: TransportFailure,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
-}
 
 /** A whole answer: status, content type and every byte of the body. */
 export type HttpAnswer = { status: number; contentType: string | null; bytes: Uint8Array };

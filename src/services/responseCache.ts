@@ -1,5 +1,6 @@
 import { sha256Hex } from './sha256';
 import { MAX_NAME_LENGTH, tempDir } from '../platform/tempDir';
+import { onSessionEnd } from '../utils/session';
 
 // File names of the cached answers, and the removals the refreshes make. An id goes into a name
 // percent-encoded, so that whatever it holds ("/", "..", blanks) the name stays one plain file.
@@ -54,3 +55,20 @@ export function removeWalletAndPurchases(memberId: string): void {
   tempDir.remove(cacheFiles.wallet(memberId));
   tempDir.remove(cacheFiles.purchase(memberId));
 }
+
+/**
+ * The files holding a member's own answers (the coupons and notifications are never kept in
+ * files); every cached member operation's file belongs here. The catalogue's files hold nothing
+ * of anyone's and stay.
+ */
+export function memberFiles(memberId: string): string[] {
+  return [cacheFiles.wallet(memberId), cacheFiles.purchase(memberId), cacheFiles.profile(memberId)];
+}
+
+/** A session's end: the member's answers leave the device. */
+export function removeMemberAnswers(memberId: string): void {
+  for (const name of memberFiles(memberId)) tempDir.remove(name);
+}
+
+// The next member, or anyone holding the device, must find nothing of this member's in the files.
+onSessionEnd(({ memberId }) => removeMemberAnswers(memberId));

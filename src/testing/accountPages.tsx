@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { Signup } from '../Screens/signup';
 import { VerificatioPage } from '../Screens/verificatioPage';
 import { VerificatioPagePass } from '../Screens/verificatioPagePass';
-import { openPreferences } from '../utils/sharedPrefs';
+import { openPreferences, type PrefKey } from '../utils/sharedPrefs';
 import { ToastHost } from '../widgets/toast';
 
 export type AccountRoute =
@@ -100,6 +100,6 @@ export function typeCode(digits: string): void {
 
 export const overlay = () => screen.queryByTestId('progress-overlay');
 
-export async function pref(key: 'token' | 'uuid' | 'logged'): Promise<string | null> {
+export async function pref(key: PrefKey): Promise<string | null> {
   return (await openPreferences()).getString(key);
 }

@@ -40,6 +40,11 @@ export type DemoBackend = {
   memberId: string;
   /** Empties the cache folder, the request log and any canned answers; data back to the seed. */
   reset(): void;
+  /**
+   * Puts the first login's token and member id back when a test ended the session (a logout
+   * removes both); nothing without `loggedIn`.
+   */
+  restoreLogin(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -65,12 +70,15 @@ export async function startDemoBackend({
   pointCacheAt(cacheDir);
 
   const { mobile, password, memberId } = server.demoLogin;
+  let stored: { token: string; uuid: string } | null = null;
   if (loggedIn) {
     const answer = await new ApiService(server.apiBaseUrl).login(
       new PostLogin({ email: mobile, pass: password }),
     );
     if (!answer) throw new Error('the demo member could not log in');
-    (await openPreferences()).setString('logged', 'true');
+    const prefs = await openPreferences();
+    prefs.setString('logged', 'true');
+    stored = { token: prefs.getString('token') ?? '', uuid: prefs.getString('uuid') ?? '' };
   }
   // What start-up does before the first screen: the client reads the token through it.
   await sharedPrefs.init();
@@ -88,6 +96,12 @@ export async function startDemoBackend({
       server.reset();
       server.state.overrides = {};
       server.clearRequests();
+    },
+    async restoreLogin() {
+      const prefs = await openPreferences();
+      if (!stored || prefs.getString('token')) return;
+      prefs.setString('token', stored.token);
+      prefs.setString('uuid', stored.uuid);
     },
     async close() {
       restoreFetch();
@@ -147,7 +161,8 @@ export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): D
   });
   beforeEach(async () => {
     backend().reset();
-    if (!loggedIn) await forgetLogin();
+    if (loggedIn) await backend().restoreLogin();
+    else await forgetLogin();
     lines.length = 0;
   });
   afterEach(async () => {
@@ -168,6 +183,7 @@ export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): D
       return lines;
     },
     reset: () => backend().reset(),
+    restoreLogin: () => backend().restoreLogin(),
     sent: (apiPath) =>
       backend()
         .server.requests()

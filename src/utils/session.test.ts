@@ -1,16 +1,36 @@
-import { logOut, markLoggedIn, onSessionEnd } from './session';
+import { logOut, markLoggedIn, onSessionEnd, onSessionExpired, tokenRefused } from './session';
 import { openPreferences } from './sharedPrefs';
+import { preferencesBackend } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
 
-describe('session', () => {
-  it('login sets "logged"; logout empties it, keeps the token and member id, then forgets', async () => {
-    const prefs = await openPreferences();
-    prefs.setString('token', 'Bearer t-1');
-    prefs.setString('uuid', 'M-1');
-    await markLoggedIn();
+/** A member logged in as a login leaves the device, with every value on its way to storage. */
+async function loggedIn(token = 'Bearer t-1', memberId = 'M-1') {
+  const prefs = await openPreferences();
+  prefs.setString('token', token);
+  prefs.setString('uuid', memberId);
+  await markLoggedIn();
+  return prefs;
+}
+
+/** What storage itself holds (not the store's memory). */
+async function stored() {
+  return {
+    token: await secureStore.getItem('token'),
+    plain: await preferencesBackend.loadAll(),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('logout', () => {
+  it('empties "logged", removes the token and member id from memory and storage, then forgets', async () => {
+    const prefs = await loggedIn();
     expect(prefs.getString('logged')).toBe('true');
 
-    const seen: (string | null)[] = [];
-    const stop = onSessionEnd(() => seen.push(prefs.getString('logged')));
+    const seen: { logged: string | null; token: string | null; memberId: string }[] = [];
+    const stop = onSessionEnd(({ memberId }) =>
+      seen.push({ logged: prefs.getString('logged'), token: prefs.getString('token'), memberId }),
+    );
     const gone = jest.fn();
     onSessionEnd(gone)();
     try {
@@ -19,10 +39,94 @@ describe('session', () => {
       stop();
     }
     expect(prefs.getString('logged')).toBe('');
-    expect(prefs.getString('token')).toBe('Bearer t-1');
-    expect(prefs.getString('uuid')).toBe('M-1');
-    // Each forgetter runs once, after the flag was written; a withdrawn one does not run.
-    expect(seen).toEqual(['']);
+    expect(prefs.getString('token')).toBeNull();
+    expect(prefs.getString('uuid')).toBeNull();
+    // Once logOut has resolved, storage has it too: a restart finds no token and no member.
+    const { token, plain } = await stored();
+    expect(token).toBeNull();
+    expect(plain).toEqual(expect.objectContaining({ logged: '' }));
+    expect(plain).not.toHaveProperty('uuid');
+    expect(plain).not.toHaveProperty('token');
+    // Each forgetter runs once, after the memory changed, and learns whose data to forget.
+    expect(seen).toEqual([{ logged: '', token: null, memberId: 'M-1' }]);
     expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('a forgetter that throws keeps neither the others nor the removals from running', async () => {
+    await loggedIn();
+    const later = jest.fn();
+    const stops = [
+      onSessionEnd(() => {
+        throw new Error('broken');
+      }),
+      onSessionEnd(later),
+    ];
+    try {
+      await logOut();
+    } finally {
+      for (const stop of stops) stop();
+    }
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it('waits for a token write still on its way, so the removal lands last', async () => {
+    const prefs = await loggedIn();
+    const realSet = secureStore.setItem.bind(secureStore);
+    let release = () => {};
+    jest.spyOn(secureStore, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          release = () => void realSet(key, value).then(resolve);
+        }),
+    );
+    // A login whose encrypted token is still being written when the member logs out.
+    prefs.setString('token', 'Bearer slow');
+    const out = logOut();
+    release();
+    await out;
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+});
+
+describe('a GET answered 401', () => {
+  it('ends the session once, however many answers come together', async () => {
+    const prefs = await loggedIn('Bearer t-2', 'M-2');
+    const forgot = jest.fn();
+    const expired = jest.fn();
+    const stops = [onSessionEnd(forgot), onSessionExpired(expired)];
+    try {
+      const ended = await Promise.all([
+        tokenRefused('Bearer t-2'),
+        tokenRefused('Bearer t-2'),
+        tokenRefused('Bearer t-2'),
+      ]);
+      expect(ended.filter(Boolean)).toHaveLength(1);
+    } finally {
+      for (const stop of stops) stop();
+    }
+    expect(forgot.mock.calls).toEqual([[{ memberId: 'M-2' }]]);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(prefs.getString('logged')).toBe('');
+    expect(prefs.getString('token')).toBeNull();
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it.each([
+    ['an earlier session (a newer login holds another token)', 'Bearer old', true],
+    ['a device nobody is logged in on', 'Bearer t-3', false],
+  ])('for %s changes nothing', async (_case, refused, logged) => {
+    const prefs = await loggedIn('Bearer t-3', 'M-3');
+    if (!logged) prefs.setString('logged', '');
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    try {
+      expect(await tokenRefused(refused)).toBe(false);
+    } finally {
+      stop();
+    }
+    expect(expired).not.toHaveBeenCalled();
+    expect(prefs.getString('token')).toBe('Bearer t-3');
+    expect(prefs.getString('uuid')).toBe('M-3');
   });
 });

@@ -11,10 +11,14 @@ const SECRET_KEYS: readonly PrefKey[] = ['token'];
 
 /**
  * The device's preferences: reads come from memory, writes are visible to every reader at once
- * and reach storage in the background (nobody waits for them).
+ * and reach storage in the background (nobody waits for them). Writes of one key reach storage
+ * in the order they were made: a removal is never overtaken by a slower write before it (the
+ * web's encrypted token takes a while).
  */
 export class PreferencesStore {
   private readonly values = new Map<string, string>();
+  /** Per key, the last write on its way to storage. */
+  private readonly writes = new Map<string, Promise<void>>();
 
   /** @internal filled once by openPreferences */
   hydrate(values: Record<string, string>): void {
@@ -28,11 +32,34 @@ export class PreferencesStore {
 
   setString(key: PrefKey, value: string): void {
     this.values.set(key, value);
-    const saving = SECRET_KEYS.includes(key)
-      ? secureStore.setItem(key, value)
-      : preferencesBackend.save(key, value);
     // A value that fails to persist stays visible in memory for the rest of the run.
-    saving.catch(() => undefined);
+    void this.persist(key, () =>
+      SECRET_KEYS.includes(key)
+        ? secureStore.setItem(key, value)
+        : preferencesBackend.save(key, value),
+    );
+  }
+
+  /**
+   * Removes the key: it reads as never written, at once; the returned promise resolves once
+   * storage has it too (or failed to; it never rejects).
+   */
+  remove(key: PrefKey): Promise<void> {
+    this.values.delete(key);
+    return this.persist(key, () =>
+      SECRET_KEYS.includes(key) ? secureStore.removeItem(key) : preferencesBackend.remove(key),
+    );
+  }
+
+  /** Starts `write` once the key's earlier writes have ended; resolves when it has, never rejects. */
+  private persist(key: PrefKey, write: () => Promise<void>): Promise<void> {
+    const before = this.writes.get(key);
+    const done = (before ? before.then(write) : write()).catch(() => undefined);
+    this.writes.set(key, done);
+    void done.then(() => {
+      if (this.writes.get(key) === done) this.writes.delete(key);
+    });
+    return done;
   }
 }
 

@@ -35,6 +35,11 @@ export async function resetDemoData(server: string): Promise<void> {
   await control(server, 'POST', '/__demo/reset');
 }
 
+/** Ends every session on the server: the tokens it issued so far are refused from now on. */
+export async function clearDemoSessions(server: string): Promise<void> {
+  await control(server, 'POST', '/__demo/sessions/clear');
+}
+
 /** The requests the app made: the browser's own CORS preflights are not the app's. */
 export const appRequests = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'OPTIONS');
 

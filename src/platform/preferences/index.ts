@@ -10,4 +10,7 @@ export const preferencesBackend = {
   async save(key, value) {
     values.set(key, value);
   },
+  async remove(key) {
+    values.delete(key);
+  },
 } satisfies PreferencesBackend;

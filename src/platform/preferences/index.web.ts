@@ -34,4 +34,9 @@ export const preferencesBackend = {
     if (!store) throw new Error('browser storage is not available');
     store.setItem(PREFIX + key, value);
   },
+  async remove(key) {
+    const store = storage();
+    if (!store) throw new Error('browser storage is not available');
+    store.removeItem(PREFIX + key);
+  },
 } satisfies PreferencesBackend;

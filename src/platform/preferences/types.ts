@@ -4,4 +4,6 @@ export type PreferencesBackend = {
   loadAll(): Promise<Record<string, string>>;
   /** Persists one value. The app never waits for this. */
   save(key: string, value: string): Promise<void>;
+  /** Removes one value; removing a value that is not there is no error. */
+  remove(key: string): Promise<void>;
 };

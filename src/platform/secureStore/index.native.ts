@@ -16,4 +16,7 @@ export const secureStore = {
   async setItem(key, value) {
     await ExpoSecureStore.setItemAsync(key, value);
   },
+  async removeItem(key) {
+    await ExpoSecureStore.deleteItemAsync(key);
+  },
 } satisfies SecureStore;

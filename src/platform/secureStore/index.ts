@@ -10,4 +10,7 @@ export const secureStore = {
   async setItem(key, value) {
     values.set(key, value);
   },
+  async removeItem(key) {
+    values.delete(key);
+  },
 } satisfies SecureStore;

@@ -104,4 +104,8 @@ export const secureStore = {
     const sealed: Sealed = { iv: toBase64(iv), data: toBase64(data) };
     localStorage.setItem(PREFIX + key, JSON.stringify(sealed));
   },
+  async removeItem(key) {
+    // The key stays in IndexedDB for the next value: it holds nothing of the member's.
+    localStorage.removeItem(PREFIX + key);
+  },
 } satisfies SecureStore;

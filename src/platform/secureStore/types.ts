@@ -5,4 +5,6 @@
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Removes the value (on the web its encrypted record); removing a missing one is no error. */
+  removeItem(key: string): Promise<void>;
 };

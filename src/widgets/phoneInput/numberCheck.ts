@@ -33,6 +33,34 @@ export function phoneMetadataLoaded(): boolean {
   return metadata !== null;
 }
 
+/** How long a form waits for the metadata before it counts as not coming. */
+export const PHONE_METADATA_WAIT_MS = 30_000;
+
+/**
+ * Null when validity can be told now; otherwise a wait for the metadata, for a form whose main
+ * button was tapped before it came: resolves once it is there, rejects when it cannot be had
+ * (offline, or not within PHONE_METADATA_WAIT_MS).
+ */
+export function phoneValidityReady(): Promise<void> | null {
+  if (metadata) return null;
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('the phone metadata did not come')),
+      PHONE_METADATA_WAIT_MS,
+    );
+    loadPhoneMetadata().then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** Calls `listener` once the metadata has come; asks for it meanwhile. */
 export function onPhoneMetadataArrival(listener: () => void): () => void {
   arrivalListeners.add(listener);
@@ -77,7 +105,19 @@ export function phoneNumberValue(country: CountryCode, digits: string): PhoneNum
   };
 }
 
-/** The input's own check: "Invalid phone number" until a valid number has been typed. */
+/**
+ * `value` as it reads now: a value reported before the metadata came is told valid or not (and
+ * its number written in full) once it is there.
+ */
+export function currentPhoneNumber(value: PhoneNumberValue): PhoneNumberValue {
+  return value.valid || !metadata ? value : phoneNumberValue(value.country, value.digits);
+}
+
+/**
+ * The input's own check: "Invalid phone number" until a valid number has been typed. It reads the
+ * value as it is now (currentPhoneNumber), so a number typed before the metadata came passes once
+ * it is there.
+ */
 export function phoneNumberCheck(value: PhoneNumberValue): string | null {
-  return value.valid ? null : INVALID_PHONE_NUMBER;
+  return currentPhoneNumber(value).valid ? null : INVALID_PHONE_NUMBER;
 }

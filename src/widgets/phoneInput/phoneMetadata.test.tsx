@@ -101,6 +101,54 @@ describe('before the metadata has come', () => {
   });
 });
 
+describe('a form tapped before the metadata has come', () => {
+  it('waits for it, then reads what was typed as valid, written in full', async () => {
+    const arrival = deferred();
+    const { phoneNumberValue, phoneNumberCheck, phoneValidityReady, currentPhoneNumber } =
+      withMetadataFetch(() => arrival.promise);
+    // What the field reported while the metadata was on its way.
+    const typed = phoneNumberValue('TZ', '0712345678');
+    expect(phoneNumberCheck(typed)).toBe('Invalid phone number');
+
+    const ready = phoneValidityReady();
+    expect(ready).not.toBeNull();
+    arrival.resolve(max);
+    await ready;
+    expect(phoneNumberCheck(typed)).toBeNull();
+    expect(currentPhoneNumber(typed).international).toBe('+255712345678');
+    // A number that is not valid stays so.
+    expect(phoneNumberCheck(phoneNumberValue('TZ', '7123'))).toBe('Invalid phone number');
+    // Once it is there, nothing is waited for.
+    expect(phoneValidityReady()).toBeNull();
+  });
+
+  it.each([
+    [
+      'cannot be fetched',
+      (arrival: ReturnType<typeof deferred>) => arrival.reject(new Error('offline')),
+    ],
+    ['does not come in time', () => jest.advanceTimersByTime(30_000)],
+  ])('fails the wait when it %s', async (_case, fail) => {
+    jest.useFakeTimers();
+    try {
+      const arrival = deferred();
+      const { phoneValidityReady, PHONE_METADATA_WAIT_MS } = withMetadataFetch(
+        () => arrival.promise,
+      );
+      expect(PHONE_METADATA_WAIT_MS).toBe(30_000);
+      const ready = phoneValidityReady();
+      const outcome = ready!.then(
+        () => 'came',
+        () => 'failed',
+      );
+      fail(arrival);
+      await expect(outcome).resolves.toBe('failed');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('the country list the field draws before the metadata', () => {
   it('holds exactly the metadata’s regions, each with its dialling code', () => {
     const { countries } = withMetadataFetch(() => new Promise(() => undefined));
