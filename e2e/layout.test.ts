@@ -2,14 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
-import { logInAsDemo } from './harness/login';
+import { logInAsDemoIn } from './harness/login';
 import { drawnPastSides, textOverlaps } from './harness/textBoxes';
 import { DEMO_MEMBER_ID } from '../server/seed';
+import { en, type Catalogue } from '../src/i18n/en';
+import { sw } from '../src/i18n/sw';
 
 // The member's pages hold their layout whatever the texts: with a name of 120 characters and a
 // store name of 60, on a small, a middle and a large phone, and at twice the text size, no text
 // is drawn over another and no page is wider than the window. Each page is looked at in every
-// size (the layouts follow the window).
+// size (the layouts follow the window), in English and in Kiswahili (whose texts run longer),
+// each chosen by the browser's language.
 //
 // Twice the size is the browser zoomed to 200 %: its window is then half as many CSS pixels wide
 // and high, which is how the middle phone is drawn here.
@@ -41,8 +44,12 @@ const SIZES = [
 ] as const;
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-const back = (page: Page) =>
-  page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
+
+/** Each language as the browser asks for it, with its texts and a purchase's long date. */
+const LANGUAGES: [string, string, Catalogue, string][] = [
+  ['English', 'en-US', en, 'February 3, 2025'],
+  ['Kiswahili', 'sw-TZ', sw, '3 Februari 2025'],
+];
 
 /**
  * The pictures in view loaded (or failed), and a moment for drawing. Pictures out of view (a
@@ -60,86 +67,94 @@ async function shownPicturesSettled(page: Page): Promise<void> {
 }
 
 /** The page as it is now, in every size: the overlapping texts of each. */
-async function inEverySize(page: Page, screen: string): Promise<string[]> {
+async function inEverySize(page: Page, screen: string, language: string): Promise<string[]> {
   const faults: string[] = [];
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     // Drawn again for the new window, and its pictures in.
     await page.waitForTimeout(400);
     await shownPicturesSettled(page);
-    await screenshot(page, `layout-${screen}-${size.name}`);
+    await screenshot(page, `layout-${language}-${screen}-${size.name}`);
     const past = await drawnPastSides(page, size.width);
-    if (past > 1) faults.push(`${screen} at ${size.name}: drawn ${past} px past the window's side`);
+    const at = `${language} ${screen} at ${size.name}`;
+    if (past > 1) faults.push(`${at}: drawn ${past} px past the window's side`);
     for (const { a, b, where } of await textOverlaps(page)) {
-      faults.push(`${screen} at ${size.name}: "${a}" over "${b}" at ${where}`);
+      faults.push(`${at}: "${a}" over "${b}" at ${where}`);
     }
   }
   await page.setViewportSize({ width: 390, height: 844 });
   return faults;
 }
 
-describe('the member pages with long names', () => {
-  let page: Page;
+describe.each(LANGUAGES)(
+  'the member pages with long names in %s',
+  (language, locale, texts, date) => {
+    let page: Page;
+    const back = () =>
+      page
+        .getByRole('link', { name: texts.common.goBack, exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
+    const inEvery = (screen: string) => inEverySize(page, screen, language);
 
-  beforeAll(async () => {
-    const state = own.server.state;
-    const member = state.members.find((m) => m.adm_id === DEMO_MEMBER_ID);
-    if (!member) throw new Error('no demo member');
-    member.adm_fname = FIRST_NAME;
-    member.adm_lname = LAST_NAME;
-    Object.assign(state.wallets[DEMO_MEMBER_ID], { usr_fname: FIRST_NAME, usr_lname: LAST_NAME });
-    state.stores[0].str_storename = STORE_NAME;
-    for (const purchase of state.purchases[DEMO_MEMBER_ID]) purchase.str_name = STORE_NAME;
-    expect(FULL_NAME).toHaveLength(120);
-    expect(STORE_NAME).toHaveLength(60);
+    beforeAll(async () => {
+      const state = own.server.state;
+      const member = state.members.find((m) => m.adm_id === DEMO_MEMBER_ID);
+      if (!member) throw new Error('no demo member');
+      member.adm_fname = FIRST_NAME;
+      member.adm_lname = LAST_NAME;
+      Object.assign(state.wallets[DEMO_MEMBER_ID], { usr_fname: FIRST_NAME, usr_lname: LAST_NAME });
+      state.stores[0].str_storename = STORE_NAME;
+      for (const purchase of state.purchases[DEMO_MEMBER_ID]) purchase.str_name = STORE_NAME;
+      expect(FULL_NAME).toHaveLength(120);
+      expect(STORE_NAME).toHaveLength(60);
 
-    page = await own.privatePage();
-    await page.goto(appUrl());
-    await logInAsDemo(page);
-  });
+      page = await own.privatePage({ locale });
+      await page.goto(appUrl());
+      await logInAsDemoIn(page, texts);
+    });
 
-  afterAll(async () => {
-    await page.context().close();
-  });
+    afterAll(async () => {
+      await page.context().close();
+    });
 
-  it('the home feed: the points card with the long name', async () => {
-    await visible(page, 'cupon-card').getByText(FULL_NAME).waitFor();
-    expect(await inEverySize(page, 'home')).toEqual([]);
-  });
+    it('the home feed: the points card with the long name', async () => {
+      await visible(page, 'cupon-card').getByText(FULL_NAME).waitFor();
+      expect(await inEvery('home')).toEqual([]);
+    });
 
-  it('the profile: the long name over the menu', async () => {
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await visible(page, 'profile-header').getByText(FULL_NAME).waitFor();
-    expect(await inEverySize(page, 'profile')).toEqual([]);
-  });
+    it('the profile: the long name over the menu', async () => {
+      await page.getByRole('button', { name: texts.shell.profile, exact: true }).click();
+      await visible(page, 'profile-header').getByText(FULL_NAME).waitFor();
+      expect(await inEvery('profile')).toEqual([]);
+    });
 
-  it('the stores: a store with the long name', async () => {
-    await page.getByRole('button', { name: 'Stores', exact: true }).last().click();
-    await page.getByText(STORE_NAME, { exact: true }).first().waitFor();
-    expect(await inEverySize(page, 'stores')).toEqual([]);
-    await back(page);
-    await visible(page, 'profile-header').waitFor();
-    await back(page);
-    await visible(page, 'home-page').waitFor();
-  });
+    it('the stores: a store with the long name', async () => {
+      await page.getByRole('button', { name: texts.profile.stores, exact: true }).last().click();
+      await page.getByText(STORE_NAME, { exact: true }).first().waitFor();
+      expect(await inEvery('stores')).toEqual([]);
+      await back();
+      await visible(page, 'profile-header').waitFor();
+      await back();
+      await visible(page, 'home-page').waitFor();
+    });
 
-  it('the wallet, the purchase history and a purchase: rows of the long store name', async () => {
-    await visible(page, 'tab-Wallet').click();
-    await visible(page, 'balance-card').getByText('45600 TZS').waitFor();
-    await visible(page, 'purchase-row').waitFor();
-    const faults = await inEverySize(page, 'wallet');
+    it('the wallet, the purchase history and a purchase: rows of the long store name', async () => {
+      await visible(page, 'tab-Wallet').click();
+      await visible(page, 'balance-card').getByText('45600 TZS').waitFor();
+      await visible(page, 'purchase-row').waitFor();
+      const faults = await inEvery('wallet');
 
-    await page.getByRole('button', { name: 'View All', exact: true }).click();
-    await visible(page, 'purchase-list').waitFor();
-    await visible(page, 'return-tag').waitFor();
-    faults.push(...(await inEverySize(page, 'purchase-history')));
+      await page.getByRole('button', { name: texts.wallet.viewAll, exact: true }).click();
+      await visible(page, 'purchase-list').waitFor();
+      await visible(page, 'return-tag').waitFor();
+      faults.push(...(await inEvery('purchase-history')));
 
-    await page
-      .locator('[data-testid="purchase-row"]:visible')
-      .filter({ hasText: 'February 3, 2025' })
-      .click();
-    await page.getByText('PR5007', { exact: true }).last().waitFor();
-    faults.push(...(await inEverySize(page, 'purchase-details')));
-    expect(faults).toEqual([]);
-  });
-});
+      await page.locator('[data-testid="purchase-row"]:visible').filter({ hasText: date }).click();
+      await page.getByText('PR5007', { exact: true }).last().waitFor();
+      faults.push(...(await inEvery('purchase-details')));
+      expect(faults).toEqual([]);
+    });
+  },
+);

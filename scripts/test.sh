@@ -8,6 +8,8 @@ echo "== type check"
 npm run --silent typecheck
 echo "== lint"
 npm run --silent lint
+echo "== texts from the catalogue"
+npm run --silent i18n:check -- --strict
 echo "== tests"
 npx jest --selectProjects node app --passWithNoTests "$@"
 # The browser flows share one demo server and its request log, so they run one file at a time.

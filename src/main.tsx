@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initLanguage, useLanguage } from './i18n';
 import { browserHistory } from './platform/browserHistory';
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
@@ -142,6 +143,9 @@ function pageListeners({
 
 /** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
 export function MyApp({ logged }: { logged: string }) {
+  // A new language draws the stack again, and with it every page's bar (their options are
+  // built from the catalogue when the stack draws); the pages draw their own texts again.
+  useLanguage();
   // Each session's end starts the pages afresh on the login page. In the browser this also drops
   // the page history the container keeps: the back button cannot bring a page of the ended
   // session back, and the addresses it leads to open as a fresh load would (the login page).
@@ -204,6 +208,9 @@ async function startUp(): Promise<string> {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
   });
   const logged = await main();
+  // The kept choice, or else the device's languages, before the first frame. The preferences
+  // are open by now, so this is one read; it never fails.
+  await initLanguage();
   await firstPage;
   return logged;
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 import {
@@ -36,9 +36,12 @@ export function launch(): Promise<Browser> {
   return launchChromium();
 }
 
-/** A page in a fresh context (empty storage) the size of a phone. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  return (await newPhoneContext(browser)).newPage();
+/** A page in a fresh context (empty storage) the size of a phone; `options` such as a locale. */
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  return (await newPhoneContext(browser, options)).newPage();
 }
 
 /**

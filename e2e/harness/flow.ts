@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { collectConsoleErrors, launch, newPhonePage, resetServer } from './browser';
 import { logInAsDemo } from './login';
@@ -73,8 +73,11 @@ export function withDemoMember(options: { permissions?: string[] } = {}): Member
 
 export type OwnDemoServer = {
   readonly server: DemoServer;
-  /** A fresh phone page (from `file`'s browser) whose API requests this server answers. */
-  privatePage(): Promise<Page>;
+  /**
+   * A fresh phone page (from `file`'s browser) whose API requests this server answers; `options`
+   * for its context, such as the browser's locale.
+   */
+  privatePage(options?: BrowserContextOptions): Promise<Page>;
 };
 
 /**
@@ -97,9 +100,9 @@ export function withOwnDemoServer(file: FileBrowser): OwnDemoServer {
     get server() {
       return own();
     },
-    async privatePage() {
+    async privatePage(options) {
       const target = own().apiBaseUrl;
-      const page = await newPhonePage(file.browser);
+      const page = await newPhonePage(file.browser, options);
       const shared = process.env.E2E_API_BASE_URL;
       if (!shared) throw new Error('E2E_API_BASE_URL is not set: run through jest (e2e project)');
       await page.route(`${shared}/**`, async (route) => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appUrl } from './browser';
+import type { Catalogue } from '../../src/i18n/en';
 import { DEMO, fillLogin } from '../../tools/web/login';
 
 // Logging in through the login screen, for every flow that needs a member.
@@ -22,5 +23,18 @@ export async function logInAsDemo(page: Page): Promise<void> {
 export async function logInAs(page: Page, national: string, password: string): Promise<void> {
   if ((await page.getByTestId('login-page').count()) === 0) await page.goto(appUrl());
   await fillLogin(page, national, password);
+  await page.locator(SHELL).first().waitFor();
+}
+
+/**
+ * Logs in as the demo member through a login page drawn in the language of `texts` (a page
+ * already on the login screen, in any language the browser chose).
+ */
+export async function logInAsDemoIn(page: Page, texts: Catalogue): Promise<void> {
+  const login = page.getByTestId('login-page').last();
+  await login.waitFor();
+  await login.getByLabel(texts.phoneInput.placeholder, { exact: true }).fill(DEMO.national);
+  await login.getByLabel(texts.passwordField.placeholder, { exact: true }).fill(DEMO.password);
+  await login.getByRole('button', { name: texts.login.submit, exact: true }).click();
   await page.locator(SHELL).first().waitFor();
 }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
@@ -12,6 +13,7 @@ import { useScreenSize } from '../widgets/screenSize';
 
 /** The programme's terms, numbered from 1 in the server's order. */
 export function TnC(_props: ScreenProps<'TnC'>) {
+  const { t } = useTranslation();
   useTitleBar('');
   // The page's load step runs as on every page, though nothing here needs the member.
   useTokenAndUuid();
@@ -23,7 +25,7 @@ export function TnC(_props: ScreenProps<'TnC'>) {
     <View style={styles.page}>
       {/* The page's heading: its title bar has none. */}
       <Text style={styles.heading} accessibilityRole="header">
-        Terms & Conditions
+        {t('terms.heading')}
       </Text>
       <View style={{ height: H * 0.02 }} />
       {terms.value === null ? (

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { RefreshControl } from '../platform/refreshControl';
@@ -36,7 +37,8 @@ const NOT_REFRESHING = false;
 
 /** The member's coupons, asked from the server each time (they are never kept on the device). */
 export function CuponsPage(_props: ScreenProps<'CuponsPage'>) {
-  useTitleBar('Coupons', { fontSize: 25 });
+  const { t } = useTranslation();
+  useTitleBar(t('coupons.title'), { fontSize: 25 });
   const coupons = useCoupons(useMemberId());
   const { refetch } = coupons;
   const refreshList = useCallback(() => refetch(), [refetch]);

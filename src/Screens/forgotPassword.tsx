@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostForgotPassword, responseForgotPasswordToJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
-import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
@@ -23,17 +23,16 @@ import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 
-const TRY_LATER: AlertContent = {
-  kind: 'warning',
-  title: 'Try later',
-  text: 'Unable to change Password',
-};
-
 /** The member's registered mobile number, to which the server sends a reset code. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
-  const form = useFormSubmit(TRY_LATER);
+  const form = useFormSubmit({
+    kind: 'warning',
+    title: t('forgotPassword.failedTitle'),
+    text: t('forgotPassword.failedText'),
+  });
 
   const requestCode = () =>
     form.submit({
@@ -61,12 +60,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         </HeaderCircles>
         <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>
           <Text style={styles.title} accessibilityRole="header">
-            Reset password
+            {t('forgotPassword.title')}
           </Text>
-          <Text style={styles.subtitle}>Forgot your password?</Text>
+          <Text style={styles.subtitle}>{t('forgotPassword.subtitle')}</Text>
         </View>
         <FormCard>
-          <Text style={styles.prompt}>Enter your registered phone number</Text>
+          <Text style={styles.prompt}>{t('forgotPassword.prompt')}</Text>
           <PhoneInput
             height={H * 0.07}
             onChange={setPhone}
@@ -74,7 +73,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           />
           <View style={styles.centred}>
             <RoundButton
-              title="Continue"
+              title={t('forgotPassword.submit')}
               onPress={() => void requestCode()}
               width={W * 0.4}
               height={H * 0.06}

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import type { GetBrandList } from '../Model/BrandList_model';
 import type { GetOffersList } from '../Model/OffersList';
@@ -76,6 +77,7 @@ export async function openBrandLink(link: string | null): Promise<void> {
 
 /** The home feed: title, member points card, brand carousel, new products and top offers. */
 export function Home() {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const wallet = useWallet(useMemberId());
   const brands = useBrandList();
@@ -112,14 +114,14 @@ export function Home() {
       }
     >
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'  Zelvo Point'}
+        {t('home.title')}
       </Text>
       <View style={styles.centre}>
         {wallet.value ? <CuponCard wallet={wallet.value} onPress={openMyCard} /> : <NullCoupon />}
       </View>
 
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'  Our Brands'}
+        {t('home.ourBrands')}
       </Text>
       <Carousel
         key={brandList ? 'brands' : 'loading'}
@@ -135,7 +137,7 @@ export function Home() {
       <CarouselDots count={carouselItems.length} current={carouselIndex} />
 
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'  New Products'}
+        {t('home.newProducts')}
       </Text>
       {products.value ? (
         <FlatList
@@ -156,13 +158,13 @@ export function Home() {
 
       <View style={{ height: 0.02 * H }} />
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'  Top Offers'}
+        {t('home.topOffers')}
       </Text>
       {offers.value ? (
         <FlatList
           testID="top-offers"
           horizontal
-          {...scrollRegion('Top Offers')}
+          {...scrollRegion(t('home.topOffersList'))}
           style={{ height: 0.3 * H, width: W }}
           data={topOffers(offers.value)}
           keyExtractor={(o, i) => `${i}-${o.ofrId}`}

@@ -4,6 +4,8 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navbar } from './navigationb';
+import { useTranslation, type TextKey } from '../i18n';
+import { en } from '../i18n/en';
 import type { ScreenProps } from '../navigation/routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
 import { colors } from '../widgets/colors';
@@ -16,23 +18,51 @@ const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
+type Tab = {
+  /** The tab's fixed name, its English label whatever the language: ids and keys are built from it. */
+  label: string;
+  /** The label drawn, in the current language. */
+  labelKey: TextKey;
+  icon: IconName;
+  color: string;
+  labelColor: string;
+};
+
 /**
  * The tabs in bar order. The icon and the pill are in the tab's colour; its label in a darker
  * shade of it, which stays readable on the pill.
  */
-export const TABS: readonly { label: string; icon: IconName; color: string; labelColor: string }[] =
-  [
-    { label: 'Home', icon: 'dashboard', color: colors.orange, labelColor: readable.orange },
-    { label: 'Products', icon: 'shopping-bag', color: colors.blue, labelColor: readable.blue },
-    { label: 'Offers', icon: 'local-offer', color: colors.pink, labelColor: readable.pink },
-    // The icon set has no outlined wallet; this is its wallet glyph.
-    {
-      label: 'Wallet',
-      icon: 'account-balance-wallet',
-      color: colors.green,
-      labelColor: colors.darkGreen,
-    },
-  ];
+export const TABS: readonly Tab[] = [
+  {
+    label: en.tabs.home,
+    labelKey: 'tabs.home',
+    icon: 'dashboard',
+    color: colors.orange,
+    labelColor: readable.orange,
+  },
+  {
+    label: en.tabs.products,
+    labelKey: 'tabs.products',
+    icon: 'shopping-bag',
+    color: colors.blue,
+    labelColor: readable.blue,
+  },
+  {
+    label: en.tabs.offers,
+    labelKey: 'tabs.offers',
+    icon: 'local-offer',
+    color: colors.pink,
+    labelColor: readable.pink,
+  },
+  // The icon set has no outlined wallet; this is its wallet glyph.
+  {
+    label: en.tabs.wallet,
+    labelKey: 'tabs.wallet',
+    icon: 'account-balance-wallet',
+    color: colors.green,
+    labelColor: colors.darkGreen,
+  },
+];
 
 /** The pill's move from one tab to the next. */
 export const PILL_MOVE = { duration: 900, easing: Easing.in(Easing.bounce) } as const;
@@ -68,13 +98,14 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
 /** The logo, and the profile button on the right; no back button. */
 function TopBar({ onProfile }: { onProfile: () => void }) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <View style={styles.topBarRow}>
         {/* The shell's one heading, read first: the programme's name, which the logo shows. */}
-        <View accessible accessibilityRole="header" accessibilityLabel="Zelvo Point">
+        <View accessible accessibilityRole="header" accessibilityLabel={t('common.appName')}>
           <Image
             source={mainLogo}
             style={{ width: 0.14 * W, height: 0.07 * H }}
@@ -83,7 +114,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={t('shell.profile')}
           onPress={onProfile}
           style={styles.profileCard}
         >
@@ -101,6 +132,7 @@ function BottomBar({
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { W } = useScreenSize();
   // The bar always fits the screen: on a very narrow one (large text) it keeps less margin,
@@ -120,7 +152,7 @@ function BottomBar({
         },
       ]}
       accessibilityRole="tablist"
-      accessibilityLabel="Sections"
+      accessibilityLabel={t('shell.sections')}
     >
       {TABS.map((tab, index) => (
         <TabButton
@@ -137,22 +169,21 @@ function BottomBar({
 
 function TabButton({
   label,
+  labelKey,
   icon,
   color,
   labelColor,
   selected,
   labelRoom,
   onPress,
-}: {
-  label: string;
-  icon: IconName;
-  color: string;
-  labelColor: string;
+}: Tab & {
   selected: boolean;
   /** The most the label may take beside the icon; it is cut, or left out, beyond that. */
   labelRoom: number;
   onPress: () => void;
 }) {
+  const { t } = useTranslation();
+  const shownLabel = t(labelKey);
   const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [measured, setLabelWidth] = useState(0);
   const labelWidth = labelRoom < MIN_LABEL ? 0 : Math.min(measured, labelRoom);
@@ -174,7 +205,7 @@ function TabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={shownLabel}
       accessibilityState={{ selected }}
       // The web build drops accessibilityState: it reads the selection from the aria form only.
       aria-selected={selected}
@@ -208,7 +239,7 @@ function TabButton({
             numberOfLines={1}
             testID={`tab-label-${label}`}
           >
-            {label}
+            {shownLabel}
           </Text>
         </Animated.View>
       </View>
@@ -227,7 +258,7 @@ function TabButton({
             numberOfLines={1}
             onLayout={(e) => setLabelWidth(Math.ceil(e.nativeEvent.layout.width) + 1)}
           >
-            {label}
+            {shownLabel}
           </Text>
         </View>
       </View>

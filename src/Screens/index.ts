@@ -4,6 +4,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { member, signedOut } from './pageGroups';
+import { t } from '../i18n';
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
 import { titleBarOptions } from '../widgets/titleBar';
 import { colors } from '../widgets/colors';
@@ -68,49 +69,83 @@ function lazyPage<Name extends RouteName>(
 
 /**
  * Every page of the app, registered in the root stack in this order; each comes with its group:
- * the pages before login, or the member's pages.
+ * the pages before login, or the member's pages. The bars are built when the stack draws (the
+ * root draws it again when the language changes), so their titles are in the current language.
  */
 export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   LoginPage: lazyPage(() => signedOut().then((m) => m.LoginPage), ownHeader),
   // The account pages opened over another have the bar for its back arrow, with no title.
-  Signup: lazyPage(() => signedOut().then((m) => m.Signup), titleBarOptions('')),
-  Referral: lazyPage(() => signedOut().then((m) => m.Referral), titleBarOptions('')),
-  VerificatioPage: lazyPage(() => signedOut().then((m) => m.VerificatioPage), titleBarOptions('')),
-  ForgotPassword: lazyPage(() => signedOut().then((m) => m.ForgotPassword), titleBarOptions('')),
+  Signup: lazyPage(
+    () => signedOut().then((m) => m.Signup),
+    () => titleBarOptions(''),
+  ),
+  Referral: lazyPage(
+    () => signedOut().then((m) => m.Referral),
+    () => titleBarOptions(''),
+  ),
+  VerificatioPage: lazyPage(
+    () => signedOut().then((m) => m.VerificatioPage),
+    () => titleBarOptions(''),
+  ),
+  ForgotPassword: lazyPage(
+    () => signedOut().then((m) => m.ForgotPassword),
+    () => titleBarOptions(''),
+  ),
   VerificatioPagePass: lazyPage(
     () => signedOut().then((m) => m.VerificatioPagePass),
-    titleBarOptions(''),
+    () => titleBarOptions(''),
   ),
-  NewPassword: lazyPage(() => signedOut().then((m) => m.NewPassword), titleBarOptions('')),
+  NewPassword: lazyPage(
+    () => signedOut().then((m) => m.NewPassword),
+    () => titleBarOptions(''),
+  ),
   HomePage: lazyPage(() => member().then((m) => m.HomePage), ownHeader),
   NotificationPage: lazyPage(
     () => member().then((m) => m.NotificationPage),
-    titleBarOptions('Notifications'),
+    () => titleBarOptions(t('notifications.title')),
   ),
-  Profile: lazyPage(() => member().then((m) => m.Profile), titleBarOptions('Profile')),
+  Profile: lazyPage(
+    () => member().then((m) => m.Profile),
+    () => titleBarOptions(t('profile.title')),
+  ),
   // The name on the card that was tapped; its face comes with the page.
   ProductPage: lazyPage(
     () => member().then((m) => m.ProductPage),
     ({ route }) => titleBarOptions(route.params.productName ?? 'null'),
   ),
-  Stores: lazyPage(() => member().then((m) => m.Stores), titleBarOptions('Stores')),
-  Purchases: lazyPage(() => member().then((m) => m.Purchases), titleBarOptions('Purchase History')),
+  Stores: lazyPage(
+    () => member().then((m) => m.Stores),
+    () => titleBarOptions(t('stores.title')),
+  ),
+  Purchases: lazyPage(
+    () => member().then((m) => m.Purchases),
+    () => titleBarOptions(t('purchases.title')),
+  ),
   PurchaseDetails: lazyPage(
     () => member().then((m) => m.PurchaseDetails),
-    titleBarOptions('Purchase Details'),
+    () => titleBarOptions(t('purchaseDetails.title')),
   ),
   CuponsPage: lazyPage(
     () => member().then((m) => m.CuponsPage),
-    titleBarOptions('Coupons', { fontSize: 25 }),
+    () => titleBarOptions(t('coupons.title'), { fontSize: 25 }),
   ),
   ReferralPage: lazyPage(
     () => member().then((m) => m.ReferralPage),
-    titleBarOptions('Referral', { fontSize: 25, fontWeight: '500' }),
+    () => titleBarOptions(t('referFriend.title'), { fontSize: 25, fontWeight: '500' }),
   ),
-  TnC: lazyPage(() => member().then((m) => m.TnC), titleBarOptions('')),
-  MyCard: lazyPage(() => member().then((m) => m.MyCard), titleBarOptions('My card')),
+  TnC: lazyPage(
+    () => member().then((m) => m.TnC),
+    () => titleBarOptions(''),
+  ),
+  MyCard: lazyPage(
+    () => member().then((m) => m.MyCard),
+    () => titleBarOptions(t('memberCard.title')),
+  ),
   // The offer's own name comes with its record; the bar starts without a title.
-  OfferPage: lazyPage(() => member().then((m) => m.OfferPage), titleBarOptions('')),
+  OfferPage: lazyPage(
+    () => member().then((m) => m.OfferPage),
+    () => titleBarOptions(''),
+  ),
 };
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
-import { passwordCheck } from '../utils/formChecks';
+import { passwordCheck } from '../widgets/formChecks';
 import { consoleLog } from '../utils/logger';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
-import type { AlertContent } from '../widgets/alertDialog';
+import { LanguageSwitch } from '../widgets/languageSwitch';
 import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
 import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
@@ -28,20 +29,19 @@ import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 
-const LOGIN_FAILED: AlertContent = {
-  kind: 'warning',
-  title: 'Login failed',
-  text: 'Invalid Username or Password',
-};
-
 /** The first page of a device that is not logged in: mobile number and password. */
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const [api] = useState(() => new ApiService());
   const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
   const [password, setPassword] = useState('');
   const [showResetLink, setShowResetLink] = useState(false);
-  const form = useFormSubmit(LOGIN_FAILED);
+  const form = useFormSubmit({
+    kind: 'warning',
+    title: t('login.failedTitle'),
+    text: t('login.failedText'),
+  });
   const scroll = useRef<FormScrollHandle>(null);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
@@ -74,8 +74,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <HeaderCircles height={H * 0.3} width={W}>
           {/* The page's heading, read as one: "Hello, Login!". */}
           <View accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { fontSize: 25 }]}>{'Hello,        '}</Text>
-            <Text style={[styles.headerText, { fontSize: 50 }]}>{'    Login!'}</Text>
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('login.hello')}</Text>
+            <Text style={[styles.headerText, { fontSize: 50 }]}>{t('login.title')}</Text>
           </View>
         </HeaderCircles>
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
@@ -93,30 +93,32 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
               onPress={() => navigation.push('ForgotPassword')}
               style={styles.resetLink}
             >
-              <Text style={styles.resetLinkText}>Forgot Password?</Text>
+              <Text style={styles.resetLinkText}>{t('login.forgotPassword')}</Text>
             </Pressable>
           ) : (
             <View style={styles.resetLink} />
           )}
           <View style={styles.centred}>
             <RoundButton
-              title="Login"
+              title={t('login.submit')}
               onPress={() => void logIn()}
               width={W * 0.4}
               height={H * 0.06}
             />
           </View>
           <View style={styles.row}>
-            <Text style={styles.question}>Don&apos;t have an account?</Text>
+            <Text style={styles.question}>{t('login.noAccount')}</Text>
             <Pressable
               accessibilityRole="link"
               onPress={() => navigation.push('Signup')}
               style={styles.linkTarget}
             >
-              <Text style={styles.link}>Sign Up!</Text>
+              <Text style={styles.link}>{t('login.signUp')}</Text>
             </Pressable>
           </View>
         </FormCard>
+        {/* Under the form, where a member who cannot read the page's language looks for theirs. */}
+        <LanguageSwitch style={styles.languages} />
       </FormScroll>
       {form.dialog}
     </ProgressHUD>
@@ -126,6 +128,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 const styles = StyleSheet.create({
   // Dark on the orange circles, which white would not stand out from.
   headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
+  languages: { marginBottom: 16 },
   resetLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   resetLinkText: { color: readable.orange, fontWeight: '500', fontSize: 15 },
   centred: { alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../Model/profile_model';
@@ -29,7 +30,8 @@ function memberName(profile: ProfileModel): string {
  * also opens without a network once the profile has been fetched.
  */
 export function MyCard(_props: ScreenProps<'MyCard'>) {
-  useTitleBar('My card');
+  const { t } = useTranslation();
+  useTitleBar(t('memberCard.title'));
   const { H, W } = useScreenSize();
   const profile = useProfile(useMemberId());
   const card = profile.value;
@@ -49,9 +51,9 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
   } else if (!card) {
     body = (
       <View style={styles.centre} testID="my-card-failed">
-        <Text style={styles.message}>Could not load</Text>
+        <Text style={styles.message}>{t('common.couldNotLoad')}</Text>
         <Pressable accessibilityRole="button" onPress={profile.refetch} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
         </Pressable>
       </View>
     );
@@ -63,18 +65,18 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
         </Text>
         {number === '' ? (
           <Text style={[styles.message, styles.gap]} testID="my-card-no-number">
-            No card number yet
+            {t('memberCard.noNumber')}
           </Text>
         ) : (
           <>
-            <Text style={styles.caption}>Card number</Text>
+            <Text style={styles.caption}>{t('memberCard.numberLabel')}</Text>
             <Text style={styles.number} testID="my-card-number" selectable>
               {cardNumberText(number)}
             </Text>
             <View style={styles.codes}>
               <TillCodes
                 value={number}
-                what="card number"
+                what={t('barcode.cardNumber')}
                 qrSize={Math.min(W * 0.72, H * 0.34)}
                 // The symbol carries its own white margins: it may take the whole width.
                 barcodeWidth={W}
@@ -82,7 +84,7 @@ export function MyCard(_props: ScreenProps<'MyCard'>) {
                 testID="my-card-codes"
               />
             </View>
-            <Text style={styles.hint}>Hold the screen to the scanner at the till</Text>
+            <Text style={styles.hint}>{t('memberCard.scanHint')}</Text>
           </>
         )}
       </View>

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t as translate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { PostResetPassword, responseForgotPasswordFromJson } from '../Model/ForgotPassword';
 import { ApiService } from '../services/apiService';
-import { newPasswordChecks } from '../utils/formChecks';
-import type { AlertContent } from '../widgets/alertDialog';
+import { newPasswordChecks } from '../widgets/formChecks';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { PasswordField } from '../widgets/passwordField';
@@ -16,19 +16,12 @@ import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 import { showToast } from '../widgets/toast';
 
-export const PASSWORD_CHANGED = 'Password changed. Log in with your new password.';
-
 /** Long enough to read the sentence before the member starts typing. */
 const CHANGED_MS = 4000;
 
-const FAILED: AlertContent = {
-  kind: 'warning',
-  title: 'Failed',
-  text: 'Unable to process your request',
-};
-
 /** The last step of the reset: the new password, typed twice. */
 export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
+  const { t } = useTranslation();
   useTitleBar('');
   const account = useMemo(
     () => responseForgotPasswordFromJson(route.params.account),
@@ -37,7 +30,11 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
   const { H, W } = useScreenSize();
   const [password, setPassword] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState('');
-  const form = useFormSubmit(FAILED);
+  const form = useFormSubmit({
+    kind: 'warning',
+    title: t('newPassword.failedTitle'),
+    text: t('newPassword.failedText'),
+  });
   const errors = form.checked ? newPasswordChecks(password, confirmation) : null;
 
   const reset = () => {
@@ -57,7 +54,11 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
       onAccepted: () => {
         navigation.push('LoginPage');
         // Told on the login page it leads to, at its bottom edge.
-        showToast(PASSWORD_CHANGED, { variant: 'snackbar', durationMs: CHANGED_MS });
+        // In the language of the moment the reset went through.
+        showToast(translate('newPassword.changed'), {
+          variant: 'snackbar',
+          durationMs: CHANGED_MS,
+        });
       },
     });
   };
@@ -69,38 +70,36 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
         <View style={[styles.column, { paddingHorizontal: W * 0.06 }]}>
           <View style={{ height: H * 0.05 }} />
           <Text style={styles.title} accessibilityRole="header">
-            Create new password
+            {t('newPassword.title')}
           </Text>
           <View style={gap} />
-          <Text style={styles.advice}>
-            Your new password must be different from the previous used Password
-          </Text>
+          <Text style={styles.advice}>{t('newPassword.advice')}</Text>
           <View style={{ height: H * 0.05 }} />
-          <Text style={styles.label}>{'   Password'}</Text>
+          <Text style={styles.label}>{t('newPassword.passwordLabel')}</Text>
           <PasswordField
             variant="rounded"
             newPassword
-            placeholder="New Password"
+            placeholder={t('newPassword.passwordPlaceholder')}
             value={password ?? ''}
             onChangeText={setPassword}
             error={errors?.password}
           />
           <View style={gap} />
-          <Text style={styles.label}>{'  Confirm password'}</Text>
+          <Text style={styles.label}>{t('newPassword.confirmLabel')}</Text>
           <PasswordField
             variant="rounded"
             newPassword
-            placeholder="Confirm Password"
+            placeholder={t('newPassword.confirmPlaceholder')}
             value={confirmation}
             onChangeText={setConfirmation}
             error={errors?.confirmation}
           />
           <View style={gap} />
-          <Text style={styles.note}>{'      Both passwords must match'}</Text>
+          <Text style={styles.note}>{t('newPassword.note')}</Text>
           <View style={{ height: H * 0.05 }} />
           <View style={styles.centred}>
             <RoundButton
-              title="Reset Password"
+              title={t('newPassword.submit')}
               onPress={() => void reset()}
               width={W * 0.7}
               height={H * 0.06}

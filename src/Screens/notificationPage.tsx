@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../Model/NotificationUserWise';
 import { useNotifications } from '../services/queries/member';
@@ -13,7 +14,8 @@ import { scrollRegion } from '../widgets/scrollRegion';
 
 /** The messages the programme has published, newest as the server orders them. */
 export function NotificationPage() {
-  useTitleBar('Notifications');
+  const { t } = useTranslation();
+  useTitleBar(t('notifications.title'));
   useTokenAndUuid();
   const notifications = useNotifications();
   const { H, W } = useScreenSize();
@@ -28,7 +30,7 @@ export function NotificationPage() {
   if (!notifications.value) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text>No Notifications</Text>
+        <Text>{t('notifications.empty')}</Text>
       </View>
     );
   }
@@ -36,7 +38,7 @@ export function NotificationPage() {
     <FlatList
       testID="notifications"
       style={styles.page}
-      {...scrollRegion('Notifications')}
+      {...scrollRegion(t('notifications.title'))}
       data={notifications.value}
       keyExtractor={(n, i) => `${i}-${n.msgId}`}
       renderItem={({ item }) => notify(item, H, W)}

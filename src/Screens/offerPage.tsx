@@ -1,20 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatLongDate, t as translate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetOffersList } from '../Model/OffersList';
 import type { GetProductListAll } from '../Model/ProductlistAll';
 import { useOffersList, useProductList } from '../services/queries/catalogue';
-import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
 import { Picture } from '../widgets/picture';
 import { useScreenSize } from '../widgets/screenSize';
 
-/** "Valid from January 1, 2025 to January 28, 2026". */
+/** "Valid from January 1, 2025 to January 28, 2026", in the language of the moment. */
 export function offerValidity(offer: Pick<GetOffersList, 'ofrStrtdate' | 'ofrEnddate'>): string {
-  return `Valid from ${longDate(offer.ofrStrtdate)} to ${longDate(offer.ofrEnddate)}`;
+  return translate('offer.validFromTo', {
+    from: formatLongDate(offer.ofrStrtdate),
+    to: formatLongDate(offer.ofrEnddate),
+  });
 }
 
 /** The product an offer names, when the product list holds it. */
@@ -28,6 +31,7 @@ export function offerProduct(
 
 /** One offer in full: its banner, what it gives, for how long, and the product it is for. */
 export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
+  const { t } = useTranslation();
   const { offerId } = route.params;
   const { W } = useScreenSize();
   // Both lists are the ones the home feed and the tabs keep on the device.
@@ -40,7 +44,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
     return (
       <View style={styles.page} testID="offer-page">
         {offers.answered ? (
-          <Text style={styles.none}>No records Found</Text>
+          <Text style={styles.none}>{t('purchases.noRecords')}</Text>
         ) : (
           <Glint width={W} height={W / 2} />
         )}
@@ -76,7 +80,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
             testID="offer-product-link"
           >
             <View style={styles.productText}>
-              <Text style={styles.productCaption}>See the product</Text>
+              <Text style={styles.productCaption}>{t('offer.seeProduct')}</Text>
               <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
             </View>
             <MaterialIcons name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />

@@ -1,5 +1,6 @@
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { GetOffersList } from '../Model/OffersList';
 import { useOffersList } from '../services/queries/catalogue';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
@@ -24,16 +25,17 @@ export const offersOfStatus = (offers: readonly GetOffersList[], status: string)
 
 /** The offers tab: two rows of banners, picked by the offer's status. */
 export function Offers() {
+  const { t } = useTranslation();
   // The tab's load step; nothing shown depends on what it reads.
   useTokenAndUuid();
   return (
     <ScrollView style={styles.page} testID="offers-tab">
       <Text style={styles.title} {...SECTION_HEADING}>
-        {'  Offers'}
+        {t('offers.title')}
       </Text>
       <OffersRow />
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'  Top Offers'}
+        {t('offers.topOffers')}
       </Text>
       <TopOffersRow />
     </ScrollView>
@@ -42,6 +44,7 @@ export function Offers() {
 
 /** Status "2", narrow cards. Both rows ask for the list; the two requests are one. */
 function OffersRow() {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const offers = useOffersList();
   if (!offers.value) {
@@ -60,7 +63,7 @@ function OffersRow() {
     <FlatList
       testID="offers-row"
       horizontal
-      {...scrollRegion('Offers')}
+      {...scrollRegion(t('offers.offersList'))}
       style={{ height: 0.3 * H, width: W }}
       data={offersOfStatus(offers.value, '2')}
       keyExtractor={(o, i) => `${i}-${o.ofrId}`}
@@ -73,6 +76,7 @@ function OffersRow() {
 
 /** Status "3", wide cards. */
 function TopOffersRow() {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const offers = useOffersList();
   if (!offers.value) return <View testID="null-offer">{emptyOffercard()}</View>;
@@ -80,7 +84,7 @@ function TopOffersRow() {
     <FlatList
       testID="top-offers-row"
       horizontal
-      {...scrollRegion('Top Offers')}
+      {...scrollRegion(t('offers.topOffersList'))}
       style={{ height: 0.3 * H, width: W }}
       data={offersOfStatus(offers.value, '3')}
       keyExtractor={(o, i) => `${i}-${o.ofrId}`}

@@ -16,7 +16,7 @@ import {
   responseForgotPasswordFromJson,
   responseForgotPasswordToJson,
 } from '../Model/ForgotPassword';
-import { newPasswordChecks } from '../utils/formChecks';
+import { newPasswordChecks } from '../widgets/formChecks';
 
 // Resetting the password: the number, the reset code, the new password.
 

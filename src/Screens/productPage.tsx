@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { useBrandDetails, useProductDetails } from '../services/queries/catalogue';
@@ -14,6 +15,7 @@ import { useScreenSize } from '../widgets/screenSize';
 
 /** One product in full: picture, name, brand, points, price and description. */
 export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const { productId, productName } = route.params;
   useAppFonts(
@@ -56,17 +58,17 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
             <Text style={styles.brandName}>{brand.value.brdName ?? 'null'}</Text>
             <Text style={styles.points}>
               {(product.prdPoints ?? 'null') + ' '}
-              <Text style={styles.pointsWord}>{'Points '}</Text>
+              <Text style={styles.pointsWord}>{t('product.points')}</Text>
             </Text>
           </View>
         </View>
       </View>
       <View style={styles.text}>
         <Text style={[styles.price, { width: 0.75 * W }]}>
-          {(product.prdPrice ?? 'null') + ' TZS'}
+          {t('common.amount', { amount: product.prdPrice ?? 'null' })}
         </Text>
         <Text style={styles.descriptionHeading} {...SECTION_HEADING}>
-          {'Product Description:'}
+          {t('product.description')}
         </Text>
         <Text style={[styles.description, { width: 0.85 * W }]}>{product.prdDetail ?? 'null'}</Text>
       </View>

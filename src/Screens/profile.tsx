@@ -2,15 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation, type TextKey } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../Model/profile_model';
 import { useProfile } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { logOut } from '../utils/session';
-import { AlertDialog, type AlertContent } from '../widgets/alertDialog';
+import { AlertDialog } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { Glint } from '../widgets/glint';
+import { LanguagePicker } from '../widgets/languagePicker';
 import { SECTION_HEADING } from '../widgets/heading';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
@@ -25,58 +27,52 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type MenuPage = 'MyCard' | 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
 
 /** Each entry's colour: the icon in the bright shade, the label in one readable on white. */
-type Entry = { label: string; icon: IconName; color: string; labelColor: string; to: MenuPage };
+type Entry = { labelKey: TextKey; icon: IconName; color: string; labelColor: string; to: MenuPage };
 
 const ENTRIES: readonly Entry[] = [
   {
-    label: 'My card',
+    labelKey: 'memberCard.title',
     icon: 'qr-code-2',
     color: colors.darkBlue,
     labelColor: colors.darkBlue,
     to: 'MyCard',
   },
   {
-    label: 'Coupons',
+    labelKey: 'profile.coupons',
     icon: 'confirmation-number',
     color: colors.orange,
     labelColor: readable.orange,
     to: 'CuponsPage',
   },
   {
-    label: 'Stores',
+    labelKey: 'profile.stores',
     icon: 'storefront',
     color: colors.blue,
     labelColor: readable.blue,
     to: 'Stores',
   },
   {
-    label: 'Notifications',
+    labelKey: 'profile.notifications',
     icon: 'notifications',
     color: colors.deepPurple,
     labelColor: colors.deepPurple,
     to: 'NotificationPage',
   },
   {
-    label: 'Referral',
+    labelKey: 'profile.referral',
     icon: 'record-voice-over',
     color: colors.green,
     labelColor: readable.green,
     to: 'ReferralPage',
   },
   {
-    label: 'Terms and Conditions',
+    labelKey: 'profile.terms',
     icon: 'receipt',
     color: colors.pink,
     labelColor: readable.pink,
     to: 'TnC',
   },
 ];
-
-const LOG_OUT: AlertContent = {
-  kind: 'warning',
-  title: 'Log out?',
-  text: 'You can log in again with your mobile number and password.',
-};
 
 /** The band with the name and number: a quarter of the screen, taller when a long name wraps. */
 function Header({ profile }: { profile: ProfileModel | null }) {
@@ -104,7 +100,8 @@ function Header({ profile }: { profile: ProfileModel | null }) {
 
 /** The member's name and number, and the menu to the member's other pages and logout. */
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
-  useTitleBar('Profile');
+  const { t } = useTranslation();
+  useTitleBar(t('profile.title'));
   const { H } = useScreenSize();
   const profile = useProfile(useMemberId());
   // A finger's height at the least, on a short screen too.
@@ -123,30 +120,35 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       <Header profile={profile.value} />
       {ENTRIES.map((entry) => (
         <Pressable
-          key={entry.label}
+          key={entry.to}
           accessibilityRole="button"
-          accessibilityLabel={entry.label}
+          accessibilityLabel={t(entry.labelKey)}
           onPress={() => navigation.navigate(entry.to)}
           style={[styles.entry, { minHeight: entryHeight }]}
         >
           <MaterialIcons name={entry.icon} size={24} color={entry.color} aria-hidden />
-          <Text style={[styles.label, { color: entry.labelColor }]}>{entry.label}</Text>
+          <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
           <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
         </Pressable>
       ))}
+      <LanguagePicker style={{ minHeight: entryHeight }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={t('profile.logout')}
         onPress={() => setAsking(true)}
         style={[styles.entry, { minHeight: entryHeight }]}
       >
-        <Text style={styles.logoutLabel}>Logout</Text>
+        <Text style={styles.logoutLabel}>{t('profile.logout')}</Text>
         <MaterialIcons name="logout" size={24} color={colors.red} aria-hidden />
       </Pressable>
       <AlertDialog
-        alert={asking ? LOG_OUT : null}
+        alert={
+          asking
+            ? { kind: 'warning', title: t('profile.logoutTitle'), text: t('profile.logoutText') }
+            : null
+        }
         onClose={() => setAsking(false)}
-        confirm={{ label: 'Log out', onConfirm: () => void logout() }}
+        confirm={{ label: t('profile.logoutConfirm'), onConfirm: () => void logout() }}
       />
     </ScrollView>
   );

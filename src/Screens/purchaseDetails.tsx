@@ -2,25 +2,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t as translate, useLongDate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
-import { longDate } from '../utils/dates';
 import { colors } from '../widgets/colors';
 import { layerShadow, PANEL_SHADOW } from '../widgets/shadows';
 import { isReturnPurchase, shown } from '../widgets/purchaseWallet';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 
-/** The coupon line: only empty text means none was used (two blanks before "Used", as printed). */
+/**
+ * The coupon line: only empty text means none was used (in English two blanks before "Used", as
+ * printed).
+ */
 export function couponLine(coupon: string | null): string {
-  return coupon === '' ? 'No coupon  Used' : shown(coupon);
+  return coupon === '' ? translate('purchaseDetails.noCoupon') : shown(coupon);
 }
 
 /** One purchase in full, with the total and the points it moved. */
 export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDetails'>) {
-  useTitleBar('Purchase Details');
+  const { t } = useTranslation();
+  const longDate = useLongDate();
+  useTitleBar(t('purchaseDetails.title'));
   const { purchaseId } = route.params;
   const { H, W } = useScreenSize();
   // The page was opened from this list, so it normally comes from the member's purchase file;
@@ -45,42 +50,46 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
   const card = { width: W * 0.9, alignSelf: 'center' as const };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.idCaption}>Purchase Id</Text>
+      <Text style={styles.idCaption}>{t('purchaseDetails.purchaseId')}</Text>
       <Text style={styles.id}>{shown(purchase.prcId)}</Text>
       <View style={styles.gap} />
       <View style={[styles.card, card, { minHeight: H * 0.3 }]}>
         <Text style={styles.date}>{date}</Text>
         <Text style={styles.invoice}>{shown(purchase.prcInvoice)}</Text>
         <View style={styles.line}>
-          <Text style={styles.big}>Purchase Price</Text>
+          <Text style={styles.big}>{t('purchaseDetails.price')}</Text>
           <Text style={[styles.big, styles.value]}>{shown(purchase.prcAmountpaid)}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.big}>{returned ? 'Points Recived' : 'Points Spent'}</Text>
+          <Text style={styles.big}>
+            {returned ? t('purchaseDetails.pointsReceived') : t('purchaseDetails.pointsSpent')}
+          </Text>
           <Text style={[styles.big, styles.value]}>{shown(purchase.prcPointspent)}</Text>
         </View>
         <Text style={styles.coupon}>{couponLine(purchase.prcCoupon)}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View Coupons"
+          accessibilityLabel={t('purchaseDetails.viewCoupons')}
           onPress={openCoupons}
           style={styles.viewCoupons}
         >
-          <Text style={styles.viewCouponsText}>View Coupons</Text>
+          <Text style={styles.viewCouponsText}>{t('purchaseDetails.viewCoupons')}</Text>
           <MaterialIcons name="arrow-forward" size={20} color={readable.orange} aria-hidden />
         </Pressable>
       </View>
       <View style={{ height: H * 0.025 }} />
       <View style={[styles.card, card, { minHeight: H * 0.2 }]}>
-        <Text style={styles.total}>{`Total: ${shown(purchase.prcAmountpaid)} TZS`}</Text>
+        <Text style={styles.total}>
+          {t('purchaseDetails.total', { amount: shown(purchase.prcAmountpaid) })}
+        </Text>
         <Text
           testID="points-line"
           style={[styles.points, { color: returned ? readable.red : readable.green }]}
         >
-          {`Points : ${shown(purchase.prcPointspent)} `}
+          {t('purchaseDetails.points', { points: shown(purchase.prcPointspent) })}
         </Text>
         <View style={styles.divider} />
-        <Text style={styles.note}>* Points adjusted in return / exchange</Text>
+        <Text style={styles.note}>{t('purchaseDetails.note')}</Text>
       </View>
     </ScrollView>
   );

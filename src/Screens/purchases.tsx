@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
@@ -14,7 +15,8 @@ import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
 
 /** The member's whole purchase history, returns in red, pulled down to ask the server again. */
 export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
-  useTitleBar('Purchase History');
+  const { t } = useTranslation();
+  useTitleBar(t('purchases.title'));
   const purchases = usePurchases(useMemberId());
   const [refreshing, setRefreshing] = useState(false);
   const { refresh } = purchases;
@@ -63,7 +65,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
   } else {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <Text>No records Found</Text>
+        <Text>{t('purchases.noRecords')}</Text>
       </View>
     );
   }

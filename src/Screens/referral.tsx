@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { type PostRegister, postRegisterFromJson } from '../Model/register_model';
 import { ApiService } from '../services/apiService';
-import type { AlertContent } from '../widgets/alertDialog';
 import { colors } from '../widgets/colors';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
@@ -16,18 +16,13 @@ import { useFormSubmit } from '../widgets/useFormSubmit';
 
 const PICTURE = require('../../assets/images/referral.png');
 
-const SIGNUP_FAILED: AlertContent = {
-  kind: 'info',
-  title: 'SignUp failed',
-  text: 'Account already exists with this Number',
-};
-
 /**
  * The step on which the account is created: an optional referral or coupon code, then the
  * sign-up request is sent. The codes go into the step's own copy of the request; the sign-up
  * screen empties them in its own at each "Sign Up".
  */
 export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   // One record for the step's life: the code fields write into it as the member types.
   const requestRef = useRef<PostRegister | null>(null);
@@ -36,7 +31,11 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
   const [api] = useState(() => new ApiService());
   const [referralCode, setReferralCode] = useState('');
   const [couponCode, setCouponCode] = useState('');
-  const form = useFormSubmit(SIGNUP_FAILED);
+  const form = useFormSubmit({
+    kind: 'info',
+    title: t('referral.failedTitle'),
+    text: t('referral.failedText'),
+  });
 
   const send = (skip: boolean) =>
     form.submit({
@@ -69,25 +68,25 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
             accessibilityIgnoresInvertColors
           />
           <Text style={styles.heading} accessibilityRole="header">
-            Got a referral code?
+            {t('referral.heading')}
           </Text>
           <View style={styles.gap}>
-            <Text style={styles.small}>{'Enter your referral code '}</Text>
-            <Text style={styles.small}>and get upto 500 points</Text>
+            <Text style={styles.small}>{t('referral.enterCode')}</Text>
+            <Text style={styles.small}>{t('referral.getPoints')}</Text>
           </View>
           <CodeField
             style={fieldSize}
-            placeholder="Enter your Referral Code"
+            placeholder={t('referral.referralCode')}
             value={referralCode}
             onChangeText={(text) => {
               setReferralCode(text);
               request.admRefferedBy = text;
             }}
           />
-          <Text style={styles.or}>-OR-</Text>
+          <Text style={styles.or}>{t('referral.or')}</Text>
           <CodeField
             style={fieldSize}
-            placeholder="Enter your Coupon Code"
+            placeholder={t('referral.couponCode')}
             value={couponCode}
             onChangeText={(text) => {
               setCouponCode(text);
@@ -96,7 +95,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
           />
           <View style={styles.buttons}>
             <RoundButton
-              title="Skip"
+              title={t('referral.skip')}
               variant="outline"
               width={W * 0.3}
               height={H * 0.05}
@@ -104,7 +103,7 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
               onPress={() => void send(true)}
             />
             <RoundButton
-              title="Redeem"
+              title={t('referral.redeem')}
               width={W * 0.3}
               height={H * 0.05}
               radius={12}
@@ -113,11 +112,11 @@ export function Referral({ navigation, route }: ScreenProps<'Referral'>) {
           </View>
           <View style={styles.invite}>
             <View accessible {...SECTION_HEADING}>
-              <Text style={styles.heading}>Invite your friends and get</Text>
-              <Text style={styles.heading}>bonus points!</Text>
+              <Text style={styles.heading}>{t('referral.inviteLine1')}</Text>
+              <Text style={styles.heading}>{t('referral.inviteLine2')}</Text>
             </View>
-            <Text style={styles.small}>{'Welcome to Zelvo,invite your friends  '}</Text>
-            <Text style={styles.small}>with your code and get exciting bonus points</Text>
+            <Text style={styles.small}>{t('referral.welcomeLine1')}</Text>
+            <Text style={styles.small}>{t('referral.welcomeLine2')}</Text>
           </View>
         </View>
       </FormScroll>

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { t as translate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import { clipboard } from '../platform/clipboard';
@@ -23,12 +24,13 @@ import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
 
-const COPIED = 'Code Copied to clipboard';
+/** Said when the code went to the clipboard, in the language of the moment. */
+const copied = () => translate('referFriend.copied');
 
 const STEPS = [
-  { number: '1', title: 'Invite Your friends', subtitle: 'Just Share your link' },
-  { number: '2', title: 'Get Exclusive offers', subtitle: 'By inviting your Friends ' },
-  { number: '3', title: 'Get Exciting Coupons', subtitle: 'Redeem in your Next Purchase' },
+  { number: '1', titleKey: 'referFriend.step1Title', subtitleKey: 'referFriend.step1Text' },
+  { number: '2', titleKey: 'referFriend.step2Title', subtitleKey: 'referFriend.step2Text' },
+  { number: '3', titleKey: 'referFriend.step3Title', subtitleKey: 'referFriend.step3Text' },
 ] as const;
 
 /** One numbered step of how referring works. */
@@ -52,7 +54,7 @@ async function copyCode(code: string): Promise<void> {
   } catch {
     return; // The clipboard did not take it: claiming it did would mislead.
   }
-  showToast(COPIED, { variant: 'snackbar' });
+  showToast(copied(), { variant: 'snackbar' });
 }
 
 // Some targets never copy; the contract's full set of outcomes is what counts here.
@@ -61,13 +63,14 @@ const copiedInstead = (outcome: ShareOutcome) => outcome === 'copied';
 async function shareCode(code: string): Promise<void> {
   try {
     // Where there is no share sheet the layer copies instead, and the member is told so.
-    if (copiedInstead(await share.shareText(code))) showToast(COPIED, { variant: 'snackbar' });
+    if (copiedInstead(await share.shareText(code))) showToast(copied(), { variant: 'snackbar' });
   } catch {
     // Neither shared nor copied: nothing to report.
   }
 }
 
 function CodeBlock({ code }: { code: string | null }) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const [focused, setFocused] = useState(false);
   const usable = code !== null && code !== '';
@@ -83,9 +86,9 @@ function CodeBlock({ code }: { code: string | null }) {
       >
         <TextInput
           testID="referral-code"
-          accessibilityLabel="Your referral code"
+          accessibilityLabel={t('referFriend.codeLabel')}
           style={[styles.fieldText, !usable && styles.noCode]}
-          value={usable ? code : 'No referral code yet'}
+          value={usable ? code : t('referFriend.noCode')}
           editable={false}
           caretHidden
           onFocus={() => setFocused(true)}
@@ -98,7 +101,7 @@ function CodeBlock({ code }: { code: string | null }) {
           onPress={() => usable && void copyCode(code)}
           style={[styles.copy, !usable && styles.off]}
         >
-          <Text style={styles.buttonText}>Copy</Text>
+          <Text style={styles.buttonText}>{t('referFriend.copy')}</Text>
         </Pressable>
       </View>
       <Pressable
@@ -112,7 +115,7 @@ function CodeBlock({ code }: { code: string | null }) {
           !usable && styles.off,
         ]}
       >
-        <Text style={styles.buttonText}>Share</Text>
+        <Text style={styles.buttonText}>{t('referFriend.share')}</Text>
       </Pressable>
     </View>
   );
@@ -120,22 +123,23 @@ function CodeBlock({ code }: { code: string | null }) {
 
 /** The member's own referral code, to copy or share, and how referring works. */
 export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
-  useTitleBar('Referral', { fontSize: 25, fontWeight: '500' });
+  const { t } = useTranslation();
+  useTitleBar(t('referFriend.title'), { fontSize: 25, fontWeight: '500' });
   const { H } = useScreenSize();
   const profile = useProfile(useMemberId());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} {...SECTION_HEADING}>
-        Refer a friend
+        {t('referFriend.heading')}
       </Text>
       <View style={styles.howRow}>
         <MaterialIcons name="info" size={20} color={colors.deepPurple} aria-hidden />
         <Text style={styles.how} {...SECTION_HEADING}>
-          {'  How it Works'}
+          {t('referFriend.howItWorks')}
         </Text>
       </View>
-      {STEPS.map((step) => listTile(step.number, step.title, step.subtitle))}
+      {STEPS.map((step) => listTile(step.number, t(step.titleKey), t(step.subtitleKey)))}
       <View style={{ height: H * 0.1 }} />
       {profile.value ? (
         <CodeBlock code={profile.value.admReffercode} />

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostRegister, postRegisterToJson } from '../Model/register_model';
 import { push } from '../platform/push';
-import { firstNameCheck, lastNameCheck, passwordCheck } from '../utils/formChecks';
+import { firstNameCheck, lastNameCheck, passwordCheck } from '../widgets/formChecks';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
@@ -24,7 +25,7 @@ import { PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
 import { useScreenSize } from '../widgets/screenSize';
 import { showToast } from '../widgets/toast';
-import { NO_CONNECTION } from '../widgets/useFormSubmit';
+import { noConnection } from '../widgets/useFormSubmit';
 
 type Form = { fname: string; lname: string; phone: PhoneNumberValue; password: string };
 
@@ -43,6 +44,7 @@ export const MAX_NAME_LENGTH = 50;
 
 /** Collects name, mobile number and password, and hands the request to the referral-code step. */
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   // The request the referral-code step completes and sends: one record for the screen's life.
   const request = useRef(
@@ -107,7 +109,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       );
       waiting.current = false;
       if (!came) {
-        showToast(NO_CONNECTION);
+        showToast(noConnection());
         return;
       }
     }
@@ -129,8 +131,8 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         <HeaderCircles height={H * 0.22} width={W} gradient>
           {/* The page's heading, read as one: "Welcome, Sign Up!". */}
           <View accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { fontSize: 25 }]}>{'   Welcome,        '}</Text>
-            <Text style={[styles.headerText, { fontSize: 20 }]}>{'    Sign Up!'}</Text>
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('signup.welcome')}</Text>
+            <Text style={[styles.headerText, { fontSize: 20 }]}>{t('signup.title')}</Text>
           </View>
         </HeaderCircles>
         <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />
@@ -138,7 +140,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           <View style={[styles.column, { width: W * 0.8, minHeight: H * 0.62 }]}>
             <IconField
               icon="account-circle"
-              placeholder="First Name"
+              placeholder={t('signup.firstName')}
               fontSize={14}
               maxLength={MAX_NAME_LENGTH}
               autoComplete="given-name"
@@ -148,7 +150,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             />
             <IconField
               icon="account-circle"
-              placeholder="Last Name"
+              placeholder={t('signup.lastName')}
               maxLength={MAX_NAME_LENGTH}
               autoComplete="family-name"
               value={form.lname}
@@ -169,7 +171,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             />
             <View style={styles.centred}>
               <RoundButton
-                title="Sign Up"
+                title={t('signup.submit')}
                 onPress={() => void signUp()}
                 width={W * 0.4}
                 height={H * 0.06}
@@ -177,13 +179,13 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               />
             </View>
             <View style={styles.row}>
-              <Text style={styles.question}>Already have an account?</Text>
+              <Text style={styles.question}>{t('signup.haveAccount')}</Text>
               <Pressable
                 accessibilityRole="link"
                 onPress={() => navigation.push('LoginPage')}
                 style={styles.linkTarget}
               >
-                <Text style={styles.link}>Login</Text>
+                <Text style={styles.link}>{t('signup.login')}</Text>
               </Pressable>
             </View>
           </View>

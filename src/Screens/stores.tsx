@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetStoreListAll } from '../Model/StoreListAll';
@@ -25,7 +26,8 @@ export function sortStores(stores: readonly GetStoreListAll[]): GetStoreListAll[
 
 /** The programme's stores, one card each, with their contact buttons. */
 export function Stores(_props: ScreenProps<'Stores'>) {
-  useTitleBar('Stores');
+  const { t } = useTranslation();
+  useTitleBar(t('stores.title'));
   // The page's load step runs as on every page, though nothing here needs the member.
   useTokenAndUuid();
   const stores = useStoreList();
@@ -52,9 +54,9 @@ export function Stores(_props: ScreenProps<'Stores'>) {
             size={50}
             color={colors.yellow}
             accessibilityRole="image"
-            accessibilityLabel="Warning"
+            accessibilityLabel={t('stores.warning')}
           />
-          <Text>Unable to get Store List</Text>
+          <Text>{t('stores.unavailable')}</Text>
         </>
       ) : (
         <ActivityIndicator size="large" color={colors.orange} testID="stores-loading" />

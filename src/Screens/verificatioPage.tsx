@@ -1,18 +1,20 @@
 import { useState } from 'react';
 
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostValidateOtp } from '../Model/postvalidateOtp';
 import { ApiService } from '../services/apiService';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
-import { checkCodeOnDevice, CodeEntry, OTP_MISMATCH } from '../widgets/codeEntry';
-import { NO_CONNECTION, sendOutcome } from '../widgets/useFormSubmit';
+import { checkCodeOnDevice, CodeEntry, otpMismatch } from '../widgets/codeEntry';
+import { noConnection, sendOutcome } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
 /** The last step of sign-up: the member types the code sent to the phone. */
 export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioPage'>) {
+  const { t } = useTranslation();
   const { expectedCode, memberId, mobile } = route.params;
   const [api] = useState(() => new ApiService());
   const [confirmation] = useState(
@@ -25,8 +27,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
     if (mismatch !== null) return mismatch;
     // Refused, or no answer at all: the member can type the code again.
     const outcome = await sendOutcome(() => api.validateOtp(confirmation));
-    if (outcome.kind === 'unreachable') return NO_CONNECTION;
-    if (outcome.kind === 'refused') return OTP_MISMATCH;
+    if (outcome.kind === 'unreachable') return noConnection();
+    if (outcome.kind === 'refused') return otpMismatch();
     // Only a confirmed phone number, which also brought the token, makes the device logged in.
     await markLoggedIn();
     return null;
@@ -40,8 +42,8 @@ export function VerificatioPage({ navigation, route }: ScreenProps<'VerificatioP
 
   return (
     <CodeEntry
-      title="Verification"
-      subtitle="Enter the code sent to your number"
+      title={t('verification.title')}
+      subtitle={t('verification.signupSubtitle')}
       image={OTP_LOGO}
       // The app's orange, in the shade that stays readable on white.
       accentColor={readable.orange}

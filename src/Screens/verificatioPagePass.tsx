@@ -1,3 +1,4 @@
+import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { checkCodeOnDevice, CodeEntry } from '../widgets/codeEntry';
 import { readable } from '../widgets/readableColors';
@@ -9,14 +10,15 @@ const OTP_LOGO = require('../../assets/images/otplogo.png');
  * forgot-password answer; the server sees it again with the new password.
  */
 export function VerificatioPagePass({ navigation, route }: ScreenProps<'VerificatioPagePass'>) {
+  const { t } = useTranslation();
   const { expectedCode, account } = route.params;
 
   const validateOtp = (typed: string) => checkCodeOnDevice(typed, expectedCode);
 
   return (
     <CodeEntry
-      title="Verification"
-      subtitle="Enter the code sent to phone"
+      title={t('verification.title')}
+      subtitle={t('verification.resetSubtitle')}
       image={OTP_LOGO}
       // The app's orange, in the shade that stays readable on white.
       accentColor={readable.orange}

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { StackNavigation } from '../navigation/routes';
 import type { GetWalletDetail } from '../Model/WalletModel';
 import { useWallet } from '../services/queries/member';
@@ -68,6 +69,7 @@ function BalanceCard({
   wallet: GetWalletDetail | null;
   openCoupons: () => void;
 }) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   return (
     <View
@@ -77,12 +79,12 @@ function BalanceCard({
       <View style={styles.figures}>
         <Figure
           icon="account-balance-wallet"
-          caption="Total TZS Balance"
-          value={wallet ? `${walletFigure(wallet.amount)} TZS` : null}
+          caption={t('wallet.totalBalance')}
+          value={wallet ? t('common.amount', { amount: walletFigure(wallet.amount) }) : null}
         />
         <Figure
           icon="toll"
-          caption="Total Points"
+          caption={t('wallet.totalPoints')}
           value={wallet ? walletFigure(wallet.points) : null}
         />
       </View>
@@ -94,12 +96,12 @@ function BalanceCard({
           accessibilityRole="link"
           onPress={openCoupons}
         >
-          <Text style={styles.stripText}>View Coupons</Text>
+          <Text style={styles.stripText}>{t('wallet.viewCoupons')}</Text>
         </Pressable>
       ) : (
         // Nothing to open until the wallet has arrived.
         <View style={styles.strip}>
-          <Text style={styles.stripText}>View More</Text>
+          <Text style={styles.stripText}>{t('wallet.viewMore')}</Text>
         </View>
       )}
     </View>
@@ -112,6 +114,7 @@ export function referBanner() {
 }
 
 function ReferBanner() {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const picture = H * 0.1;
   const box = { width: picture, height: picture };
@@ -121,10 +124,8 @@ function ReferBanner() {
       style={[styles.banner, { width: W * 0.95, minHeight: H * 0.12, alignSelf: 'center' }]}
     >
       <View style={[styles.bannerWords, { maxWidth: W * 0.54 }]}>
-        <Text style={styles.bannerTitle}>Refer and Earn FREE Points</Text>
-        <Text style={styles.bannerText}>
-          Earn exiting rewards and free Points by inviting your friends to join Zelvo Point
-        </Text>
+        <Text style={styles.bannerTitle}>{t('wallet.referTitle')}</Text>
+        <Text style={styles.bannerText}>{t('wallet.referText')}</Text>
       </View>
       {/* A soft shadow: the picture's own silhouette, blurred inside its box, under the picture. */}
       <View style={[box, styles.clip]}>
@@ -150,6 +151,7 @@ function ReferBanner() {
 
 /** The wallet tab: balance, the refer banner and the recent purchases. */
 export function WalletPage() {
+  const { t } = useTranslation();
   const navigation = useNavigation<StackNavigation>();
   const { H } = useScreenSize();
   const wallet = useWallet(useMemberId());
@@ -159,22 +161,22 @@ export function WalletPage() {
     // One scroll area: at large text or on a short screen the card and banner alone may fill it.
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="wallet-page">
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {'   Account balance & History'}
+        {t('wallet.title')}
       </Text>
       {balanceCard(wallet.value, () => navigation.navigate('CuponsPage'))}
       {referBanner()}
       <View style={{ height: H * 0.005 }} />
       <View style={styles.recentHeader}>
         <Text style={styles.recentTitle} {...SECTION_HEADING}>
-          Recent Purchases
+          {t('wallet.recentPurchases')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View All"
+          accessibilityLabel={t('wallet.viewAll')}
           onPress={openHistory}
           style={styles.viewAll}
         >
-          <Text style={styles.viewAllText}>View All</Text>
+          <Text style={styles.viewAllText}>{t('wallet.viewAll')}</Text>
           <MaterialIcons name="arrow-forward" size={18} color={readable.yellow} aria-hidden />
         </Pressable>
       </View>

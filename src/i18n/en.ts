@@ -13,6 +13,8 @@ export const en = {
     cancel: 'Cancel',
     done: 'Done',
     back: 'Back',
+    /** The title bar's back arrow, as screen readers name it. */
+    goBack: 'Go back',
     loading: 'Loading',
     pleaseWait: 'Please wait',
     pictureUnavailable: 'Picture unavailable',
@@ -120,6 +122,7 @@ export const en = {
   },
   shell: {
     profile: 'Profile',
+    sections: 'Sections',
   },
   tabs: {
     home: 'Home',
@@ -158,16 +161,27 @@ export const en = {
   pointsCard: {
     points: '{{points}} Points',
     amount: '{{amount}}  TZS',
+    gauge: '{{points}} of {{ceiling}} points',
   },
   memberCard: {
     title: 'My card',
     noNumber: 'No card number yet',
+    numberLabel: 'Card number',
+    scanHint: 'Hold the screen to the scanner at the till',
+  },
+  barcode: {
+    unavailable: 'The codes could not be loaded',
+    qrCode: 'QR code of the {{what}}',
+    barCode: 'Bar code of the {{what}}',
+    cardNumber: 'card number',
+    couponNumber: 'coupon number',
   },
   purchase: {
     points: ' Points',
     noPurchases: 'No Purchases Yet',
     noPurchasesYet: 'No purchases yet',
-    howToEarn: 'Shop at any of our stores and show your number at the till to earn points.',
+    howToEarn:
+      'Give your mobile number at the till of a Zelvo Point store: every purchase earns you points.',
     return: 'Return',
   },
   purchases: {
@@ -199,6 +213,14 @@ export const en = {
     redeemed: 'Redeemed',
     validFromTo: 'Valid from {{from}} to {{to}}',
   },
+  couponSheet: {
+    name: 'Coupon {{name}}',
+    noNumber: 'No coupon number',
+  },
+  offer: {
+    validFromTo: 'Valid from {{from}} to {{to}}',
+    seeProduct: 'See the product',
+  },
   notifications: {
     title: 'Notifications',
     empty: 'No Notifications',
@@ -212,6 +234,7 @@ export const en = {
     terms: 'Terms and Conditions',
     logout: 'Logout',
     logoutTitle: 'Log out?',
+    logoutText: 'You can log in again with your mobile number and password.',
     logoutConfirm: 'Log out',
   },
   referFriend: {
@@ -245,6 +268,7 @@ export const en = {
     call: 'Call {{name}}',
     email: 'Email {{name}}',
     directions: 'Directions',
+    directionsTo: 'Directions to {{name}}',
   },
   terms: {
     heading: 'Terms & Conditions',

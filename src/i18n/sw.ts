@@ -25,6 +25,7 @@ export const sw: Catalogue = {
     cancel: 'Ghairi',
     done: 'Tayari',
     back: 'Rudi',
+    goBack: 'Rudi nyuma',
     loading: 'Inapakia',
     pleaseWait: 'Tafadhali subiri',
     pictureUnavailable: 'Picha haipatikani',
@@ -129,6 +130,7 @@ export const sw: Catalogue = {
   },
   shell: {
     profile: 'Wasifu',
+    sections: 'Sehemu',
   },
   tabs: {
     home: 'Nyumbani',
@@ -168,17 +170,27 @@ export const sw: Catalogue = {
   pointsCard: {
     points: 'Pointi {{points}}',
     amount: '{{amount}}  TZS',
+    gauge: 'Pointi {{points}} kati ya {{ceiling}}',
   },
   memberCard: {
     title: 'Kadi yangu',
     noNumber: 'Bado huna namba ya kadi',
+    numberLabel: 'Namba ya kadi',
+    scanHint: 'Elekeza skrini kwenye skana ya kaunta ya malipo',
+  },
+  barcode: {
+    unavailable: 'Imeshindikana kupakia misimbo',
+    qrCode: 'Msimbo wa QR wa {{what}}',
+    barCode: 'Msimbo pau wa {{what}}',
+    cardNumber: 'namba ya kadi',
+    couponNumber: 'namba ya kuponi',
   },
   purchase: {
     points: ' Pointi',
     noPurchases: 'Bado hakuna manunuzi',
     noPurchasesYet: 'Bado hakuna manunuzi',
     howToEarn:
-      'Nunua kwenye duka lolote kati ya maduka yetu na uonyeshe namba yako kwa keshia ili upate pointi.',
+      'Taja namba yako ya simu kwa keshia wa duka la Zelvo Point: kila ununuzi unakupa pointi.',
     return: 'Rejesho',
   },
   purchases: {
@@ -210,6 +222,14 @@ export const sw: Catalogue = {
     redeemed: 'Imetumika',
     validFromTo: 'Inatumika kuanzia {{from}} hadi {{to}}',
   },
+  couponSheet: {
+    name: 'Kuponi {{name}}',
+    noNumber: 'Hakuna namba ya kuponi',
+  },
+  offer: {
+    validFromTo: 'Inatumika kuanzia {{from}} hadi {{to}}',
+    seeProduct: 'Tazama bidhaa',
+  },
   notifications: {
     title: 'Arifa',
     empty: 'Hakuna arifa',
@@ -223,6 +243,7 @@ export const sw: Catalogue = {
     terms: 'Vigezo na Masharti',
     logout: 'Toka',
     logoutTitle: 'Ungependa kutoka?',
+    logoutText: 'Unaweza kuingia tena kwa namba yako ya simu na nenosiri.',
     logoutConfirm: 'Toka',
   },
   referFriend: {
@@ -256,6 +277,7 @@ export const sw: Catalogue = {
     call: 'Piga simu kwa {{name}}',
     email: 'Tuma barua pepe kwa {{name}}',
     directions: 'Maelekezo',
+    directionsTo: 'Maelekezo ya kwenda {{name}}',
   },
   terms: {
     heading: 'Vigezo na Masharti',

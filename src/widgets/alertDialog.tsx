@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { SECTION_HEADING } from './heading';
 import { readable } from './readableColors';
+import { useTranslation } from '../i18n';
 
 // Our own dialog: the platform alert does nothing in the browser.
 
@@ -30,6 +31,7 @@ const LOOK: Record<AlertKind, { icon: 'warning' | 'info'; colour: string }> = {
 
 /** A dialog with an icon for its kind, a title, a text and the buttons "Cancel" and "Ok". */
 export function AlertDialog({ alert, onClose, confirm }: Props) {
+  const { t } = useTranslation();
   return (
     <Modal
       visible={alert !== null}
@@ -66,14 +68,14 @@ export function AlertDialog({ alert, onClose, confirm }: Props) {
                 onPress={onClose}
                 style={[styles.button, styles.cancel]}
               >
-                <Text style={styles.buttonText}>Cancel</Text>
+                <Text style={styles.buttonText}>{t('common.cancel')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 onPress={confirm ? confirm.onConfirm : onClose}
                 style={[styles.button, styles.ok]}
               >
-                <Text style={styles.buttonText}>{confirm ? confirm.label : 'Ok'}</Text>
+                <Text style={styles.buttonText}>{confirm ? confirm.label : t('common.ok')}</Text>
               </Pressable>
             </View>
           </View>

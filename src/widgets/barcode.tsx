@@ -5,6 +5,7 @@ import type * as BarcodeSymbols from './barcodeSymbols';
 import { bundledBarcodeSymbols, loadBarcodeSymbols } from './barcodeSymbolsLoader';
 import { colors } from './colors';
 import { readable } from './readableColors';
+import { useTranslation } from '../i18n';
 
 // A number to present at the till as a QR code above a Code 128 bar code, both drawn from the
 // text exactly as the server sent it. The drawings' code comes when first needed (on the web a
@@ -54,7 +55,7 @@ function useBarcodeSymbols(): Loaded {
 type Props = {
   /** The text to encode, as sent: nothing is added or taken away. */
   value: string;
-  /** What the codes hold, for screen readers ("card number"). */
+  /** What the codes hold, for screen readers ("card number"), in the current language. */
   what: string;
   qrSize: number;
   barcodeWidth: number;
@@ -64,6 +65,7 @@ type Props = {
 
 /** The QR code and, under it, the Code 128 bar code of `value`. */
 export function TillCodes({ value, what, qrSize, barcodeWidth, barcodeHeight, testID }: Props) {
+  const { t } = useTranslation();
   const { module, failed, retry } = useBarcodeSymbols();
   if (failed) {
     return (
@@ -71,9 +73,9 @@ export function TillCodes({ value, what, qrSize, barcodeWidth, barcodeHeight, te
         style={[styles.failed, { width: barcodeWidth, height: qrSize }]}
         testID={`${testID}-failed`}
       >
-        <Text style={styles.failedText}>The codes could not be loaded</Text>
+        <Text style={styles.failedText}>{t('barcode.unavailable')}</Text>
         <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
         </Pressable>
       </View>
     );
@@ -86,7 +88,7 @@ export function TillCodes({ value, what, qrSize, barcodeWidth, barcodeHeight, te
             kind="qrcode"
             value={value}
             maxWidth={qrSize}
-            accessibilityLabel={`QR code of the ${what}`}
+            accessibilityLabel={t('barcode.qrCode', { what })}
             testID={`${testID}-qr`}
           />
         ) : null}
@@ -98,7 +100,7 @@ export function TillCodes({ value, what, qrSize, barcodeWidth, barcodeHeight, te
             value={value}
             maxWidth={barcodeWidth}
             height={barcodeHeight}
-            accessibilityLabel={`Bar code of the ${what}`}
+            accessibilityLabel={t('barcode.barCode', { what })}
             testID={`${testID}-barcode`}
           />
         ) : null}

@@ -16,6 +16,7 @@ import { usePhysicalKeys } from './physicalKeys';
 import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import { showToast } from './toast';
+import { t as translate, useTranslation } from '../i18n';
 
 type Props = {
   title: string;
@@ -47,16 +48,16 @@ export function codeMatches(typed: string, expected: string, codeLength = 6): bo
 /** Resolves after `ms` milliseconds. */
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What a code page answers for a code it refuses. */
-export const OTP_MISMATCH = 'OTP does not Match';
+/** What a code page answers for a code it refuses, in the language of the moment. */
+export const otpMismatch = () => translate('verification.mismatch');
 
 /**
  * The check both code pages make on the device first: half a second's pause, then null when the
- * typed digits are the expected code, and OTP_MISMATCH when they are not.
+ * typed digits are the expected code, and otpMismatch() when they are not.
  */
 export async function checkCodeOnDevice(typed: string, expected: string): Promise<string | null> {
   await pause(500);
-  return codeMatches(typed, expected) ? null : OTP_MISMATCH;
+  return codeMatches(typed, expected) ? null : otpMismatch();
 }
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
@@ -72,6 +73,7 @@ export function CodeEntry({
   moveToNextScreen,
   toastMs = 2000,
 }: Props) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
@@ -136,7 +138,7 @@ export function CodeEntry({
           style={styles.boxes}
           accessible
           role="group"
-          accessibilityLabel={`Code, ${code.length} of ${codeLength} digits typed`}
+          accessibilityLabel={t('codeEntry.progress', { typed: code.length, length: codeLength })}
           // Each key press is told, whether it came from the keypad or a keyboard.
           accessibilityLiveRegion="polite"
         >
@@ -168,7 +170,7 @@ export function CodeEntry({
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={key === 'back' ? 'Delete last digit' : key}
+              accessibilityLabel={key === 'back' ? t('codeEntry.deleteDigit') : key}
               accessibilityState={{ disabled: checking }}
               onPress={() => press(key)}
               style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}

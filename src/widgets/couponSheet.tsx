@@ -7,12 +7,15 @@ import { SECTION_HEADING } from './heading';
 import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import { useTillScreen } from './tillScreen';
+import { formatLongDate, t, useTranslation } from '../i18n';
 import type { GetCouponList } from '../Model/CuponList';
-import { longDate } from '../utils/dates';
 
-/** "Valid from March 7, 2021 to December 31, 2021". */
+/** "Valid from March 7, 2021 to December 31, 2021", in the language of the moment. */
 export function couponValidity(coupon: Pick<GetCouponList, 'cpnStrtdate' | 'cpnEnddate'>): string {
-  return `Valid from ${longDate(coupon.cpnStrtdate)} to ${longDate(coupon.cpnEnddate)}`;
+  return t('coupon.validFromTo', {
+    from: formatLongDate(coupon.cpnStrtdate),
+    to: formatLongDate(coupon.cpnEnddate),
+  });
 }
 
 type Props = { coupon: GetCouponList; onClose: () => void };
@@ -23,6 +26,8 @@ type Props = { coupon: GetCouponList; onClose: () => void };
  * "Done" and the back action close it.
  */
 export function CouponSheet({ coupon, onClose }: Props) {
+  // Drawn again in a new language (couponValidity asks the catalogue of the moment).
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const { bottom } = useSafeAreaInsets();
   const number = coupon.cpnNumber ?? '';
@@ -33,7 +38,7 @@ export function CouponSheet({ coupon, onClose }: Props) {
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel={`Coupon ${coupon.cpnName ?? ''}`}
+      accessibilityLabel={t('couponSheet.name', { name: coupon.cpnName ?? '' })}
     >
       <View style={styles.backdrop}>
         <View
@@ -45,10 +50,12 @@ export function CouponSheet({ coupon, onClose }: Props) {
             <Text style={styles.name} {...SECTION_HEADING}>
               {coupon.cpnName ?? ''}
             </Text>
-            <Text style={styles.amount}>{`${coupon.cpnAmount ?? ''} TZS`}</Text>
+            <Text style={styles.amount}>
+              {t('common.amount', { amount: coupon.cpnAmount ?? '' })}
+            </Text>
             <Text style={styles.validity}>{couponValidity(coupon)}</Text>
             {number === '' ? (
-              <Text style={styles.none}>No coupon number</Text>
+              <Text style={styles.none}>{t('couponSheet.noNumber')}</Text>
             ) : (
               <>
                 <Text style={styles.number} testID="coupon-sheet-number" selectable>
@@ -57,7 +64,7 @@ export function CouponSheet({ coupon, onClose }: Props) {
                 <View style={styles.codes}>
                   <TillCodes
                     value={number}
-                    what="coupon number"
+                    what={t('barcode.couponNumber')}
                     qrSize={Math.min(W * 0.56, H * 0.27)}
                     barcodeWidth={W - 32}
                     barcodeHeight={H * 0.1}
@@ -67,7 +74,7 @@ export function CouponSheet({ coupon, onClose }: Props) {
               </>
             )}
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
-              <Text style={styles.doneText}>Done</Text>
+              <Text style={styles.doneText}>{t('common.done')}</Text>
             </Pressable>
           </ScrollView>
         </View>

@@ -8,6 +8,7 @@ import { RingGauge } from './gauge';
 import { Glint } from './glint';
 import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
+import { useTranslation } from '../i18n';
 import type { GetWalletDetail } from '../Model/WalletModel';
 import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
@@ -60,6 +61,7 @@ type CardProps = {
 
 /** The member's loyalty card: points in a ring gauge and in figures, mobile, balance and name. */
 export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   useAppFonts('Poppins_700Bold', 'Courgette_400Regular');
   const memberId = useMemberId();
@@ -86,7 +88,7 @@ export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps)
     <>
       <View style={styles.row}>
         <RingGauge
-          accessibilityLabel={`${rounded} of ${ceiling} points`}
+          accessibilityLabel={t('pointsCard.gauge', { points: rounded, ceiling })}
           width={0.35 * W}
           height={0.19 * H}
           maximum={ceiling}
@@ -98,14 +100,14 @@ export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps)
         />
         <View style={styles.figures}>
           <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
-            {pointsText + ' Points'}
+            {t('pointsCard.points', { points: pointsText })}
           </Text>
           <Text style={styles.mobile} numberOfLines={1}>
             {shown(wallet.prcMobile)}
           </Text>
           <View style={styles.pill}>
             <Text style={styles.amount} numberOfLines={1}>
-              {amount + '  TZS'}
+              {t('pointsCard.amount', { amount })}
             </Text>
           </View>
         </View>
@@ -121,7 +123,7 @@ export const CuponCard = memo(function CuponCard({ wallet, onPress }: CardProps)
       {content}
     </Pressable>
   ) : (
-    <View {...frame} accessibilityLabel={`${pointsText} Points`}>
+    <View {...frame} accessibilityLabel={t('pointsCard.points', { points: pointsText })}>
       {content}
     </View>
   );

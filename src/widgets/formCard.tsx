@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
+import { useTranslation } from '../i18n';
 
 const LOGO = require('../../assets/images/zelvologo.png');
 
@@ -30,6 +31,7 @@ type LogoProps = {
 
 /** The programme's logo over "P O I N T". */
 export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   return (
     <View style={[styles.logoBlock, { minHeight: H * height }]}>
@@ -37,9 +39,11 @@ export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
         source={LOGO}
         style={{ width: W * logoWidth, height: W * logoWidth * 0.4 }}
         resizeMode="contain"
-        accessibilityLabel="Zelvo"
+        accessibilityLabel={t('formCard.logo')}
       />
-      <Text style={[styles.point, { fontSize, marginTop: fontSize / 7 }]}>P O I N T</Text>
+      <Text style={[styles.point, { fontSize, marginTop: fontSize / 7 }]}>
+        {t('formCard.point')}
+      </Text>
     </View>
   );
 }

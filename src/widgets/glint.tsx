@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { colors } from './colors';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useTranslation } from '../i18n';
 
 // One clock drives every glint on screen, and it runs only while at least one is shown.
 const progress = new Animated.Value(0);
@@ -49,11 +50,12 @@ export function Glint({
   testID = 'glint',
 }: Props) {
   useGlintClock();
+  const { t } = useTranslation();
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View
       testID={testID}
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[styles.block, { width, height, borderRadius, backgroundColor: baseColor }, style]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

@@ -3,18 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { readable } from './readableColors';
-
-export const NO_PURCHASES_YET = 'No purchases yet';
-export const HOW_POINTS_ARE_EARNED =
-  'Give your mobile number at the till of a Zelvo Point store: every purchase earns you points.';
+import { useTranslation } from '../i18n';
 
 /** What a member who has bought nothing yet sees where the purchases would be. */
 export function NoPurchasesYet() {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID="no-purchases">
       <MaterialIcons name="shopping-bag" size={32} color={colors.grey} aria-hidden />
-      <Text style={styles.title}>{NO_PURCHASES_YET}</Text>
-      <Text style={styles.text}>{HOW_POINTS_ARE_EARNED}</Text>
+      <Text style={styles.title}>{t('purchase.noPurchasesYet')}</Text>
+      <Text style={styles.text}>{t('purchase.howToEarn')}</Text>
     </View>
   );
 }

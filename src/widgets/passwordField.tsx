@@ -13,6 +13,7 @@ import {
 
 import { colors } from './colors';
 import { NO_FOCUS_RING } from './focusRing';
+import { useTranslation } from '../i18n';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -112,16 +113,17 @@ type PasswordProps = Omit<FieldProps, 'icon' | 'secureTextEntry' | 'trailing' | 
 
 /** A password field with a lock in front and an eye button that shows or hides the text. */
 export const PasswordField = forwardRef<TextInput, PasswordProps>(function PasswordField(
-  { placeholder = 'Password', visiblePasswordKeyboard = false, newPassword = false, ...field },
+  { placeholder, visiblePasswordKeyboard = false, newPassword = false, ...field },
   ref,
 ) {
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
   return (
     <IconField
       ref={ref}
       {...field}
       icon="lock"
-      placeholder={placeholder}
+      placeholder={placeholder ?? t('passwordField.placeholder')}
       secureTextEntry={hidden}
       // Android shows a visible-password keyboard's text even when it is meant to be masked, so
       // that keyboard is asked for only while the text is shown anyway.
@@ -132,7 +134,7 @@ export const PasswordField = forwardRef<TextInput, PasswordProps>(function Passw
       trailing={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t('passwordField.show') : t('passwordField.hide')}
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { fileUrl } from '../config';
+import { useTranslation } from '../i18n';
 
 type Props = {
   /** The record's file name under the file base URL (brd_logo, prd_image, ...). */
@@ -43,6 +44,7 @@ function LoadingPicture({
   alt = '',
   testID,
 }: Props) {
+  const { t } = useTranslation();
   const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
   const uri = fileUrl(fileName);
   return (
@@ -73,7 +75,7 @@ function LoadingPicture({
             size={28}
             color={colors.grey}
             accessibilityRole="image"
-            accessibilityLabel="Picture unavailable"
+            accessibilityLabel={t('common.pictureUnavailable')}
           />
         </View>
       ) : null}

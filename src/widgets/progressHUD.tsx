@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { useTranslation } from '../i18n';
 
 type Props = {
   children: ReactNode;
@@ -16,6 +17,7 @@ type Props = {
  * It is a plain layer, not a modal window, so the system back action still leaves the page.
  */
 export function ProgressHUD({ children, inAsyncCall, opacity }: Props) {
+  const { t } = useTranslation();
   useEffect(() => {
     // A field that kept the focus would still take typing under the barrier.
     if (inAsyncCall) Keyboard.dismiss();
@@ -29,7 +31,7 @@ export function ProgressHUD({ children, inAsyncCall, opacity }: Props) {
       {inAsyncCall && (
         <View
           testID="progress-overlay"
-          accessibilityLabel="Please wait"
+          accessibilityLabel={t('common.pleaseWait')}
           accessibilityViewIsModal
           style={StyleSheet.absoluteFill}
           // Claims every touch that starts on the area, so nothing beneath reacts.
@@ -43,7 +45,7 @@ export function ProgressHUD({ children, inAsyncCall, opacity }: Props) {
               testID="progress-spinner"
               size="large"
               color={colors.orange}
-              accessibilityLabel="Loading"
+              accessibilityLabel={t('common.loading')}
             />
           </View>
         </View>

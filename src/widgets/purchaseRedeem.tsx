@@ -6,6 +6,7 @@ import { readable } from './readableColors';
 import { CouponSheet } from './couponSheet';
 import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
+import { useLongDate, useTranslation } from '../i18n';
 import type { GetCouponList } from '../Model/CuponList';
 import { longDate } from '../utils/dates';
 import { consoleLog } from '../utils/logger';
@@ -19,13 +20,16 @@ type Props = { coupon: GetCouponList };
 
 /** One coupon of the member: name band, amount, number, validity and its state button. */
 export function CuponRedeem({ coupon }: Props) {
+  const { t } = useTranslation();
+  const shownDate = useLongDate();
   const { H, W } = useScreenSize();
   // "Redeem" shows the coupon's codes to present; the till redeems it, nothing is sent from here.
   const [presenting, setPresenting] = useState(false);
   const active = isActiveCoupon(coupon);
-  const start = longDate(coupon.cpnStrtdate);
-  const end = longDate(coupon.cpnEnddate);
-  consoleLog(end);
+  const start = shownDate(coupon.cpnStrtdate);
+  const end = shownDate(coupon.cpnEnddate);
+  // The log stays in English, whatever the page speaks.
+  consoleLog(longDate(coupon.cpnEnddate));
 
   // A fifth of the screen high, taller when large text needs it; the band follows the card.
   const cardHeight = H * 0.2;
@@ -58,22 +62,26 @@ export function CuponRedeem({ coupon }: Props) {
       <View style={styles.body}>
         <View style={styles.topRow}>
           <View>
-            <Text style={styles.amountCaption}>Amount</Text>
-            <Text style={styles.amount}>{`${String(coupon.cpnAmount)} TZS`}</Text>
+            <Text style={styles.amountCaption}>{t('coupon.amount')}</Text>
+            <Text style={styles.amount}>
+              {t('common.amount', { amount: String(coupon.cpnAmount) })}
+            </Text>
           </View>
           <Text style={styles.numberCaption} testID="coupon-number">
-            {'Cupon Number:\n'}
+            {t('coupon.number')}
             <Text style={styles.number}>{`  ${String(coupon.cpnNumber)}\n`}</Text>
           </Text>
         </View>
         <View style={styles.bottomRow}>
           <View style={[styles.dates, { minHeight: H * 0.1 }]}>
             <View>
-              <Text style={styles.dateCaption}>Started from</Text>
+              <Text style={styles.dateCaption}>{t('coupon.startedFrom')}</Text>
               <Text style={styles.date}>{start}</Text>
             </View>
             <View>
-              <Text style={styles.dateCaption}>{active ? 'Expires on' : 'Expired'}</Text>
+              <Text style={styles.dateCaption}>
+                {active ? t('coupon.expiresOn') : t('coupon.expired')}
+              </Text>
               <Text style={styles.date}>{end}</Text>
             </View>
           </View>
@@ -92,7 +100,7 @@ export function CuponRedeem({ coupon }: Props) {
             ]}
           >
             <Text style={active ? styles.redeemText : styles.redeemedText}>
-              {active ? 'Redeem' : 'Redeemed'}
+              {active ? t('coupon.redeem') : t('coupon.redeemed')}
             </Text>
           </Pressable>
         </View>

@@ -11,7 +11,7 @@ import type { GetPurchasesSelectAll } from '../Model/PurchaseSelectAll';
 import type { StackNavigation } from '../navigation/routes';
 import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
-import { longDate } from '../utils/dates';
+import { useLongDate, useTranslation } from '../i18n';
 
 /** How many purchases the wallet tab shows; the history shows them all. */
 export const RECENT_PURCHASES = 5;
@@ -40,6 +40,8 @@ type RowOptions = {
 type RowProps = RowOptions & { purchase: GetPurchasesSelectAll };
 
 function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
+  const { t } = useTranslation();
+  const longDate = useLongDate();
   const { H, W } = useScreenSize();
   const returned = markReturns && isReturnPurchase(purchase);
   const badge = returned ? colors.lightRed : colors.lightBlue;
@@ -76,18 +78,20 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
             {/* Not by its colour alone. */}
             {returned ? (
               <Text testID="return-tag" style={styles.returnTag}>
-                Return
+                {t('purchase.return')}
               </Text>
             ) : null}
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={styles.amount}>{`${shown(purchase.prcAmountpaid)} TZS`}</Text>
+          <Text style={styles.amount}>
+            {t('common.amount', { amount: shown(purchase.prcAmountpaid) })}
+          </Text>
           <Text>
             <Text testID="purchase-points" style={[styles.points, { color: points }]}>
               {shown(purchase.prcPointspent)}
             </Text>
-            <Text style={[styles.pointsUnit, { color: points }]}>{' Points'}</Text>
+            <Text style={[styles.pointsUnit, { color: points }]}>{t('purchase.points')}</Text>
           </Text>
         </View>
       </Pressable>
@@ -134,6 +138,7 @@ export function nullPurchase() {
 
 /** The wallet tab's recent purchases: the first five, in the server's order. */
 export function PurchaseWallet() {
+  const { t } = useTranslation();
   const navigation = useNavigation<StackNavigation>();
   const purchases = usePurchases(useMemberId());
   const open = (purchase: GetPurchasesSelectAll) =>
@@ -143,7 +148,7 @@ export function PurchaseWallet() {
     if (!purchases.answered) return nullPurchase();
     return (
       <View style={styles.centre}>
-        <Text>No Purchases Yet</Text>
+        <Text>{t('purchase.noPurchases')}</Text>
       </View>
     );
   }

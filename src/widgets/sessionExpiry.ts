@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
 import { showToast } from './toast';
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { onSessionExpired } from '../utils/session';
 
-/** What the login page tells a member whose session the server ended. */
-export const SESSION_ENDED = 'Your session has ended. Please log in again.';
+/** What the login page tells a member whose session the server ended, in English. */
+export const SESSION_ENDED = en.common.sessionEnded;
 
 /** Long enough to be read while the login page settles. */
 const SESSION_ENDED_MS = 5000;
@@ -17,7 +19,8 @@ export function useSessionExpiry(): void {
   useEffect(
     () =>
       onSessionExpired(() =>
-        showToast(SESSION_ENDED, { variant: 'snackbar', durationMs: SESSION_ENDED_MS }),
+        // In the language of the moment.
+        showToast(t('common.sessionEnded'), { variant: 'snackbar', durationMs: SESSION_ENDED_MS }),
       ),
     [],
   );

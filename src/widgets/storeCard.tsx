@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { readable } from './readableColors';
 import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
+import { useTranslation } from '../i18n';
 import type { GetStoreListAll } from '../Model/StoreListAll';
 import { mapsAddress, openURL } from '../platform/urlLauncher';
 import { parseGeomap } from '../utils/geomap';
@@ -43,16 +44,17 @@ type Props = { store: GetStoreListAll };
 
 /** One store with its contact lines and the call and mail buttons. */
 export function StoreCard({ store }: Props) {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const name = text(store.strStorename);
   const directions = directionsAddress(store);
   const lines: [string, string, TextStyle | undefined][] = [
-    ['Name:', name, styles.name],
-    ['City:', text(store.strCity), styles.city],
-    ['Address:', text(store.strAddress), undefined],
-    ['Zipcode:', text(store.strZipcode), undefined],
-    ['Phone:', text(store.strPhone), undefined],
-    ['Email:', text(store.strEmail), undefined],
+    [t('storeCard.nameLabel'), name, styles.name],
+    [t('storeCard.cityLabel'), text(store.strCity), styles.city],
+    [t('storeCard.addressLabel'), text(store.strAddress), undefined],
+    [t('storeCard.zipcodeLabel'), text(store.strZipcode), undefined],
+    [t('storeCard.phoneLabel'), text(store.strPhone), undefined],
+    [t('storeCard.emailLabel'), text(store.strEmail), undefined],
   ];
   return (
     <View
@@ -73,7 +75,7 @@ export function StoreCard({ store }: Props) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${name}`}
+          accessibilityLabel={t('storeCard.call', { name })}
           onPress={() => launch(callAddress(store))}
           style={styles.button}
         >
@@ -81,7 +83,7 @@ export function StoreCard({ store }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Email ${name}`}
+          accessibilityLabel={t('storeCard.email', { name })}
           onPress={() => launch(mailAddress(store))}
           style={styles.button}
         >
@@ -90,12 +92,12 @@ export function StoreCard({ store }: Props) {
         {directions ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Directions to ${name}`}
+            accessibilityLabel={t('storeCard.directionsTo', { name })}
             onPress={() => launch(directions)}
             style={styles.directions}
           >
             <MaterialIcons name="directions" size={25} color={colors.blue} aria-hidden />
-            <Text style={styles.directionsText}>Directions</Text>
+            <Text style={styles.directionsText}>{t('storeCard.directions')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { titleBarBack } from './titleBarBack';
+import { t, useLanguage } from '../i18n';
 
 export type TitleStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>;
 
@@ -28,7 +29,7 @@ export function titleBarOptions(
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     // Read out as "Go back" rather than after the page below (often the shell's route name).
-    headerBackTitle: 'Back',
+    headerBackTitle: t('common.back'),
     headerTitleStyle: { color: colors.black, fontFamily, fontSize, fontWeight },
     ...titleBarBack,
   };
@@ -40,8 +41,10 @@ export function titleBarOptions(
  */
 export function useTitleBar(title: string, titleStyle: TitleStyle = {}) {
   const navigation = useNavigation();
+  // The back button's name is in the bar too: set again when the language changes.
+  const language = useLanguage();
   const { fontFamily, fontSize, fontWeight } = titleStyle;
   useLayoutEffect(() => {
     navigation.setOptions(titleBarOptions(title, { fontFamily, fontSize, fontWeight }));
-  }, [navigation, title, fontFamily, fontSize, fontWeight]);
+  }, [navigation, title, fontFamily, fontSize, fontWeight, language]);
 }

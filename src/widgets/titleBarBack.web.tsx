@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '../i18n';
+
 type LeftProps = Parameters<NonNullable<NativeStackNavigationOptions['headerLeft']>>[0];
 
 /**
@@ -11,9 +13,11 @@ type LeftProps = Parameters<NonNullable<NativeStackNavigationOptions['headerLeft
  */
 function BackArrow({ tintColor, label, href, canGoBack }: LeftProps) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   if (!canGoBack) return null;
   return (
     <HeaderBackButton
+      accessibilityLabel={t('common.goBack')}
       tintColor={tintColor}
       label={label}
       href={href}

@@ -1,10 +1,18 @@
 import { useRef, useState, type ReactElement } from 'react';
 
 import { AlertDialog, type AlertContent } from './alertDialog';
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { TransportError } from '../services/transportError';
 
-/** What an account form shows in place of its refusal text when the request got no answer. */
-export const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+/**
+ * What an account form shows in place of its refusal text when the request got no answer, in
+ * English; `noConnection()` gives it in the language of the moment.
+ */
+export const NO_CONNECTION = en.common.noConnection;
+
+/** The no-connection text in the language of the moment. */
+export const noConnection = () => t('common.noConnection');
 
 /**
  * How a form's request ended:
@@ -71,7 +79,7 @@ export function useFormSubmit(refusal: AlertContent): FormSubmit {
 
   const fail = (unreachable: boolean, onRefused?: () => void) => {
     onRefused?.();
-    setAlert(unreachable ? { ...refusal, text: NO_CONNECTION } : refusal);
+    setAlert(unreachable ? { ...refusal, text: noConnection() } : refusal);
   };
 
   const submit = async <T,>({ ready, checks = [], send, onAccepted, onRefused }: Submission<T>) => {

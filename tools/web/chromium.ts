@@ -68,9 +68,12 @@ export const PHONE: BrowserContextOptions = {
   locale: 'en-US',
 };
 
-/** A fresh context (empty storage) the size of a phone. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE);
+/** A fresh context (empty storage) the size of a phone; `options` such as another locale. */
+export function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, ...options });
 }
 
 /**

@@ -48,6 +48,16 @@ describe('browser target', () => {
     web.localization.setDocumentLanguage('sw');
     expect(document.documentElement.lang).toBe('sw');
   });
+
+  it('keeps the page’s more precise tag when it is already in that language', () => {
+    const document = { documentElement: { lang: 'en-US' } };
+    globals.document = document;
+    web.localization.setDocumentLanguage('en');
+    expect(document.documentElement.lang).toBe('en-US');
+    web.localization.setDocumentLanguage('sw');
+    web.localization.setDocumentLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
 });
 
 describe('phone target', () => {

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { searchCountries } from './countries';
 import { colors } from '../colors';
+import { useTranslation } from '../../i18n';
 
 /** The bottom sheet listing countries with their flags and dialling codes. */
 export function CountrySheet({
@@ -16,6 +17,7 @@ export function CountrySheet({
   onPick: (country: CountryCode) => void;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const [query, setQuery] = useState('');
   // Built only once the sheet opens: sorting the names is the costliest work of the field.
   const found = useMemo(() => (visible ? searchCountries(query) : []), [visible, query]);
@@ -26,13 +28,13 @@ export function CountrySheet({
       animationType="slide"
       onRequestClose={onClose}
       onShow={() => setQuery('')}
-      accessibilityLabel="Choose a country"
+      accessibilityLabel={t('phoneInput.chooseCountry')}
     >
       <View style={styles.sheetBackdrop}>
         <Pressable
           style={styles.sheetDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close country list"
+          accessibilityLabel={t('phoneInput.closeCountryList')}
           onPress={onClose}
         />
         <View style={styles.sheet} testID="country-picker" accessibilityViewIsModal>
@@ -42,9 +44,9 @@ export function CountrySheet({
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder="Search country"
+              placeholder={t('phoneInput.searchCountry')}
               placeholderTextColor={colors.grey600}
-              accessibilityLabel="Search country"
+              accessibilityLabel={t('phoneInput.searchCountry')}
               autoCorrect={false}
               style={styles.searchInput}
             />

@@ -2,8 +2,11 @@ import type { CountryCode } from 'libphonenumber-js/max';
 
 import { callingCodeOf } from './countries';
 import { bundledPhoneMetadata, fetchPhoneMetadata, type PhoneMetadata } from './phoneMetadata';
+import { en } from '../../i18n/en';
+import { t } from '../../i18n';
 
-export const INVALID_PHONE_NUMBER = 'Invalid phone number';
+/** The check's message in English. */
+export const INVALID_PHONE_NUMBER = en.phoneInput.invalid;
 
 // Which numbers are valid is told by the full ("max") metadata. On the web it is a script of its
 // own, fetched once a phone input is shown, so it never holds up the first screen; until it is
@@ -114,10 +117,10 @@ export function currentPhoneNumber(value: PhoneNumberValue): PhoneNumberValue {
 }
 
 /**
- * The input's own check: "Invalid phone number" until a valid number has been typed. It reads the
- * value as it is now (currentPhoneNumber), so a number typed before the metadata came passes once
- * it is there.
+ * The input's own check: "Invalid phone number" (in the language of the moment) until a valid
+ * number has been typed. It reads the value as it is now (currentPhoneNumber), so a number typed
+ * before the metadata came passes once it is there.
  */
 export function phoneNumberCheck(value: PhoneNumberValue): string | null {
-  return currentPhoneNumber(value).valid ? null : INVALID_PHONE_NUMBER;
+  return currentPhoneNumber(value).valid ? null : t('phoneInput.invalid');
 }

@@ -21,6 +21,7 @@ import {
 } from './numberCheck';
 import { colors } from '../colors';
 import { NO_FOCUS_RING } from '../focusRing';
+import { useTranslation } from '../../i18n';
 
 export const MAX_PHONE_DIGITS = 15;
 
@@ -44,10 +45,11 @@ export function PhoneInput({
   onChange,
   error,
   height = 52,
-  placeholder = 'Phone number',
+  placeholder,
   style,
   testID = 'phone-input',
 }: Props) {
+  const { t } = useTranslation();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
@@ -96,7 +98,10 @@ export function PhoneInput({
         <Pressable
           testID={`${testID}-country`}
           accessibilityRole="button"
-          accessibilityLabel={`Country: ${countryName}, ${shown.dialCode}. Change country`}
+          accessibilityLabel={t('phoneInput.countryButton', {
+            country: countryName,
+            dialCode: shown.dialCode,
+          })}
           onPress={() => setPicking(true)}
           style={styles.country}
         >
@@ -108,9 +113,9 @@ export function PhoneInput({
           testID={testID}
           value={digits}
           onChangeText={changeDigits}
-          placeholder={placeholder}
+          placeholder={placeholder ?? t('phoneInput.placeholder')}
           placeholderTextColor={colors.grey600}
-          accessibilityLabel={placeholder}
+          accessibilityLabel={placeholder ?? t('phoneInput.placeholder')}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
