@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
+  // Components compiled with the React Compiler: each re-draws only what changed.
+  experiments: { reactCompiler: true },
   web: {
     name: 'Zelvo Point',
     lang: 'en-US',

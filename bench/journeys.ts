@@ -1,6 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { by, byPrefix, goBack, HOME_FILLED, logIn, openTab, TAB_DRAWN, waitAll } from './lib/app';
+import {
+  by,
+  goBack,
+  HOME_FILLED,
+  logIn,
+  openProfile,
+  openStores,
+  openTab,
+  pullHomeFeed,
+  TAB_DRAWN,
+  waitAll,
+} from './lib/app';
 import { phoneContext } from './lib/browser';
 import { appRequests, type DemoProcess, type LoggedRequest } from '../tools/web/demoServer';
 import { median } from './lib/stats';
@@ -9,7 +20,8 @@ import { median } from './lib/stats';
 // driven in Chromium at full speed. Only the app's own requests count: the browser's CORS
 // preflights (OPTIONS) are left out and reported beside.
 
-export type JourneyId = 'login' | 'tabs1' | 'tabs2' | 'product1' | 'product2' | 'stores';
+export type JourneyId =
+  'login' | 'tabs1' | 'tabs2' | 'card' | 'offer' | 'product1' | 'product2' | 'stores' | 'refresh';
 
 export type Journey = {
   id: JourneyId;
@@ -53,6 +65,22 @@ export const JOURNEYS: Journey[] = [
     why: 'every resource is a cached operation with its file in place',
   },
   {
+    id: 'card',
+    label: 'open the member card (from the home feed)',
+    least: 1,
+    literal: 1,
+    why:
+      'the profile, for the name and the card number (nothing before it showed them); the ' +
+      'points card it is opened from is the wallet, already in its cache file',
+  },
+  {
+    id: 'offer',
+    label: 'open a top offer (from the home feed)',
+    least: 0,
+    literal: 0,
+    why: 'the offer and its product come from the offer and product lists the feed has cached',
+  },
+  {
     id: 'product1',
     label: 'open a product (first time)',
     least: 2,
@@ -74,6 +102,15 @@ export const JOURNEYS: Journey[] = [
     why:
       'least: one store list (an uncached operation). Literal: asked at the first drawing and ' +
       'again after the page load step redraws it',
+  },
+  {
+    id: 'refresh',
+    label: 'pull the home feed to refresh it',
+    least: 4,
+    literal: 4,
+    why:
+      'a refresh empties the response cache and asks again for what the feed shows: the wallet, ' +
+      'the brands, the products and the offers, once each',
   },
 ];
 
@@ -111,6 +148,7 @@ async function throughTabs(page: Page): Promise<void> {
 }
 
 const PRODUCT = 'P2010';
+const OFFER = 'O301';
 
 async function openProduct(page: Page): Promise<void> {
   await page
@@ -149,6 +187,29 @@ async function runOnce(
     await throughTabs(page);
     counts.tabs2 = await counted(demo);
 
+    // Back on the home feed after the second round.
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await page.locator(by('cupon-card')).first().click();
+    await page.locator(by('my-card-name')).first().waitFor();
+    counts.card = await counted(demo);
+    await goBack(page);
+    await waitAll(page, HOME_FILLED);
+
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await page
+      .locator(by(`offers-card-vert-${OFFER}`))
+      .first()
+      .click();
+    await page
+      .getByText(/^Valid from /)
+      .last()
+      .waitFor();
+    counts.offer = await counted(demo);
+    await goBack(page);
+    await waitAll(page, HOME_FILLED);
+
     await openTab(page, 'Products');
     await waitAll(page, [...TAB_DRAWN.Products]);
     await settled(demo, 500);
@@ -163,13 +224,22 @@ async function runOnce(
     counts.product2 = await counted(demo);
     await goBack(page);
 
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.locator(by('profile-page')).last().waitFor();
+    await openProfile(page);
     await settled(demo, 500);
     await demo.clearRequests();
-    await page.getByRole('button', { name: 'Stores', exact: true }).last().click();
-    await page.locator(byPrefix('store-card')).first().waitFor();
+    await openStores(page);
     counts.stores = await counted(demo);
+
+    // Last: a refresh empties the response cache, which the journeys above rely on.
+    await goBack(page);
+    await page.locator(by('profile-page')).first().waitFor({ state: 'visible' });
+    await goBack(page);
+    await openTab(page, 'Home');
+    await waitAll(page, HOME_FILLED);
+    await settled(demo, 500);
+    await demo.clearRequests();
+    await pullHomeFeed(page);
+    counts.refresh = await counted(demo);
     return counts;
   } finally {
     await context.close();

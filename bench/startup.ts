@@ -1,13 +1,14 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { BLANK_DRAWN, HOME_FILLED, LOGIN_FORM, logIn, waitAll } from './lib/app';
+import { BLANK_DRAWN, HOME_FILLED, LOGIN_FORM, LOGIN_PHONE, logIn, waitAll } from './lib/app';
 import { firstContentfulPaint, markOf, phoneContext, throttle } from './lib/browser';
 import { appRequests, type DemoProcess } from '../tools/web/demoServer';
 import { median, pairedRatio } from './lib/stats';
 
 // Start in the browser with the CPU slowed four times: the blank app's first paint, this app's
-// login screen, and the home feed filled from a warm response cache, measured in turn, over and
-// over, so that the machine's noise falls on all three alike.
+// login screen (its first paint, and the first frame showing a character typed into the phone
+// field as soon as it was drawn), and the home feed filled from a warm response cache, measured
+// in turn, over and over, so that the machine's noise falls on all three alike.
 
 export const CPU_SLOWDOWN = 4;
 
@@ -16,6 +17,13 @@ export type StartSamples = {
   blankDrawn: number[];
   loginFcp: number[];
   loginDrawn: number[];
+  /**
+   * The typed character shown: the first frame with it in the field, or the first contentful
+   * paint when that frame came before it (nothing of the page was painted yet).
+   */
+  loginTyped: number[];
+  /** The first frame with the character in the field, as the page saw it. */
+  loginTypedFrame: number[];
   homeFcp: number[];
   homeFilled: number[];
 };
@@ -26,7 +34,7 @@ export type StartResult = {
   median: { [K in keyof StartSamples]: number };
   all: StartSamples;
   /** Medians of the ratios within each round (the three loads of a round run back to back). */
-  ratio: { loginFcp: number; homeFilled: number };
+  ratio: { loginFcp: number; loginTyped: number; homeFilled: number };
   /** Requests the warm home feed made over all its reloads (none is the point of the cache). */
   warmHomeRequests: string[];
   /** The scripts one signed-out start fetched, by path in the export. */
@@ -85,17 +93,22 @@ async function loginScriptsOf(context: BrowserContext, url: string): Promise<Log
 async function startOnce(
   context: BrowserContext,
   url: string,
-  mark: string,
-): Promise<[number, number]> {
+  ...marks: string[]
+): Promise<number[]> {
   const page = await context.newPage();
   try {
     await throttle(page, CPU_SLOWDOWN);
     await page.goto(url, { waitUntil: 'commit' });
-    return [await firstContentfulPaint(page), await markOf(page, mark)];
+    const times = [await firstContentfulPaint(page)];
+    for (const mark of marks) times.push(await markOf(page, mark));
+    return times;
   } finally {
     await page.close();
   }
 }
+
+/** The character typed into the phone field (a digit the field keeps). */
+const TYPED = { mark: 'typed', field: LOGIN_PHONE, text: '7' };
 
 export async function measureStart(
   browser: Browser,
@@ -106,7 +119,7 @@ export async function measureStart(
 ): Promise<StartResult> {
   await demo.reset();
   const blank = await phoneContext(browser, { drawn: BLANK_DRAWN });
-  const fresh = await phoneContext(browser, { drawn: LOGIN_FORM });
+  const fresh = await phoneContext(browser, { drawn: LOGIN_FORM }, TYPED);
   const warm = await phoneContext(browser, { filled: HOME_FILLED });
   try {
     const page = await warm.newPage();
@@ -119,9 +132,11 @@ export async function measureStart(
     // One start of each before the samples: the first start of a context may differ.
     await startOnce(blank, blankUrl, 'drawn');
     // Never logged in: opens on the login screen each time.
-    await startOnce(fresh, appUrl, 'drawn');
+    await startOnce(fresh, appUrl, 'drawn', 'typed');
     await startOnce(warm, appUrl, 'filled');
-    const loginScripts = await loginScriptsOf(fresh, appUrl);
+    // In a context of its own: the typing in the timed starts is not what a member does first.
+    const untyped = await phoneContext(browser, { drawn: LOGIN_FORM });
+    const loginScripts = await loginScriptsOf(untyped, appUrl).finally(() => untyped.close());
     await demo.clearRequests();
 
     const all: StartSamples = {
@@ -129,6 +144,8 @@ export async function measureStart(
       blankDrawn: [],
       loginFcp: [],
       loginDrawn: [],
+      loginTyped: [],
+      loginTypedFrame: [],
       homeFcp: [],
       homeFilled: [],
     };
@@ -142,9 +159,11 @@ export async function measureStart(
           all.blankFcp.push(fcp);
           all.blankDrawn.push(drawn);
         } else if (kind === 'login') {
-          const [fcp, drawn] = await startOnce(fresh, appUrl, 'drawn');
+          const [fcp, drawn, typed] = await startOnce(fresh, appUrl, 'drawn', 'typed');
           all.loginFcp.push(fcp);
           all.loginDrawn.push(drawn);
+          all.loginTyped.push(Math.max(typed, fcp));
+          all.loginTypedFrame.push(typed);
         } else {
           const [fcp, filled] = await startOnce(warm, appUrl, 'filled');
           all.homeFcp.push(fcp);
@@ -158,6 +177,7 @@ export async function measureStart(
     ) as StartResult['median'];
     const ratio = {
       loginFcp: pairedRatio(all.loginFcp, all.blankFcp),
+      loginTyped: pairedRatio(all.loginTyped, all.blankFcp),
       homeFilled: pairedRatio(all.homeFilled, all.blankDrawn),
     };
     return { samples, median: medians, all, ratio, warmHomeRequests, loginScripts };

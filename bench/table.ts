@@ -3,7 +3,16 @@
 
 export type Row = {
   id: string;
-  group: 'requests' | 'cached read' | 'web bundle' | 'start' | 'scale';
+  group:
+    | 'requests'
+    | 'cached read'
+    | 'web bundle'
+    | 'native bundle'
+    | 'start'
+    | 'lighthouse'
+    | 'soak'
+    | 'scale'
+    | 'growth';
   figure: string;
   /** The measured value and its unit, as shown. */
   measured: string;
@@ -11,7 +20,7 @@ export type Row = {
   /** What the value is set against, as shown. */
   against: string;
   baseline: number | null;
-  /** value / baseline; null where the baseline is 0 or a part failed. */
+  /** value / baseline; null where the baseline is 0 or none, or a part failed. */
   ratio: number | null;
   /** The goal, as shown ("≤ 2×", "= least"; "—" for a figure shown for information). */
   goal: string;
@@ -30,10 +39,14 @@ const fixed = (value: number, digits: number) =>
 export const ms = (value: number) => `${fixed(value, value < 10 ? 2 : 0)} ms`;
 export const kb = (bytes: number) => `${fixed(bytes / 1000, 1)} KB`;
 export const mb = (bytes: number) => `${fixed(bytes / 1e6, 2)} MB`;
+/** Lighthouse's unit. */
+export const kib = (bytes: number) => `${fixed(bytes / 1024, 0)} KiB`;
+export const seconds = (value: number) => `${fixed(value / 1000, 1)} s`;
 
 function shownRatio(row: Row): string {
   if (row.error) return 'error';
-  if (row.ratio === null) return row.value === 0 ? '—' : 'n/a';
+  // A figure with nothing to set it against (a score against its goal) has no ratio either.
+  if (row.ratio === null) return row.value === 0 || row.baseline === null ? '—' : 'n/a';
   return `${row.ratio.toFixed(2)}×`;
 }
 

@@ -183,6 +183,112 @@ describe('answers the app reads', () => {
     }
   });
 
+  describe('padding for benchmarks', () => {
+    let big: DemoServer;
+    let bigToken: string;
+    const bigGet = async <T>(path: string): Promise<T> => {
+      const res = await fetch(big.apiBaseUrl + path, {
+        headers: { authorization: `Basic Bearer ${bigToken}` },
+      });
+      expect(res.status).toBe(201);
+      return (await res.json()) as T;
+    };
+    const pictureStatus = async (name: string) => (await fetch(big.fileBaseUrl + name)).status;
+
+    beforeAll(async () => {
+      big = await createDemoServer({ products: 1000, brands: 200, offers: 1000, purchases: 2000 });
+      const answer = await fetch(big.apiBaseUrl + '/token', {
+        method: 'POST',
+        body: JSON.stringify({ email: big.demoLogin.mobile, pass: big.demoLogin.password }),
+      });
+      bigToken = ((await answer.json()) as { token: string }).token;
+    });
+    afterAll(() => big.close());
+
+    it('pads the brands after the seed, each with a logo that is served', async () => {
+      const brands = await bigGet<{ brd_id: string; brd_name: string; brd_logo: string }[]>(
+        '/system_brandsSelectAll/0/1000',
+      );
+      expect(brands).toHaveLength(200);
+      expect(new Set(brands.map((b) => b.brd_id)).size).toBe(200);
+      expect(brands.slice(0, 7)).toEqual(
+        server.state.brands.map((b) =>
+          expect.objectContaining({ brd_id: b.brd_id, brd_name: b.brd_name }),
+        ),
+      );
+      // The seed's logos, which the server draws.
+      const logos = new Set(server.state.brands.map((b) => b.brd_logo));
+      expect(brands.filter((b) => !logos.has(b.brd_logo))).toEqual([]);
+      expect(await pictureStatus(brands[199].brd_logo)).toBe(200);
+      const last = await bigGet<{ brd_id: string }>(
+        `/system_brandsSelectOne/${brands[199].brd_id}`,
+      );
+      expect(last.brd_id).toBe(brands[199].brd_id);
+    });
+
+    it('pads the offers over the seed statuses, pointing at brands and products that exist', async () => {
+      const offers = await bigGet<
+        {
+          ofr_id: string;
+          ofr_brandid: string;
+          ofr_prodid: string;
+          ofr_status: string;
+          ofr_bnrimg: string;
+        }[]
+      >('/system_offersSelectUnlimited');
+      expect(offers).toHaveLength(1000);
+      expect(new Set(offers.map((o) => o.ofr_id)).size).toBe(1000);
+      const brands = new Set(big.state.brands.map((b) => b.brd_id));
+      const products = new Set(big.state.products.map((p) => p.prd_id));
+      // An offer on a whole brand has no product.
+      const dangling = offers.filter(
+        (o) => !brands.has(o.ofr_brandid) || (o.ofr_prodid !== '' && !products.has(o.ofr_prodid)),
+      );
+      expect(dangling).toEqual([]);
+      // Brands and products of the padding, not only the seed's.
+      expect(new Set(offers.map((o) => o.ofr_brandid)).size).toBe(200);
+      for (const status of ['1', '2', '3']) {
+        expect(offers.filter((o) => o.ofr_status === status).length).toBeGreaterThan(250);
+      }
+      const banners = new Set(server.state.offers.map((o) => o.ofr_bnrimg));
+      expect(offers.filter((o) => !banners.has(o.ofr_bnrimg))).toEqual([]);
+    });
+
+    it('pads the demo member history with older purchases, newest first, returns among them', async () => {
+      const history = await bigGet<{ prc_id: string; prc_strtdate: string; prc_invoice: string }[]>(
+        `/users_purchasesSelectAll/${DEMO_MEMBER_ID}/0/5000`,
+      );
+      expect(history).toHaveLength(2000);
+      expect(new Set(history.map((p) => p.prc_id)).size).toBe(2000);
+      expect(history.slice(0, 8).map((p) => p.prc_id)).toEqual(
+        server.state.purchases[DEMO_MEMBER_ID].map((p) => p.prc_id),
+      );
+      const times = history.map((p) => Date.parse(p.prc_strtdate));
+      expect(times.every((time, i) => i === 0 || time < times[i - 1])).toBe(true);
+      expect(history.filter((p) => /^r-/i.test(p.prc_invoice)).length).toBeGreaterThan(150);
+      // The other member's history is left alone.
+      expect(big.state.purchases[SECOND_MEMBER_ID]).toHaveLength(1);
+    });
+
+    it('keeps the padding through a reset', async () => {
+      big.state.brands.length = 3;
+      big.reset();
+      expect([big.state.brands.length, big.state.offers.length]).toEqual([200, 1000]);
+      expect(big.state.purchases[DEMO_MEMBER_ID]).toHaveLength(2000);
+    });
+
+    it('leaves the seed as it is when the padding is not above its sizes', async () => {
+      const small = await createDemoServer({ brands: 3, offers: 10, purchases: 8 });
+      try {
+        expect(small.state.brands).toEqual(server.state.brands);
+        expect(small.state.offers).toEqual(server.state.offers);
+        expect(small.state.purchases).toEqual(server.state.purchases);
+      } finally {
+        await small.close();
+      }
+    });
+  });
+
   it('answers unknown paths and unknown records with 404', async () => {
     const token = await demoToken();
     for (const path of [

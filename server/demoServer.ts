@@ -9,13 +9,14 @@ import {
   DEFAULT_DEMO_PASSWORD,
   DEMO_MEMBER_ID,
   DEMO_MOBILE,
+  padSeed,
   seedPictures,
 } from './seed';
-import type { DemoState, Member } from './seed';
+import type { DemoState, Member, SeedPadding } from './seed';
 
 export * from './seed';
 
-export interface DemoServerOptions {
+export interface DemoServerOptions extends SeedPadding {
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
@@ -234,10 +235,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   // Hashing is slow on purpose; do it once so that reset() stays quick.
   const seedPasswordHash = hashPassword(demoPassword);
-  const state: DemoServerState = {
-    ...createSeed({ products: productCount, passwordHash: seedPasswordHash }),
-    faults: {},
+  const padding: SeedPadding = {
+    brands: options.brands,
+    offers: options.offers,
+    purchases: options.purchases,
   };
+  const seeded = () =>
+    padSeed(createSeed({ products: productCount, passwordHash: seedPasswordHash }), padding);
+  const state: DemoServerState = { ...seeded(), faults: {} };
   const sessions = new Map<string, Session>();
   const signUpCodes = new Map<string, PendingCode>();
   const resetCodes = new Map<string, PendingCode>();
@@ -591,8 +596,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   function reset(): void {
-    const seed = createSeed({ products: productCount, passwordHash: seedPasswordHash });
-    Object.assign(state, seed, { faults: {} });
+    Object.assign(state, seeded(), { faults: {} });
     signUpCodes.clear();
     resetCodes.clear();
     for (const [token, session] of sessions) {

@@ -1,6 +1,9 @@
 // `npm run server`: the demo programme server on this machine.
 //   PORT            port to listen on (default 8787)
 //   SEED_PRODUCTS   size of the product list, e.g. 1000 for the benchmark
+//   SEED_BRANDS     size of the brand list (padded like the products)
+//   SEED_OFFERS     size of the offer list
+//   SEED_PURCHASES  size of the demo member's purchase history
 //   DEMO_PASSWORD   password of the seeded members
 import { createDemoServer, SECOND_MOBILE } from './demoServer';
 
@@ -19,6 +22,9 @@ async function main(): Promise<void> {
     port: numberSetting('PORT', process.env.PORT, 8787),
     host: '127.0.0.1',
     products: numberSetting('SEED_PRODUCTS', process.env.SEED_PRODUCTS, 0),
+    brands: numberSetting('SEED_BRANDS', process.env.SEED_BRANDS, 0),
+    offers: numberSetting('SEED_OFFERS', process.env.SEED_OFFERS, 0),
+    purchases: numberSetting('SEED_PURCHASES', process.env.SEED_PURCHASES, 0),
     demoPassword: process.env.DEMO_PASSWORD || undefined,
     log: true,
   });

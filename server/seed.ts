@@ -332,6 +332,74 @@ function makeProducts(count: number): Product[] {
   return products;
 }
 
+/** Sizes the benchmark pads the seed to; the seed's own records are the minimum of each. */
+export type SeedPadding = {
+  /** Brands in the brand list. */
+  brands?: number;
+  /** Offers in the offer list, of the seed's statuses in turn. */
+  offers?: number;
+  /** Purchases in the demo member's history, older ones after the seed's. */
+  purchases?: number;
+};
+
+/**
+ * Pads a seed for benchmarks, in place: brands reuse the seed's logos, offers point at brands
+ * and products of the padded lists and reuse the seed's banners, and the demo member's history
+ * goes back one day per purchase from the seed's oldest one, with a return now and then.
+ */
+export function padSeed(state: DemoState, padding: SeedPadding): DemoState {
+  for (let i = state.brands.length; i < (padding.brands ?? 0); i++) {
+    const id = `B${101 + i}`;
+    const [logoOf] = BRANDS[i % BRANDS.length];
+    state.brands.push({
+      slno: String(i + 1),
+      brd_id: id,
+      brd_name: `Brand ${i + 1}`,
+      brd_detail: `Everyday goods from brand number ${i + 1}.`,
+      brd_logo: brandLogo(logoOf),
+      brd_status: '1',
+      brd_BrandMAPCODE: `BRD-${id.slice(1)}`,
+      instalink: `https://example.com/brand-${i + 1}`,
+      brd_createdAt: isoDate(2022, 1 + (i % 12), 1 + (i % 28), 7, 15),
+      brd_updatedAt: isoDate(2024, 1 + (i % 12), 1 + (i % 28), 12, 0),
+    });
+  }
+  for (let i = state.offers.length; i < (padding.offers ?? 0); i++) {
+    const [, status, text, , , value, details] = OFFERS[i % OFFERS.length];
+    state.offers.push({
+      ofr_id: `O${301 + i}`,
+      ofr_offer: `${text} ${i + 1}`,
+      ofr_brandid: state.brands[i % state.brands.length].brd_id,
+      ofr_prodid: state.products[i % state.products.length].prd_id,
+      ofr_value: value,
+      ofr_strtdate: isoDate(2025, 1 + (i % 12), 1, 0, 0),
+      ofr_enddate: isoDate(2026, 1 + (i % 12), 28, 0, 0),
+      ofr_details: details,
+      ofr_bnrimg: `offer_${(i % OFFERS.length) + 1}.png`,
+      ofr_status: status,
+    });
+  }
+  const history = state.purchases[DEMO_MEMBER_ID];
+  const stores: [string, string][] = [AMANI, CITY, MAMA];
+  const oldest = Date.parse(history[history.length - 1].prc_strtdate);
+  for (let i = history.length, back = 1; i < (padding.purchases ?? 0); i++, back++) {
+    const amount = 1000 + (i % 40) * 500;
+    const invoice = i % 10 === 0 ? `R-${10000 - back}` : `INV-${10000 - back}`;
+    history.push(
+      purchase(
+        `PR${5001 - back}`,
+        new Date(oldest - back * 86_400_000).toISOString(),
+        invoice,
+        '',
+        String(amount / 100),
+        String(amount),
+        stores[i % stores.length],
+      ),
+    );
+  }
+  return state;
+}
+
 function purchase(
   id: string,
   date: string,

@@ -10,6 +10,9 @@ export const byPrefix = (testIdStart: string) => `[data-testid^="${testIdStart}"
 /** The login screen, ready to be typed into. */
 export const LOGIN_FORM = [by('login-page'), '[aria-label="Password"]'];
 
+/** The login screen's phone number field. */
+export const LOGIN_PHONE = `${by('login-page')} input[aria-label="Phone number"]`;
+
 /** The home feed with all four sections filled: points card, brands, new products, top offers. */
 export const HOME_FILLED = [
   by('cupon-card'),
@@ -53,4 +56,36 @@ export const TAB_DRAWN = {
 /** The back arrow of the page on top (pages below stay in the document, hidden). */
 export async function goBack(page: Page): Promise<void> {
   await page.getByLabel(/back$/i).filter({ visible: true }).last().click();
+}
+
+/** The profile page, from the profile button of the shell's top bar. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.locator(by('profile-page')).last().waitFor();
+}
+
+/** The stores page, from the profile page, with its store cards drawn. */
+export async function openStores(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Stores', exact: true }).last().click();
+  await page.locator(byPrefix('store-card')).first().waitFor();
+}
+
+/** Pulls the home feed down past its refresh threshold with one finger, as a member does. */
+export async function pullHomeFeed(page: Page): Promise<void> {
+  const box = await page.locator(by('home-feed')).first().boundingBox();
+  if (!box) throw new Error('no home feed on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (dy: number) => [{ x, y: y + dy }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step * 20) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -17,11 +17,23 @@ export function launch(): Promise<Browser> {
 export async function phoneContext(
   browser: Browser,
   marks: Record<string, string[]> = {},
+  typing?: Typing,
 ): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
-  await context.addInitScript(`${WATCH};\nwindow.__benchWatch(${JSON.stringify(marks)});`);
+  const typed = typing ? `\nwindow.__benchType(${JSON.stringify(typing)});` : '';
+  await context.addInitScript(
+    `${WATCH};\nwindow.__benchWatch(${JSON.stringify(marks)});${TYPE}${typed}`,
+  );
   return context;
 }
+
+/**
+ * A mark of the moment a field takes typing: as soon as `field` has a size, it is focused and
+ * `text` typed into it (the browser's own editing command, in a task of its own, as a key press
+ * is), and the mark is the first frame in which the field shows it. It waits behind whatever
+ * work the page's main thread is doing, as a member's first key press would.
+ */
+export type Typing = { mark: string; field: string; text: string };
 
 export type Marks = Record<string, number>;
 
@@ -31,9 +43,18 @@ declare global {
   }
 }
 
-/** Starts watching more marks in the current document (a mark of the same name starts over). */
-export async function watchNow(page: Page, marks: Record<string, string[]>): Promise<void> {
-  await page.evaluate(`window.__benchWatch(${JSON.stringify(marks)})`);
+/**
+ * Starts watching more marks in the current document (a mark of the same name starts over).
+ * With `atCheck`, a mark is the time of the check that found it (after the frame's own work)
+ * rather than the frame's start: a screen drawn within the task of a tap is then not marked
+ * before the tap.
+ */
+export async function watchNow(
+  page: Page,
+  marks: Record<string, string[]>,
+  atCheck = false,
+): Promise<void> {
+  await page.evaluate(`window.__benchWatch(${JSON.stringify(marks)}, ${atCheck})`);
 }
 
 /**
@@ -53,7 +74,7 @@ const WATCH = `(() => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
-  window.__benchWatch = (marks) => {
+  window.__benchWatch = (marks, atCheck) => {
     for (const name of Object.keys(marks)) delete seen[name];
     const frame = (time) => {
       let waiting = false;
@@ -61,7 +82,7 @@ const WATCH = `(() => {
         if (seen[name] !== undefined) continue;
         waiting = true;
         if (selectors.every((s) => document.querySelector(s)) && selectors.every(drawn)) {
-          seen[name] = time;
+          seen[name] = atCheck ? performance.now() : time;
         }
       }
       if (waiting) requestAnimationFrame(frame);
@@ -69,6 +90,31 @@ const WATCH = `(() => {
     requestAnimationFrame(frame);
   };
 })()`;
+
+const TYPE = `;\nwindow.__benchType = ({ mark, field, text }) => {
+  let input = null;
+  let before = '';
+  const frame = (time) => {
+    if (!input) {
+      const found = document.querySelector(field);
+      const box = found && found.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
+        input = found;
+        before = input.value;
+        input.focus();
+        setTimeout(() => {
+          if (document.activeElement !== input) input.focus();
+          document.execCommand('insertText', false, text);
+        }, 0);
+      }
+    } else if (input.value !== before && input.value.includes(text)) {
+      window.__benchMarks[mark] = time;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};`;
 
 /** Waits for a mark of the current document and returns it (ms since navigation start). */
 export async function markOf(page: Page, name: string, timeout = 60_000): Promise<number> {
@@ -93,7 +139,8 @@ export async function firstContentfulPaint(page: Page, timeout = 60_000): Promis
 
 const sessions = new WeakMap<Page, CDPSession>();
 
-async function sessionOf(page: Page): Promise<CDPSession> {
+/** The page's DevTools session (one per page, kept open with it). */
+export async function sessionOf(page: Page): Promise<CDPSession> {
   let session = sessions.get(page);
   if (!session) {
     session = await page.context().newCDPSession(page);
@@ -116,4 +163,25 @@ export async function heapUsed(page: Page): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+export type DomCount = {
+  /** Elements in the document. */
+  elements: number;
+  /** DOM nodes alive in the renderer, detached ones included (after a collection). */
+  nodes: number;
+  jsEventListeners: number;
+  documents: number;
+};
+
+/** The document's size and the renderer's DOM counters; call after `heapUsed` (it collects). */
+export async function domCount(page: Page): Promise<DomCount> {
+  const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  const counters = await (await sessionOf(page)).send('Memory.getDOMCounters');
+  return {
+    elements,
+    nodes: counters.nodes,
+    jsEventListeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
 }

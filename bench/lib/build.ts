@@ -11,17 +11,37 @@ import {
 import { join, relative } from 'node:path';
 
 import { ROOT } from '../../tools/web/processes';
-import { exportApp as exportAppFor, exportWeb, lastBuild } from '../../tools/web/webExport';
+import {
+  addressesFor,
+  exportAndroid,
+  exportApp as exportAppFor,
+  exportWeb,
+  lastBuild,
+} from '../../tools/web/webExport';
 
-// The two web exports the benchmark compares: this app's production export, and a blank Expo
-// app made here from the same installed packages. Both go to bench/.work, with a Metro cache of
-// their own (Metro keeps it under the temporary folder), so that neither this run nor the
-// browser tests' builds running beside it disturb each other's cache. Both come with source
-// maps: they tell which modules weigh most (one comment line more in each script).
+// The exports the benchmark compares: this app's production export, and a blank Expo app made
+// here from the same installed packages, each for the web and for Android. All go to
+// bench/.work, with a Metro cache of their own (Metro keeps it under the temporary folder), so
+// that neither this run nor the browser tests' builds running beside it disturb each other's
+// cache. The web exports come with source maps: they tell which modules weigh most (one comment
+// line more in each script). The Android bundle is Hermes bytecode, whose map gives no bytes per
+// module: each app is exported a second time as the JavaScript Hermes compiles, with its map.
 
 export const WORK = join(ROOT, 'bench', '.work');
 export const APP_DIST = join(WORK, 'app-dist');
 export const BLANK_DIST = join(WORK, 'blank-dist');
+/**
+ * Android: Hermes bytecode as `expo export` makes it; the same compiled with a source map, as
+ * React Native's Gradle plugin compiles a release build (hermesc -O -output-source-map, which
+ * moves the debug information out of the bytecode into the map); and the JavaScript Hermes
+ * compiles, with its map.
+ */
+export const APP_ANDROID = join(WORK, 'app-android');
+export const APP_ANDROID_MAPPED = join(WORK, 'app-android-mapped');
+export const APP_ANDROID_JS = join(WORK, 'app-android-js');
+export const BLANK_ANDROID = join(WORK, 'blank-android');
+export const BLANK_ANDROID_MAPPED = join(WORK, 'blank-android-mapped');
+export const BLANK_ANDROID_JS = join(WORK, 'blank-android-js');
 const BLANK = join(WORK, 'blank');
 const TMP = join(WORK, 'tmp');
 const APP_BUILD_INFO = join(WORK, 'app-build.json');
@@ -70,8 +90,12 @@ function version(name: string): string {
   return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
 }
 
-/** A blank Expo app beside this one, on this repository's installed packages. */
+let blankMade = false;
+
+/** A blank Expo app beside this one, on this repository's installed packages (once a run). */
 function makeBlankApp(): void {
+  if (blankMade) return;
+  blankMade = true;
   mkdirSync(BLANK, { recursive: true });
   const packages = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
   keep(
@@ -111,4 +135,25 @@ function makeBlankApp(): void {
 export async function exportBlank(): Promise<void> {
   makeBlankApp();
   await exportWeb({ outputDir: BLANK_DIST, cwd: BLANK, tmpDir: TMP, sourceMaps: true });
+}
+
+/**
+ * This app's Android export (for the demo server on `port`, as the web export) and the blank
+ * app's, each as bytecode, as bytecode with its source map and as JavaScript with its map.
+ */
+export async function exportNative(port: number): Promise<void> {
+  makeBlankApp();
+  const { apiBaseUrl, fileBaseUrl } = addressesFor(port);
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_FILE_BASE_URL: fileBaseUrl };
+  const js = { bytecode: false, sourceMaps: true };
+  const app = { env, tmpDir: TMP };
+  const blank = { cwd: BLANK, tmpDir: TMP };
+  await Promise.all([
+    exportAndroid({ outputDir: APP_ANDROID, ...app }),
+    exportAndroid({ outputDir: APP_ANDROID_MAPPED, ...app, sourceMaps: true }),
+    exportAndroid({ outputDir: APP_ANDROID_JS, ...app, ...js }),
+    exportAndroid({ outputDir: BLANK_ANDROID, ...blank }),
+    exportAndroid({ outputDir: BLANK_ANDROID_MAPPED, ...blank, sourceMaps: true }),
+    exportAndroid({ outputDir: BLANK_ANDROID_JS, ...blank, ...js }),
+  ]);
 }

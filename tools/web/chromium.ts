@@ -44,15 +44,17 @@ const QUIET = [
   '--disable-sync',
 ];
 
+/** Chromium's sandbox refuses to start as root. */
+export const asRoot = () => process.getuid?.() === 0;
+
 /** Headless Chromium with `args` added to the quiet set. */
 export function launch(args: string[] = []): Promise<Browser> {
-  // Chromium's sandbox refuses to start as root; Playwright passes --no-sandbox exactly when
-  // chromiumSandbox is not true, so it is kept for everyone else.
-  const asRoot = process.getuid?.() === 0;
+  // Playwright passes --no-sandbox exactly when chromiumSandbox is not true, so it is kept for
+  // everyone but root.
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    chromiumSandbox: !asRoot,
+    chromiumSandbox: !asRoot(),
     args: [...QUIET, ...args],
   });
 }
@@ -72,4 +74,18 @@ export function newPhoneContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE, ...options });
+}
+
+/**
+ * Headless Chromium at a phone's size on a profile folder that outlives it: what is stored there
+ * (a login, the app's caches) is there for the next browser started on that folder.
+ */
+export function launchProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...PHONE,
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !asRoot(),
+    args: QUIET,
+  });
 }

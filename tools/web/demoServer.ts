@@ -67,11 +67,28 @@ export async function clearDemoSessions(server: string): Promise<void> {
 /** The requests the app made: the browser's own CORS preflights are not the app's. */
 export const appRequests = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'OPTIONS');
 
+/** What the seed is padded to (see server/README.md); nothing set: the seed as it is. */
+export type SeedSizes = { products?: number; brands?: number; offers?: number; purchases?: number };
+
+const SEED_SETTINGS = {
+  products: 'SEED_PRODUCTS',
+  brands: 'SEED_BRANDS',
+  offers: 'SEED_OFFERS',
+  purchases: 'SEED_PURCHASES',
+} as const;
+
+/** Whether two paddings give the same data. */
+export function sameSeed(a: SeedSizes, b: SeedSizes): boolean {
+  return (Object.keys(SEED_SETTINGS) as (keyof SeedSizes)[]).every(
+    (name) => (a[name] ?? 0) === (b[name] ?? 0),
+  );
+}
+
 export class DemoProcess {
   private constructor(
     private readonly child: ChildProcess,
     readonly port: number,
-    readonly products: number,
+    readonly seed: SeedSizes,
   ) {}
 
   /** The server's root (the API is under /api/public, the control surface under /__demo/). */
@@ -80,14 +97,18 @@ export class DemoProcess {
   }
 
   /**
-   * Starts `server/main.ts` on `port` with `products` in its catalogue (0: the seed's own) and
-   * waits until it answers.
+   * Starts `server/main.ts` on `port` with its seed padded to `seed` (nothing: the seed's own)
+   * and waits until it answers.
    */
-  static async start(port: number, products = 0): Promise<DemoProcess> {
+  static async start(port: number, seed: SeedSizes = {}): Promise<DemoProcess> {
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port) };
+    for (const [name, setting] of Object.entries(SEED_SETTINGS)) {
+      env[setting] = String(seed[name as keyof SeedSizes] ?? 0);
+    }
     const { child, output } = start(process.execPath, [TSX_CLI, join('server', 'main.ts')], {
-      env: { ...process.env, PORT: String(port), SEED_PRODUCTS: String(products) },
+      env,
     });
-    const demo = new DemoProcess(child, port, products);
+    const demo = new DemoProcess(child, port, seed);
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       if (child.exitCode !== null) throw new Error(`demo server exited:\n${output()}`);

@@ -2,12 +2,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { serveStatic, type Site } from './staticServer';
 
 // A folder beside the served one holds a file that must never be served.
 let outer: string;
 let site: Site;
+let gzipSite: Site;
+/** Long enough to be worth compressing. */
+const SCRIPT = 'run();\n'.repeat(500);
 
 beforeAll(async () => {
   outer = mkdtempSync(join(tmpdir(), 'static-'));
@@ -15,12 +19,16 @@ beforeAll(async () => {
   mkdirSync(join(root, '_expo'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<html>app</html>');
   writeFileSync(join(root, '_expo', 'entry.js'), 'run()');
+  writeFileSync(join(root, '_expo', 'big.js'), SCRIPT);
+  writeFileSync(join(root, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(outer, 'secret.txt'), 'secret');
   site = await serveStatic(root);
+  gzipSite = await serveStatic(root, { gzip: true });
 });
 
 afterAll(async () => {
   await site.close();
+  await gzipSite.close();
   rmSync(outer, { recursive: true, force: true });
 });
 
@@ -46,6 +54,25 @@ function rawGet(
   });
 }
 
+/** The bytes as sent, with the encoding header, from the site that may compress. */
+function bytesOf(
+  path: string,
+  acceptEncoding?: string,
+): Promise<{ encoding?: string; bytes: Buffer }> {
+  const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+  return new Promise((done, fail) => {
+    request(gzipSite.url, { path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
 describe('serveStatic', () => {
   it.each([
     ['a script', '/_expo/entry.js', 'run()', 'text/javascript; charset=utf-8'],
@@ -63,5 +90,27 @@ describe('serveStatic', () => {
 
   it('refuses a path that is not valid percent-encoding', async () => {
     expect((await rawGet('/%E0%A4%A')).status).toBe(400);
+  });
+});
+
+describe('serveStatic with gzip', () => {
+  it.each(['gzip, deflate, br', 'br;q=1.0, gzip;q=0.8'])(
+    'compresses a script for a client accepting "%s"',
+    async (accepted) => {
+      const { encoding, bytes } = await bytesOf('/_expo/big.js', accepted);
+      expect(encoding).toBe('gzip');
+      expect(bytes.length).toBeLessThan(SCRIPT.length / 10);
+      expect(gunzipSync(bytes).toString()).toBe(SCRIPT);
+    },
+  );
+
+  it.each([
+    ['a client that does not ask for it', '/_expo/big.js', undefined, SCRIPT],
+    ['a client refusing it', '/_expo/big.js', 'gzip;q=0, br', SCRIPT],
+    ['a picture', '/logo.png', 'gzip', '\x89PNG'],
+  ])('sends %s the file as it is', async (_, path, accepted, body) => {
+    const { encoding, bytes } = await bytesOf(path, accepted);
+    expect(encoding).toBeUndefined();
+    expect(bytes.toString('latin1')).toBe(body);
   });
 });

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,12 +29,33 @@ function isFile(path: string): boolean {
 
 export type Site = { url: string; close: () => Promise<void> };
 
+export type ServeOptions = {
+  /**
+   * Text answers (HTML, scripts, styles, JSON, SVG) gzip-compressed for a client that accepts
+   * it, as a production host sends them; off by default.
+   */
+  gzip?: boolean;
+};
+
+/** The answers a host compresses: text and TrueType; pictures and WOFF are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+
+function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(
+      ([coding, ...params]) =>
+        coding === 'gzip' && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())),
+    );
+}
+
 /**
  * Serves a web export on a free loopback port. Paths that name no file get index.html, so a page
  * reloaded on any route still starts the app. Nothing is cached by the browser between loads
  * (no-store), so every start downloads the scripts again.
  */
-export function serveStatic(folder: string): Promise<Site> {
+export function serveStatic(folder: string, options: ServeOptions = {}): Promise<Site> {
   const root = resolve(folder);
   const server: Server = createServer((req, res) => {
     let path: string;
@@ -46,10 +68,19 @@ export function serveStatic(folder: string): Promise<Site> {
     const wanted = normalize(join(root, path));
     const inside = wanted === root || wanted.startsWith(root + sep);
     const file = inside && isFile(wanted) ? wanted : join(root, 'index.html');
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    const compress = options.gzip === true && COMPRESSIBLE.has(extname(file));
+    if (compress) headers.vary = 'accept-encoding';
+    if (compress && acceptsGzip(req.headers['accept-encoding'])) {
+      headers['content-encoding'] = 'gzip';
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {

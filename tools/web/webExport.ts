@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { ROOT, run } from './processes';
 
 // The production web export (`expo export --platform web`) built to talk to a demo server on a
-// loopback port.
+// loopback port, and the Android export beside it for the benchmark's weighing.
 //
 // Metro's transform cache does not know the two EXPO_PUBLIC_* address settings: a file
 // transformed for another address is reused as it was. An export for another port than the
@@ -66,18 +66,31 @@ export type ExportOptions = {
   clear?: boolean;
 };
 
-/** One `expo export --platform web`, offline. */
-export async function exportWeb(options: ExportOptions): Promise<void> {
+/** One `expo export --platform <platform>`, offline. */
+async function expoExport(platform: 'web' | 'android', options: ExportOptions, extra: string[]) {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...options.env };
   if (options.tmpDir) {
     mkdirSync(options.tmpDir, { recursive: true });
     env.TMPDIR = options.tmpDir;
   }
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', options.outputDir];
   if (options.sourceMaps) args.push('--source-maps');
   if (options.clear) args.push('--clear');
   rmSync(options.outputDir, { recursive: true, force: true });
-  await run(process.execPath, args, { cwd: options.cwd ?? ROOT, env });
+  await run(process.execPath, [...args, ...extra], { cwd: options.cwd ?? ROOT, env });
+}
+
+/** One `expo export --platform web`, offline. */
+export function exportWeb(options: ExportOptions): Promise<void> {
+  return expoExport('web', options, []);
+}
+
+/**
+ * One `expo export --platform android`, offline: the bundle as Hermes bytecode, as a release
+ * build carries it, or (`bytecode: false`) as the JavaScript it is compiled from.
+ */
+export function exportAndroid(options: ExportOptions & { bytecode?: boolean }): Promise<void> {
+  return expoExport('android', options, options.bytecode === false ? ['--no-bytecode'] : []);
 }
 
 /** What the last export with this info file was built for, when there is one. */

@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  by,
+  goBack,
+  HOME_FILLED,
+  logIn,
+  openProfile,
+  openStores,
+  openTab,
+  TAB_DRAWN,
+  waitAll,
+} from './lib/app';
+import { domCount, heapUsed, phoneContext, sessionOf, type DomCount } from './lib/browser';
+import { grownSince, summaryOf, takeSnapshot, type GrownKind } from './lib/heapSnapshot';
+import type { DemoProcess } from '../tools/web/demoServer';
+
+// A long session at full speed: rounds of the four tabs, the profile, the stores page and back
+// twice (eight moves a round), with the JavaScript heap after a forced collection and the size
+// of the document sampled every few rounds. What a member does for a while must not pile up.
+
+export const MOVES_PER_ROUND = 8;
+/** Rounds between samples; the first ones warm up (caches filled, code compiled). */
+export const SAMPLE_EVERY = 10;
+
+export type SoakSample = { round: number; moves: number; heapBytes: number } & DomCount;
+
+export type SoakResult = {
+  rounds: number;
+  samples: SoakSample[];
+  /** Heap after the first SAMPLE_EVERY rounds, where the growth is measured from. */
+  heapAfterWarmUp: number;
+  /** Least-squares slope of the heap over the samples after the warm-up, bytes per 100 moves. */
+  growthPer100Moves: number;
+  /** That growth as a share of the heap after the warm-up. */
+  relativeGrowthPer100Moves: number;
+  /** Elements in the document over the samples after the warm-up. */
+  elementsAfterWarmUp: { min: number; max: number; atWarmUp: number };
+  /** With --heap-diff: what grew in heap snapshots from the end of the warm-up to the end. */
+  kept?: { bytes: number; kinds: GrownKind[] };
+};
+
+async function round(page: Page): Promise<void> {
+  for (const tab of ['Products', 'Offers', 'Wallet', 'Home'] as const) {
+    await openTab(page, tab);
+    await waitAll(page, [...TAB_DRAWN[tab]]);
+  }
+  await openProfile(page);
+  await openStores(page);
+  await goBack(page);
+  await page.locator(by('profile-page')).first().waitFor({ state: 'visible' });
+  await goBack(page);
+  await waitAll(page, HOME_FILLED);
+}
+
+/** Least-squares slope of y over x. */
+function slope(points: [number, number][]): number {
+  const n = points.length;
+  const meanX = points.reduce((sum, [x]) => sum + x, 0) / n;
+  const meanY = points.reduce((sum, [, y]) => sum + y, 0) / n;
+  let across = 0;
+  let spread = 0;
+  for (const [x, y] of points) {
+    across += (x - meanX) * (y - meanY);
+    spread += (x - meanX) ** 2;
+  }
+  return spread ? across / spread : NaN;
+}
+
+export async function measureSoak(
+  browser: Browser,
+  demo: DemoProcess,
+  appUrl: string,
+  rounds = 60,
+  heapDiff = false,
+): Promise<SoakResult> {
+  if (rounds < 2 * SAMPLE_EVERY) {
+    throw new Error(`the soak needs at least ${2 * SAMPLE_EVERY} rounds`);
+  }
+  await demo.reset();
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await logIn(page);
+    await waitAll(page, HOME_FILLED);
+    const samples: SoakSample[] = [];
+    const sample = async (done: number) => {
+      // The last drawing and the carousel's step settle first.
+      await page.waitForTimeout(500);
+      const heapBytes = await heapUsed(page);
+      samples.push({
+        round: done,
+        moves: done * MOVES_PER_ROUND,
+        heapBytes,
+        ...(await domCount(page)),
+      });
+    };
+    let warm: ReturnType<typeof summaryOf> | null = null;
+    await sample(0);
+    for (let done = 1; done <= rounds; done++) {
+      await round(page);
+      if (done % SAMPLE_EVERY === 0 || done === rounds) await sample(done);
+      if (heapDiff && done === SAMPLE_EVERY) {
+        warm = summaryOf(await takeSnapshot(await sessionOf(page)));
+      }
+    }
+
+    const after = samples.filter((s) => s.round >= SAMPLE_EVERY);
+    const heapAfterWarmUp = after[0].heapBytes;
+    const perMove = slope(after.map((s) => [s.moves, s.heapBytes]));
+    const elements = after.map((s) => s.elements);
+    const result: SoakResult = {
+      rounds,
+      samples,
+      heapAfterWarmUp,
+      growthPer100Moves: perMove * 100,
+      relativeGrowthPer100Moves: (perMove * 100) / heapAfterWarmUp,
+      elementsAfterWarmUp: {
+        min: Math.min(...elements),
+        max: Math.max(...elements),
+        atWarmUp: elements[0],
+      },
+    };
+    if (warm) {
+      const end = await takeSnapshot(await sessionOf(page));
+      result.kept = { bytes: end.totalBytes - warm.totalBytes, kinds: grownSince(warm, end, 20) };
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
