@@ -126,6 +126,9 @@ describe('a server that answers nothing', () => {
       await back(page);
     }
 
+    // The last step back has landed (a load started while it is on its way would be cancelled).
+    await header.waitFor();
+    await page.waitForURL((url) => url.pathname === '/profile');
     // The pages opened with a record's id, from their addresses: their lists are not there.
     for (const address of ['/offer/O304', '/product/P2001', '/purchases/PR5007']) {
       await page.goto(appUrl(address));
