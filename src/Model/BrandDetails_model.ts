@@ -1,33 +1,41 @@
-import { type Fields, readObject, type RecordDate } from './json';
+import { type Fields, type JsonObject, readObject, type RecordDate } from './json';
 
 /** One brand in full; `brdUpdatedAt` is kept as the text received. */
 export class GetBrandDetails {
-  slno!: string | null;
-  brdId!: string | null;
-  brdName!: string | null;
-  brdDetail!: string | null;
-  brdLogo!: string | null;
-  brdStatus!: string | null;
-  brdBrandMapcode!: string | null;
-  brdCreatedAt!: RecordDate;
-  brdUpdatedAt!: string | null;
+  slno: string | null;
+  brdId: string | null;
+  brdName: string | null;
+  brdDetail: string | null;
+  brdLogo: string | null;
+  brdStatus: string | null;
+  brdBrandMapcode: string | null;
+  brdCreatedAt: RecordDate;
+  brdUpdatedAt: string | null;
 
   constructor(fields: GetBrandDetails) {
-    Object.assign(this, fields);
+    this.slno = fields.slno;
+    this.brdId = fields.brdId;
+    this.brdName = fields.brdName;
+    this.brdDetail = fields.brdDetail;
+    this.brdLogo = fields.brdLogo;
+    this.brdStatus = fields.brdStatus;
+    this.brdBrandMapcode = fields.brdBrandMapcode;
+    this.brdCreatedAt = fields.brdCreatedAt;
+    this.brdUpdatedAt = fields.brdUpdatedAt;
   }
 }
 
-function readGetBrandDetails(f: Fields): GetBrandDetails {
+function readGetBrandDetails(f: Fields, o: JsonObject): GetBrandDetails {
   return new GetBrandDetails({
-    slno: f.text('slno'),
-    brdId: f.text('brd_id'),
-    brdName: f.text('brd_name'),
-    brdDetail: f.text('brd_detail'),
-    brdLogo: f.text('brd_logo'),
-    brdStatus: f.text('brd_status'),
-    brdBrandMapcode: f.text('brd_BrandMAPCODE'),
-    brdCreatedAt: f.date('brd_createdAt'),
-    brdUpdatedAt: f.text('brd_updatedAt'),
+    slno: f.text('slno', o.slno),
+    brdId: f.text('brd_id', o.brd_id),
+    brdName: f.text('brd_name', o.brd_name),
+    brdDetail: f.text('brd_detail', o.brd_detail),
+    brdLogo: f.text('brd_logo', o.brd_logo),
+    brdStatus: f.text('brd_status', o.brd_status),
+    brdBrandMapcode: f.text('brd_BrandMAPCODE', o.brd_BrandMAPCODE),
+    brdCreatedAt: f.date('brd_createdAt', o.brd_createdAt),
+    brdUpdatedAt: f.text('brd_updatedAt', o.brd_updatedAt),
   });
 }
 

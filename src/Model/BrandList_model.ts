@@ -1,29 +1,35 @@
-import { type Fields, readList } from './json';
+import { type Fields, type JsonObject, readList } from './json';
 
 /** One brand of the brand list. */
 export class GetBrandList {
-  brdId!: string | null;
-  brdName!: string | null;
-  brdDetail!: string | null;
-  brdLogo!: string | null;
-  brdStatus!: string | null;
-  brdBrandMapcode!: string | null;
-  instalink!: string | null;
+  brdId: string | null;
+  brdName: string | null;
+  brdDetail: string | null;
+  brdLogo: string | null;
+  brdStatus: string | null;
+  brdBrandMapcode: string | null;
+  instalink: string | null;
 
   constructor(fields: GetBrandList) {
-    Object.assign(this, fields);
+    this.brdId = fields.brdId;
+    this.brdName = fields.brdName;
+    this.brdDetail = fields.brdDetail;
+    this.brdLogo = fields.brdLogo;
+    this.brdStatus = fields.brdStatus;
+    this.brdBrandMapcode = fields.brdBrandMapcode;
+    this.instalink = fields.instalink;
   }
 }
 
-function readGetBrandList(f: Fields): GetBrandList {
+function readGetBrandList(f: Fields, o: JsonObject): GetBrandList {
   return new GetBrandList({
-    brdId: f.text('brd_id'),
-    brdName: f.text('brd_name'),
-    brdDetail: f.text('brd_detail'),
-    brdLogo: f.text('brd_logo'),
-    brdStatus: f.text('brd_status'),
-    brdBrandMapcode: f.text('brd_BrandMAPCODE'),
-    instalink: f.text('instalink'),
+    brdId: f.text('brd_id', o.brd_id),
+    brdName: f.text('brd_name', o.brd_name),
+    brdDetail: f.text('brd_detail', o.brd_detail),
+    brdLogo: f.text('brd_logo', o.brd_logo),
+    brdStatus: f.text('brd_status', o.brd_status),
+    brdBrandMapcode: f.text('brd_BrandMAPCODE', o.brd_BrandMAPCODE),
+    instalink: f.text('instalink', o.instalink),
   });
 }
 

@@ -1,31 +1,38 @@
-import { type Fields, readList, type RecordDate } from './json';
+import { type Fields, type JsonObject, readList, type RecordDate } from './json';
 
 /** One coupon of the member; `cpnStatus` "Active" means usable. */
 export class GetCouponList {
-  slno!: string | null;
-  cpnId!: string | null;
-  cpnName!: string | null;
-  cpnNumber!: string | null;
-  cpnAmount!: string | null;
-  cpnStrtdate!: RecordDate;
-  cpnEnddate!: RecordDate;
-  cpnStatus!: string | null;
+  slno: string | null;
+  cpnId: string | null;
+  cpnName: string | null;
+  cpnNumber: string | null;
+  cpnAmount: string | null;
+  cpnStrtdate: RecordDate;
+  cpnEnddate: RecordDate;
+  cpnStatus: string | null;
 
   constructor(fields: GetCouponList) {
-    Object.assign(this, fields);
+    this.slno = fields.slno;
+    this.cpnId = fields.cpnId;
+    this.cpnName = fields.cpnName;
+    this.cpnNumber = fields.cpnNumber;
+    this.cpnAmount = fields.cpnAmount;
+    this.cpnStrtdate = fields.cpnStrtdate;
+    this.cpnEnddate = fields.cpnEnddate;
+    this.cpnStatus = fields.cpnStatus;
   }
 }
 
-function readGetCouponList(f: Fields): GetCouponList {
+function readGetCouponList(f: Fields, o: JsonObject): GetCouponList {
   return new GetCouponList({
-    slno: f.text('slno'),
-    cpnId: f.text('cpn_id'),
-    cpnName: f.text('cpn_name'),
-    cpnNumber: f.text('cpn_number'),
-    cpnAmount: f.text('cpn_amount'),
-    cpnStrtdate: f.date('cpn_strtdate'),
-    cpnEnddate: f.date('cpn_enddate'),
-    cpnStatus: f.text('cpn_status'),
+    slno: f.text('slno', o.slno),
+    cpnId: f.text('cpn_id', o.cpn_id),
+    cpnName: f.text('cpn_name', o.cpn_name),
+    cpnNumber: f.text('cpn_number', o.cpn_number),
+    cpnAmount: f.text('cpn_amount', o.cpn_amount),
+    cpnStrtdate: f.date('cpn_strtdate', o.cpn_strtdate),
+    cpnEnddate: f.date('cpn_enddate', o.cpn_enddate),
+    cpnStatus: f.text('cpn_status', o.cpn_status),
   });
 }
 

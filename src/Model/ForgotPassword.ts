@@ -1,19 +1,19 @@
-import { type Fields, readObject, type RecordDate } from './json';
+import { type Fields, type JsonObject, readObject, type RecordDate } from './json';
 
 // Password reset: asking for a code, and setting the new password.
 
 /** Request of `forgotPassword`. */
 export class PostForgotPassword {
-  admMobile!: string | null;
+  admMobile: string | null;
 
   constructor(fields: PostForgotPassword) {
-    Object.assign(this, fields);
+    this.admMobile = fields.admMobile;
   }
 }
 
-function readPostForgotPassword(f: Fields): PostForgotPassword {
+function readPostForgotPassword(f: Fields, o: JsonObject): PostForgotPassword {
   return new PostForgotPassword({
-    admMobile: f.text('adm_mobile'),
+    admMobile: f.text('adm_mobile', o.adm_mobile),
   });
 }
 
@@ -25,28 +25,34 @@ function postForgotPasswordObject(r: PostForgotPassword) {
 
 /** Answer of `forgotPassword`, with the reset code sent to the phone. */
 export class ResponseForgotPassword {
-  admId!: string | null;
-  admFname!: string | null;
-  admLname!: string | null;
-  admEmail!: string | null;
-  admMobile!: string | null;
-  admValidity!: RecordDate;
-  otp!: number | null;
+  admId: string | null;
+  admFname: string | null;
+  admLname: string | null;
+  admEmail: string | null;
+  admMobile: string | null;
+  admValidity: RecordDate;
+  otp: number | null;
 
   constructor(fields: ResponseForgotPassword) {
-    Object.assign(this, fields);
+    this.admId = fields.admId;
+    this.admFname = fields.admFname;
+    this.admLname = fields.admLname;
+    this.admEmail = fields.admEmail;
+    this.admMobile = fields.admMobile;
+    this.admValidity = fields.admValidity;
+    this.otp = fields.otp;
   }
 }
 
-function readResponseForgotPassword(f: Fields): ResponseForgotPassword {
+function readResponseForgotPassword(f: Fields, o: JsonObject): ResponseForgotPassword {
   return new ResponseForgotPassword({
-    admId: f.text('adm_id'),
-    admFname: f.text('adm_fname'),
-    admLname: f.text('adm_lname'),
-    admEmail: f.text('adm_email'),
-    admMobile: f.text('adm_mobile'),
-    admValidity: f.date('adm_validity'),
-    otp: f.int('otp'),
+    admId: f.text('adm_id', o.adm_id),
+    admFname: f.text('adm_fname', o.adm_fname),
+    admLname: f.text('adm_lname', o.adm_lname),
+    admEmail: f.text('adm_email', o.adm_email),
+    admMobile: f.text('adm_mobile', o.adm_mobile),
+    admValidity: f.date('adm_validity', o.adm_validity),
+    otp: f.int('otp', o.otp),
   });
 }
 
@@ -64,22 +70,25 @@ function responseForgotPasswordObject(r: ResponseForgotPassword) {
 
 /** Request of `resetPassword`. */
 export class PostResetPassword {
-  admMobile!: string | null;
-  otp!: number | null;
-  admId!: string | null;
-  passcode!: string | null;
+  admMobile: string | null;
+  otp: number | null;
+  admId: string | null;
+  passcode: string | null;
 
   constructor(fields: PostResetPassword) {
-    Object.assign(this, fields);
+    this.admMobile = fields.admMobile;
+    this.otp = fields.otp;
+    this.admId = fields.admId;
+    this.passcode = fields.passcode;
   }
 }
 
-function readPostResetPassword(f: Fields): PostResetPassword {
+function readPostResetPassword(f: Fields, o: JsonObject): PostResetPassword {
   return new PostResetPassword({
-    admMobile: f.text('adm_mobile'),
-    otp: f.int('otp'),
-    admId: f.text('adm_id'),
-    passcode: f.text('passcode'),
+    admMobile: f.text('adm_mobile', o.adm_mobile),
+    otp: f.int('otp', o.otp),
+    admId: f.text('adm_id', o.adm_id),
+    passcode: f.text('passcode', o.passcode),
   });
 }
 

@@ -1,21 +1,22 @@
-import { type Fields, readObject } from './json';
+import { type Fields, type JsonObject, readObject } from './json';
 
 // Log-in request and answer.
 
 /** Request of `login`: `email` carries the mobile number. */
 export class PostLogin {
-  email!: string | null;
-  pass!: string | null;
+  email: string | null;
+  pass: string | null;
 
   constructor(fields: PostLogin) {
-    Object.assign(this, fields);
+    this.email = fields.email;
+    this.pass = fields.pass;
   }
 }
 
-function readPostLogin(f: Fields): PostLogin {
+function readPostLogin(f: Fields, o: JsonObject): PostLogin {
   return new PostLogin({
-    email: f.text('email'),
-    pass: f.text('pass'),
+    email: f.text('email', o.email),
+    pass: f.text('pass', o.pass),
   });
 }
 
@@ -28,22 +29,25 @@ function postLoginObject(r: PostLogin) {
 
 /** Answer of `login`. */
 export class ResponseLogin {
-  error!: boolean | null;
-  token!: string | null;
-  expires!: number | null;
-  uuid!: string | null;
+  error: boolean | null;
+  token: string | null;
+  expires: number | null;
+  uuid: string | null;
 
   constructor(fields: ResponseLogin) {
-    Object.assign(this, fields);
+    this.error = fields.error;
+    this.token = fields.token;
+    this.expires = fields.expires;
+    this.uuid = fields.uuid;
   }
 }
 
-function readResponseLogin(f: Fields): ResponseLogin {
+function readResponseLogin(f: Fields, o: JsonObject): ResponseLogin {
   return new ResponseLogin({
-    error: f.bool('error'),
-    token: f.text('token'),
-    expires: f.int('expires'),
-    uuid: f.text('uuid'),
+    error: f.bool('error', o.error),
+    token: f.text('token', o.token),
+    expires: f.int('expires', o.expires),
+    uuid: f.text('uuid', o.uuid),
   });
 }
 

@@ -1,27 +1,32 @@
-import { type Fields, readList } from './json';
+import { type Fields, type JsonObject, readList } from './json';
 
 /** One product of the product list; `prdCustid` "New" marks new products. */
 export class GetProductListAll {
-  prdId!: string | null;
-  prdCustid!: string | null;
-  prdName!: string | null;
-  prdBrandid!: string | null;
-  prdDetail!: string | null;
-  prdImage!: string | null;
+  prdId: string | null;
+  prdCustid: string | null;
+  prdName: string | null;
+  prdBrandid: string | null;
+  prdDetail: string | null;
+  prdImage: string | null;
 
   constructor(fields: GetProductListAll) {
-    Object.assign(this, fields);
+    this.prdId = fields.prdId;
+    this.prdCustid = fields.prdCustid;
+    this.prdName = fields.prdName;
+    this.prdBrandid = fields.prdBrandid;
+    this.prdDetail = fields.prdDetail;
+    this.prdImage = fields.prdImage;
   }
 }
 
-function readGetProductListAll(f: Fields): GetProductListAll {
+function readGetProductListAll(f: Fields, o: JsonObject): GetProductListAll {
   return new GetProductListAll({
-    prdId: f.text('prd_id'),
-    prdCustid: f.text('prd_custid'),
-    prdName: f.text('prd_name'),
-    prdBrandid: f.text('prd_brandid'),
-    prdDetail: f.text('prd_detail'),
-    prdImage: f.text('prd_image'),
+    prdId: f.text('prd_id', o.prd_id),
+    prdCustid: f.text('prd_custid', o.prd_custid),
+    prdName: f.text('prd_name', o.prd_name),
+    prdBrandid: f.text('prd_brandid', o.prd_brandid),
+    prdDetail: f.text('prd_detail', o.prd_detail),
+    prdImage: f.text('prd_image', o.prd_image),
   });
 }
 

@@ -1,21 +1,23 @@
-import { type Fields, readList } from './json';
+import { type Fields, type JsonObject, readList } from './json';
 
 /** A brand sold in a store. */
 export class Brand {
-  brdId!: string | null;
-  brdName!: string | null;
-  brdLogo!: string | null;
+  brdId: string | null;
+  brdName: string | null;
+  brdLogo: string | null;
 
   constructor(fields: Brand) {
-    Object.assign(this, fields);
+    this.brdId = fields.brdId;
+    this.brdName = fields.brdName;
+    this.brdLogo = fields.brdLogo;
   }
 }
 
-function readBrand(f: Fields): Brand {
+function readBrand(f: Fields, o: JsonObject): Brand {
   return new Brand({
-    brdId: f.text('brd_id'),
-    brdName: f.text('brd_name'),
-    brdLogo: f.text('brd_logo'),
+    brdId: f.text('brd_id', o.brd_id),
+    brdName: f.text('brd_name', o.brd_name),
+    brdLogo: f.text('brd_logo', o.brd_logo),
   });
 }
 
@@ -29,32 +31,40 @@ function brandObject(r: Brand) {
 
 /** One store; `brands` is empty when the server sends none. */
 export class GetStoreListAll {
-  strId!: string | null;
-  strStorename!: string | null;
-  strAddress!: string | null;
-  strEmail!: string | null;
-  strPhone!: string | null;
-  strCity!: string | null;
-  strGeomap!: string | null;
-  strZipcode!: string | null;
-  brands!: Brand[];
+  strId: string | null;
+  strStorename: string | null;
+  strAddress: string | null;
+  strEmail: string | null;
+  strPhone: string | null;
+  strCity: string | null;
+  strGeomap: string | null;
+  strZipcode: string | null;
+  brands: Brand[];
 
   constructor(fields: GetStoreListAll) {
-    Object.assign(this, fields);
+    this.strId = fields.strId;
+    this.strStorename = fields.strStorename;
+    this.strAddress = fields.strAddress;
+    this.strEmail = fields.strEmail;
+    this.strPhone = fields.strPhone;
+    this.strCity = fields.strCity;
+    this.strGeomap = fields.strGeomap;
+    this.strZipcode = fields.strZipcode;
+    this.brands = fields.brands;
   }
 }
 
-function readGetStoreListAll(f: Fields): GetStoreListAll {
+function readGetStoreListAll(f: Fields, o: JsonObject): GetStoreListAll {
   return new GetStoreListAll({
-    strId: f.text('str_id'),
-    strStorename: f.text('str_storename'),
-    strAddress: f.text('str_address'),
-    strEmail: f.text('str_email'),
-    strPhone: f.text('str_phone'),
-    strCity: f.text('str_city'),
-    strGeomap: f.text('str_geomap'),
-    strZipcode: f.text('str_zipcode'),
-    brands: f.listOrEmpty('brands', readBrand),
+    strId: f.text('str_id', o.str_id),
+    strStorename: f.text('str_storename', o.str_storename),
+    strAddress: f.text('str_address', o.str_address),
+    strEmail: f.text('str_email', o.str_email),
+    strPhone: f.text('str_phone', o.str_phone),
+    strCity: f.text('str_city', o.str_city),
+    strGeomap: f.text('str_geomap', o.str_geomap),
+    strZipcode: f.text('str_zipcode', o.str_zipcode),
+    brands: f.listOrEmpty('brands', o.brands, readBrand),
   });
 }
 

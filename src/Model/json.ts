@@ -5,7 +5,7 @@
 // - a value of another type fails the whole reading with an Error naming the key;
 // - dates are required ISO 8601 text (see RecordDate.parse).
 
-type JsonObject = { readonly [key: string]: unknown };
+export type JsonObject = { readonly [key: string]: unknown };
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -102,85 +102,125 @@ export class RecordDate {
   }
 }
 
-/** Reads the keys of one JSON object by type; `path` names where the object sits, for errors. */
+const hasOwn = (object: JsonObject, key: string) =>
+  Object.prototype.hasOwnProperty.call(object, key);
+
+/** How a record is read from one JSON object: `fields` checks what the reader takes out of `json`. */
+export type Reader<T> = (fields: Fields, json: JsonObject) => T;
+
+/**
+ * Checks the values of one JSON object by type. A reader takes each value out of the object
+ * itself, by name (`f.text('prd_id', o.prd_id)`): the engine makes a named property read fast,
+ * where one read by a key that changes from call to call is slow, and reading a list of a thousand
+ * records is mostly that. The key names the value in errors, and says whether a value that is an
+ * object is the object's own.
+ *
+ * `path` names where the object sits, for errors, with `index` its place in a list (-1: none);
+ * both are put together only when a reading fails. A list checks all its elements with one
+ * Fields, moved from element to element: a reader must not keep its Fields past its own call.
+ */
 export class Fields {
+  private object: JsonObject;
+  private index: number;
+
   constructor(
-    private readonly object: JsonObject,
+    object: JsonObject,
     private readonly path = '',
-  ) {}
+    index = -1,
+  ) {
+    this.object = object;
+    this.index = index;
+  }
+
+  /** Moves on to the next element of the list. */
+  at(object: JsonObject, index: number): this {
+    this.object = object;
+    this.index = index;
+    return this;
+  }
 
   private where(key: string): string {
-    return this.path ? `${this.path}.${key}` : key;
+    const base = this.index < 0 ? this.path : `${this.path}[${this.index}]`;
+    return base ? `${base}.${key}` : key;
   }
 
   private fail(key: string, expected: string, value: unknown): never {
     throw new Error(`"${this.where(key)}": expected ${expected}, got ${describe(value)}`);
   }
 
-  private get(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.object, key) ? this.object[key] : null;
+  /** `value` as read from the object, null for an absent key. */
+  private own(key: string, value: unknown): unknown {
+    // JSON has no undefined: it is a key the object does not have. A primitive is the object's
+    // own; only an object or a function may be what the prototype lends (toString, __proto__).
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'object' && typeof value !== 'function') return value;
+    return hasOwn(this.object, key) ? value : null;
   }
 
-  text(key: string): string | null {
-    const value = this.get(key);
-    return value === null || typeof value === 'string' ? value : this.fail(key, 'text', value);
+  text(key: string, value: unknown): string | null {
+    if (typeof value === 'string') return value;
+    const own = this.own(key, value);
+    return own === null ? null : this.fail(key, 'text', own);
   }
 
-  int(key: string): number | null {
-    const value = this.get(key);
-    if (value === null || (typeof value === 'number' && Number.isSafeInteger(value))) return value;
-    return this.fail(key, 'an integer', value);
+  int(key: string, value: unknown): number | null {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    const own = this.own(key, value);
+    return own === null ? null : this.fail(key, 'an integer', own);
   }
 
-  bool(key: string): boolean | null {
-    const value = this.get(key);
-    return value === null || typeof value === 'boolean'
-      ? value
-      : this.fail(key, 'true or false', value);
+  bool(key: string, value: unknown): boolean | null {
+    if (typeof value === 'boolean') return value;
+    const own = this.own(key, value);
+    return own === null ? null : this.fail(key, 'true or false', own);
   }
 
   /** Required: absent, null or not an ISO 8601 date fails. */
-  date(key: string): RecordDate {
-    const value = this.get(key);
+  date(key: string, value: unknown): RecordDate {
     const date = typeof value === 'string' ? RecordDate.parse(value) : null;
-    return date ?? this.fail(key, 'an ISO 8601 date', value);
+    return date ?? this.fail(key, 'an ISO 8601 date', this.own(key, value));
   }
 
   /** Any JSON value, kept as received. */
-  any(key: string): unknown {
-    return this.get(key);
+  any(key: string, value: unknown): unknown {
+    return this.own(key, value);
   }
 
   /** A required array of objects. */
-  list<T>(key: string, read: (fields: Fields) => T): T[] {
-    const value = this.get(key);
-    if (!Array.isArray(value)) return this.fail(key, 'an array', value);
-    return readElements(value, read, this.where(key));
+  list<T>(key: string, value: unknown, read: Reader<T>): T[] {
+    const own = this.own(key, value);
+    if (!Array.isArray(own)) return this.fail(key, 'an array', own);
+    return readElements(own, read, this.where(key));
   }
 
   /** An array of objects; absent or null reads as an empty list. */
-  listOrEmpty<T>(key: string, read: (fields: Fields) => T): T[] {
-    return this.get(key) === null ? [] : this.list(key, read);
+  listOrEmpty<T>(key: string, value: unknown, read: Reader<T>): T[] {
+    return this.own(key, value) === null ? [] : this.list(key, value, read);
   }
 }
 
-function readElements<T>(items: readonly unknown[], read: (f: Fields) => T, path: string): T[] {
-  return items.map((item, i) => {
+function readElements<T>(items: readonly unknown[], read: Reader<T>, path: string): T[] {
+  const records: T[] = [];
+  let fields: Fields | null = null;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     if (!isObject(item))
       throw new Error(`"${path}[${i}]": expected an object, got ${describe(item)}`);
-    return read(new Fields(item, `${path}[${i}]`));
-  });
+    fields = fields ? fields.at(item, i) : new Fields(item, path, i);
+    records.push(read(fields, item));
+  }
+  return records;
 }
 
 /** Decodes JSON text whose top level must be one object, and reads it. */
-export function readObject<T>(text: string, read: (fields: Fields) => T): T {
+export function readObject<T>(text: string, read: Reader<T>): T {
   const value: unknown = JSON.parse(text);
   if (!isObject(value)) throw new Error(`expected a JSON object, got ${describe(value)}`);
-  return read(new Fields(value));
+  return read(new Fields(value), value);
 }
 
 /** Decodes JSON text whose top level must be an array of objects, and reads each in order. */
-export function readList<T>(text: string, read: (fields: Fields) => T): T[] {
+export function readList<T>(text: string, read: Reader<T>): T[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${describe(value)}`);
   return readElements(value, read, '');

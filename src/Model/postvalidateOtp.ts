@@ -1,23 +1,25 @@
-import { type Fields, readObject } from './json';
+import { type Fields, type JsonObject, readObject } from './json';
 
 // Phone verification request and answer.
 
 /** Request of `validateOtp`; `otpOtp` is the code as decimal digits. */
 export class PostValidateOtp {
-  otpMobile!: string | null;
-  otpUserid!: string | null;
-  otpOtp!: string | null;
+  otpMobile: string | null;
+  otpUserid: string | null;
+  otpOtp: string | null;
 
   constructor(fields: PostValidateOtp) {
-    Object.assign(this, fields);
+    this.otpMobile = fields.otpMobile;
+    this.otpUserid = fields.otpUserid;
+    this.otpOtp = fields.otpOtp;
   }
 }
 
-function readPostValidateOtp(f: Fields): PostValidateOtp {
+function readPostValidateOtp(f: Fields, o: JsonObject): PostValidateOtp {
   return new PostValidateOtp({
-    otpMobile: f.text('otp_mobile'),
-    otpUserid: f.text('otp_userid'),
-    otpOtp: f.text('otp_otp'),
+    otpMobile: f.text('otp_mobile', o.otp_mobile),
+    otpUserid: f.text('otp_userid', o.otp_userid),
+    otpOtp: f.text('otp_otp', o.otp_otp),
   });
 }
 
@@ -31,32 +33,40 @@ function postValidateOtpObject(r: PostValidateOtp) {
 
 /** Answer of `validateOtp`. */
 export class ResponseValidateOtp {
-  admName!: string | null;
-  uuid!: string | null;
-  admMobile!: string | null;
-  admEmail!: string | null;
-  admPropic!: string | null;
-  admCardnum!: string | null;
-  status!: string | null;
-  token!: string | null;
-  expires!: number | null;
+  admName: string | null;
+  uuid: string | null;
+  admMobile: string | null;
+  admEmail: string | null;
+  admPropic: string | null;
+  admCardnum: string | null;
+  status: string | null;
+  token: string | null;
+  expires: number | null;
 
   constructor(fields: ResponseValidateOtp) {
-    Object.assign(this, fields);
+    this.admName = fields.admName;
+    this.uuid = fields.uuid;
+    this.admMobile = fields.admMobile;
+    this.admEmail = fields.admEmail;
+    this.admPropic = fields.admPropic;
+    this.admCardnum = fields.admCardnum;
+    this.status = fields.status;
+    this.token = fields.token;
+    this.expires = fields.expires;
   }
 }
 
-function readResponseValidateOtp(f: Fields): ResponseValidateOtp {
+function readResponseValidateOtp(f: Fields, o: JsonObject): ResponseValidateOtp {
   return new ResponseValidateOtp({
-    admName: f.text('adm_name'),
-    uuid: f.text('uuid'),
-    admMobile: f.text('adm_mobile'),
-    admEmail: f.text('adm_email'),
-    admPropic: f.text('adm_propic'),
-    admCardnum: f.text('adm_cardnum'),
-    status: f.text('status'),
-    token: f.text('token'),
-    expires: f.int('expires'),
+    admName: f.text('adm_name', o.adm_name),
+    uuid: f.text('uuid', o.uuid),
+    admMobile: f.text('adm_mobile', o.adm_mobile),
+    admEmail: f.text('adm_email', o.adm_email),
+    admPropic: f.text('adm_propic', o.adm_propic),
+    admCardnum: f.text('adm_cardnum', o.adm_cardnum),
+    status: f.text('status', o.status),
+    token: f.text('token', o.token),
+    expires: f.int('expires', o.expires),
   });
 }
 

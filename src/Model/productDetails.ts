@@ -1,47 +1,62 @@
-import { type Fields, readObject, type RecordDate } from './json';
+import { type Fields, type JsonObject, readObject, type RecordDate } from './json';
 
 /** One product in full. */
 export class GetProductDetails {
-  slno!: string | null;
-  prdId!: string | null;
-  prdCustid!: string | null;
-  prdName!: string | null;
-  prdBrandid!: string | null;
-  prdDetail!: string | null;
-  prdImage!: string | null;
-  prdStrtdate!: RecordDate;
-  prdEnddate!: RecordDate;
-  prdPrice!: string | null;
-  prdPoints!: string | null;
-  prdType!: string | null;
-  prdStatus!: string | null;
-  prdPrdmapcode!: string | null;
-  prdCreatedAt!: RecordDate;
-  prdUpdatedAt!: RecordDate;
+  slno: string | null;
+  prdId: string | null;
+  prdCustid: string | null;
+  prdName: string | null;
+  prdBrandid: string | null;
+  prdDetail: string | null;
+  prdImage: string | null;
+  prdStrtdate: RecordDate;
+  prdEnddate: RecordDate;
+  prdPrice: string | null;
+  prdPoints: string | null;
+  prdType: string | null;
+  prdStatus: string | null;
+  prdPrdmapcode: string | null;
+  prdCreatedAt: RecordDate;
+  prdUpdatedAt: RecordDate;
 
   constructor(fields: GetProductDetails) {
-    Object.assign(this, fields);
+    this.slno = fields.slno;
+    this.prdId = fields.prdId;
+    this.prdCustid = fields.prdCustid;
+    this.prdName = fields.prdName;
+    this.prdBrandid = fields.prdBrandid;
+    this.prdDetail = fields.prdDetail;
+    this.prdImage = fields.prdImage;
+    this.prdStrtdate = fields.prdStrtdate;
+    this.prdEnddate = fields.prdEnddate;
+    this.prdPrice = fields.prdPrice;
+    this.prdPoints = fields.prdPoints;
+    this.prdType = fields.prdType;
+    this.prdStatus = fields.prdStatus;
+    this.prdPrdmapcode = fields.prdPrdmapcode;
+    this.prdCreatedAt = fields.prdCreatedAt;
+    this.prdUpdatedAt = fields.prdUpdatedAt;
   }
 }
 
-function readGetProductDetails(f: Fields): GetProductDetails {
+function readGetProductDetails(f: Fields, o: JsonObject): GetProductDetails {
   return new GetProductDetails({
-    slno: f.text('slno'),
-    prdId: f.text('prd_id'),
-    prdCustid: f.text('prd_custid'),
-    prdName: f.text('prd_name'),
-    prdBrandid: f.text('prd_brandid'),
-    prdDetail: f.text('prd_detail'),
-    prdImage: f.text('prd_image'),
-    prdStrtdate: f.date('prd_strtdate'),
-    prdEnddate: f.date('prd_enddate'),
-    prdPrice: f.text('prd_price'),
-    prdPoints: f.text('prd_points'),
-    prdType: f.text('prd_type'),
-    prdStatus: f.text('prd_status'),
-    prdPrdmapcode: f.text('prd_PRDMAPCODE'),
-    prdCreatedAt: f.date('prd_createdAt'),
-    prdUpdatedAt: f.date('prd_updatedAt'),
+    slno: f.text('slno', o.slno),
+    prdId: f.text('prd_id', o.prd_id),
+    prdCustid: f.text('prd_custid', o.prd_custid),
+    prdName: f.text('prd_name', o.prd_name),
+    prdBrandid: f.text('prd_brandid', o.prd_brandid),
+    prdDetail: f.text('prd_detail', o.prd_detail),
+    prdImage: f.text('prd_image', o.prd_image),
+    prdStrtdate: f.date('prd_strtdate', o.prd_strtdate),
+    prdEnddate: f.date('prd_enddate', o.prd_enddate),
+    prdPrice: f.text('prd_price', o.prd_price),
+    prdPoints: f.text('prd_points', o.prd_points),
+    prdType: f.text('prd_type', o.prd_type),
+    prdStatus: f.text('prd_status', o.prd_status),
+    prdPrdmapcode: f.text('prd_PRDMAPCODE', o.prd_PRDMAPCODE),
+    prdCreatedAt: f.date('prd_createdAt', o.prd_createdAt),
+    prdUpdatedAt: f.date('prd_updatedAt', o.prd_updatedAt),
   });
 }
 

@@ -1,17 +1,17 @@
-import { type Fields, readList } from './json';
+import { type Fields, type JsonObject, readList } from './json';
 
 /** A tag value that products carry in `prdCustid`. */
 export class ProductTags {
-  prdCustid!: string | null;
+  prdCustid: string | null;
 
   constructor(fields: ProductTags) {
-    Object.assign(this, fields);
+    this.prdCustid = fields.prdCustid;
   }
 }
 
-function readProductTags(f: Fields): ProductTags {
+function readProductTags(f: Fields, o: JsonObject): ProductTags {
   return new ProductTags({
-    prdCustid: f.text('prd_custid'),
+    prdCustid: f.text('prd_custid', o.prd_custid),
   });
 }
 

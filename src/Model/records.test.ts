@@ -7,7 +7,7 @@ import {
   responseForgotPasswordFromJson,
   responseForgotPasswordToJson,
 } from './ForgotPassword';
-import { RecordDate } from './json';
+import { readObject, RecordDate } from './json';
 import { PostLogin, postLoginToJson, responseLoginFromJson } from './Login_model';
 import { getNotificationUserWiseFromJson } from './NotificationUserWise';
 import { getOffersListFromJson, getOffersListToJson } from './OffersList';
@@ -21,6 +21,8 @@ import { getStoreListAllFromJson, getStoreListAllToJson } from './StoreListAll';
 import { tncFromJson } from './tnc_mode';
 import { getWalletDetailFromJson, getWalletDetailToJson } from './WalletModel';
 import { longDate } from '../utils/dates';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const product = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -83,6 +85,34 @@ describe('field types', () => {
     ],
   ])('%s fails the whole reading, naming the key', (_case, read, key) => {
     expect(read).toThrow(`${key}": expected`);
+  });
+
+  it('reads what the prototype lends as absent, and a key of that name the answer has as its own', () => {
+    const read = (text: string) =>
+      readObject(text, (f, o) => ({
+        toString: f.any('toString', o.toString),
+        constructor: f.text('constructor', o.constructor),
+        proto: f.any('__proto__', o.__proto__),
+      }));
+    expect(read('{}')).toEqual({ toString: null, constructor: null, proto: null });
+    expect(read('{"toString":{"a":1},"constructor":"C","__proto__":[1]}')).toEqual({
+      toString: { a: 1 },
+      constructor: 'C',
+      proto: [1],
+    });
+    expect(() => read('{"constructor":{}}')).toThrow('"constructor": expected text, got an object');
+  });
+
+  it('every reader takes each value out of the key its errors name', () => {
+    // f.text('prd_id', o.prd_name) would read one key and name another.
+    const mismatched: string[] = [];
+    for (const file of readdirSync(__dirname).filter((name) => /^[^.]+\.ts$/.test(name))) {
+      const source = readFileSync(join(__dirname, file), 'utf8');
+      for (const [call, key, read] of source.matchAll(/f\.\w+\('(\w+)', o\.(\w+)/g)) {
+        if (key !== read) mismatched.push(`${file}: ${call}`);
+      }
+    }
+    expect(mismatched).toEqual([]);
   });
 
   it('a wrong value in one element fails the whole list', () => {

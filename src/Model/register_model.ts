@@ -1,31 +1,37 @@
-import { type Fields, readObject } from './json';
+import { type Fields, type JsonObject, readObject } from './json';
 
 // Sign-up request and answer.
 
 /** Request of `signUp`; referral, push token and coupon are empty text when unknown. */
 export class PostRegister {
-  admFname!: string | null;
-  admLname!: string | null;
-  admMobile!: string | null;
-  admRefferedBy!: string | null;
-  admSecret!: string | null;
-  admToken!: string | null;
-  admCoupon!: string | null;
+  admFname: string | null;
+  admLname: string | null;
+  admMobile: string | null;
+  admRefferedBy: string | null;
+  admSecret: string | null;
+  admToken: string | null;
+  admCoupon: string | null;
 
   constructor(fields: PostRegister) {
-    Object.assign(this, fields);
+    this.admFname = fields.admFname;
+    this.admLname = fields.admLname;
+    this.admMobile = fields.admMobile;
+    this.admRefferedBy = fields.admRefferedBy;
+    this.admSecret = fields.admSecret;
+    this.admToken = fields.admToken;
+    this.admCoupon = fields.admCoupon;
   }
 }
 
-function readPostRegister(f: Fields): PostRegister {
+function readPostRegister(f: Fields, o: JsonObject): PostRegister {
   return new PostRegister({
-    admFname: f.text('adm_fname'),
-    admLname: f.text('adm_lname'),
-    admMobile: f.text('adm_mobile'),
-    admRefferedBy: f.text('adm_refferedBy'),
-    admSecret: f.text('adm_secret'),
-    admToken: f.text('adm_token'),
-    admCoupon: f.text('adm_coupon'),
+    admFname: f.text('adm_fname', o.adm_fname),
+    admLname: f.text('adm_lname', o.adm_lname),
+    admMobile: f.text('adm_mobile', o.adm_mobile),
+    admRefferedBy: f.text('adm_refferedBy', o.adm_refferedBy),
+    admSecret: f.text('adm_secret', o.adm_secret),
+    admToken: f.text('adm_token', o.adm_token),
+    admCoupon: f.text('adm_coupon', o.adm_coupon),
   });
 }
 
@@ -43,20 +49,22 @@ function postRegisterObject(r: PostRegister) {
 
 /** Answer of `signUp`, with the one-time code sent to the phone. */
 export class ResponseSignUp {
-  otp!: number | null;
-  error!: boolean | null;
-  uuid!: string | null;
+  otp: number | null;
+  error: boolean | null;
+  uuid: string | null;
 
   constructor(fields: ResponseSignUp) {
-    Object.assign(this, fields);
+    this.otp = fields.otp;
+    this.error = fields.error;
+    this.uuid = fields.uuid;
   }
 }
 
-function readResponseSignUp(f: Fields): ResponseSignUp {
+function readResponseSignUp(f: Fields, o: JsonObject): ResponseSignUp {
   return new ResponseSignUp({
-    otp: f.int('otp'),
-    error: f.bool('error'),
-    uuid: f.text('uuid'),
+    otp: f.int('otp', o.otp),
+    error: f.bool('error', o.error),
+    uuid: f.text('uuid', o.uuid),
   });
 }
 

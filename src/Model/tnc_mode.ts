@@ -1,19 +1,20 @@
-import { type Fields, readObject } from './json';
+import { type Fields, type JsonObject, readObject } from './json';
 
 /** One section of the terms and conditions. */
 export class TncElement {
-  subject!: string | null;
-  text!: string | null;
+  subject: string | null;
+  text: string | null;
 
   constructor(fields: TncElement) {
-    Object.assign(this, fields);
+    this.subject = fields.subject;
+    this.text = fields.text;
   }
 }
 
-function readTncElement(f: Fields): TncElement {
+function readTncElement(f: Fields, o: JsonObject): TncElement {
   return new TncElement({
-    subject: f.text('subject'),
-    text: f.text('text'),
+    subject: f.text('subject', o.subject),
+    text: f.text('text', o.text),
   });
 }
 
@@ -26,16 +27,16 @@ function tncElementObject(r: TncElement) {
 
 /** The terms and conditions document; `tnc` is required. */
 export class Tnc {
-  tnc!: TncElement[];
+  tnc: TncElement[];
 
   constructor(fields: Tnc) {
-    Object.assign(this, fields);
+    this.tnc = fields.tnc;
   }
 }
 
-function readTnc(f: Fields): Tnc {
+function readTnc(f: Fields, o: JsonObject): Tnc {
   return new Tnc({
-    tnc: f.list('tnc', readTncElement),
+    tnc: f.list('tnc', o.tnc, readTncElement),
   });
 }
 

@@ -396,10 +396,11 @@ export class ApiService {
 
   private async cached<T>(op: CachedGet<T>): Promise<T | null> {
     this.refused = false;
-    if (!this.fresh && tempDir.exists(op.file)) {
+    const stored = this.fresh ? null : tempDir.readIfPresent(op.file);
+    if (stored !== null) {
       op.local?.();
       // A file that does not read fails the operation and stays until a refresh removes it.
-      return op.read(tempDir.read(op.file));
+      return op.read(stored);
     }
     op.api?.();
     const { status, text, token } = await this.send(op.path, undefined, op);

@@ -50,11 +50,9 @@ export const cacheFiles = {
  * answer goes but `keep` (the files those answers have just written).
  */
 export function clearResponseCache(keep: readonly string[] = []): void {
-  const kept = keep
-    .filter((name) => tempDir.exists(name))
-    .map((name) => [name, tempDir.read(name)] as const);
+  const kept = keep.map((name) => [name, tempDir.readIfPresent(name)] as const);
   tempDir.clear();
-  for (const [name, text] of kept) tempDir.write(name, text);
+  for (const [name, text] of kept) if (text !== null) tempDir.write(name, text);
 }
 
 /**

@@ -17,6 +17,11 @@ export const tempDir = {
 
   read: (name) => fileOf(name).textSync(),
 
+  readIfPresent(name) {
+    const file = fileOf(name);
+    return file.exists ? file.textSync() : null;
+  },
+
   write(name, text) {
     const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });

@@ -24,6 +24,15 @@ export const tempDir = {
 
   read: (name) => fs.readFileSync(fileOf(name), 'utf8'),
 
+  readIfPresent(name) {
+    try {
+      return fs.readFileSync(fileOf(name), 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  },
+
   write(name, text) {
     const target = fileOf(name);
     fs.mkdirSync(directory, { recursive: true });

@@ -28,6 +28,9 @@ export const tempDir = {
     return text;
   },
 
+  // getItem copies the whole value out of the store: asked once, not once to test and once to read.
+  readIfPresent: (name) => storage()?.getItem(keyOf(name)) ?? null,
+
   write(name, text) {
     const key = keyOf(name);
     try {

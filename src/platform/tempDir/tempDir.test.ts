@@ -38,6 +38,18 @@ describe('Node temporary directory', () => {
     expect(fs.existsSync(dir)).toBe(true);
   });
 
+  it('readIfPresent: the text, null for a missing file, and other failures as read has them', () => {
+    expect(tempDir.readIfPresent('a.json')).toBeNull();
+    tempDir.write('a.json', '{"ü":"ß"}');
+    expect(tempDir.readIfPresent('a.json')).toBe('{"ü":"ß"}');
+    tempDir.write('empty.json', '');
+    expect(tempDir.readIfPresent('empty.json')).toBe('');
+    // Something there that is not a readable file is no missing file.
+    fs.mkdirSync(path.join(dir, 'cache', 'folder.json'));
+    expect(() => tempDir.readIfPresent('folder.json')).toThrow();
+    expect(() => tempDir.readIfPresent('../a.json')).toThrow('not a plain file name');
+  });
+
   it('clearing or removing in a folder that is not there yet is no error', () => {
     expect(() => tempDir.clear()).not.toThrow();
     expect(() => tempDir.remove('x.json')).not.toThrow();

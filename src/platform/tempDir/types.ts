@@ -11,6 +11,11 @@ export type TempDir = {
   /** The whole file as UTF-8 text; fails when the file is missing. */
   read(name: string): string;
   /**
+   * The whole file as UTF-8 text, or null when there is no such file: one look-up where `exists`
+   * and `read` take two. Fails as `read` does for any other reason.
+   */
+  readIfPresent(name: string): string | null;
+  /**
    * Replaces the file's content atomically: a reader sees the old content or the new one, never
    * part of it. Creates the directory when it is missing.
    */
