@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ProductMain, tagRows } from './productMain';
 import type { ScreenProps } from '../navigation/routes';
@@ -60,6 +61,16 @@ const renderTab = () =>
   ]);
 
 const paths = () => backend.server.requests().map((r) => r.path.replace('/api/public', ''));
+
+/**
+ * Lays a list out at a size, as a device does (the test renderer lays out nothing): it then draws
+ * its window, past the first screenful it draws at once.
+ */
+function laidOut(list: ReactTestInstance, width: number, height: number) {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  fireEvent(list, 'contentSizeChange', width * 10, height * 10);
+}
+
 const patience = { timeout: 5000 };
 
 describe('products tab', () => {
@@ -67,6 +78,12 @@ describe('products tab', () => {
     renderTab();
     expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
     await screen.findByTestId('products-catalogue', {}, patience);
+    const { width, height } = Dimensions.get('window');
+    for (const row of [0, 1]) {
+      const list = within(screen.getByTestId(`tag-row-${row}`)).UNSAFE_getByType(ScrollView);
+      laidOut(list, width, 0.26 * height);
+    }
+    await screen.findByTestId('product-card-P2005');
     const rowIds = (i: number) =>
       within(screen.getByTestId(`tag-row-${i}`))
         .queryAllByTestId(/^product-card-/)
@@ -145,6 +162,8 @@ describe('products tab', () => {
     expect(tempDir.exists(cacheFiles.productData)).toBe(true);
     // The rest of the cache goes, to be asked anew.
     expect(tempDir.exists(cacheFiles.offersList)).toBe(false);
+    const { width, height } = Dimensions.get('window');
+    laidOut(screen.UNSAFE_getAllByType(ScrollView)[0], width, height);
     expect(await screen.findByText(' Fresh')).toBeOnTheScreen();
     await settled();
   });

@@ -7,7 +7,7 @@ import { RefreshControl } from '../platform/refreshControl';
 import { refreshAll, useProductList, useProductTags } from '../services/queries/catalogue';
 import { colors } from '../widgets/colors';
 import { SECTION_HEADING } from '../widgets/heading';
-import { lazyListProps } from '../widgets/lazyRow';
+import { lazyListProps, lazyWindowProps } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
@@ -75,7 +75,7 @@ export function ProductMain() {
   const rowProps = lazyListProps(PRODUCT_CARD_WIDTH * W, W);
   // Rows are about as tall as their card row plus the heading; only the window sizes are used,
   // as the exact height is the text's.
-  const { windowSize, initialNumToRender, maxToRenderPerBatch } = lazyListProps(
+  const { windowSize, initialNumToRender, maxToRenderPerBatch } = lazyWindowProps(
     0.26 * H + HEADING_HEIGHT,
     H,
   );

@@ -10,15 +10,18 @@ import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { lazyWindowProps } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { NoPurchasesYet } from '../widgets/noPurchases';
-import { nullPurchase, purchasecard1 } from '../widgets/purchaseWallet';
+import { nullPurchase, purchaseRowMinHeight, purchasecard1 } from '../widgets/purchaseWallet';
+import { useScreenSize } from '../widgets/screenSize';
 
 /** The member's whole purchase history, returns in red, pulled down to ask the server again. */
 export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
   const { t } = useTranslation();
   useTitleBar(t('purchases.title'));
   const purchases = usePurchases(useMemberId());
+  const { H } = useScreenSize();
   const [refreshing, setRefreshing] = useState(false);
   const { refresh } = purchases;
 
@@ -46,6 +49,8 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         renderItem={({ item }) => purchasecard1(item, { markReturns: true, onPress: open })}
         // A member who has bought nothing yet is told so, and how points come.
         ListEmptyComponent={NoPurchasesYet}
+        // Rows are at least their least height (taller when their texts wrap).
+        {...lazyWindowProps(purchaseRowMinHeight(H), H)}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl

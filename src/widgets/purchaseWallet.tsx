@@ -32,6 +32,9 @@ export function shown(value: string | null | undefined): string {
   return value ?? 'null';
 }
 
+/** A purchase row's least height on a screen `H` high (its texts may make it taller). */
+export const purchaseRowMinHeight = (H: number) => Math.max(H * 0.08, 48);
+
 type RowOptions = {
   /** The history marks returns, in red and in words; the wallet tab's short list does not. */
   markReturns?: boolean;
@@ -58,7 +61,7 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
         // out part of what is seen, or read differently from it.
         onPress={() => onPress(purchase)}
         // Its size at the least; taller when its texts wrap (large text, a narrow screen).
-        style={[styles.row, { minHeight: Math.max(H * 0.08, 48) }]}
+        style={[styles.row, { minHeight: purchaseRowMinHeight(H) }]}
       >
         <View
           testID="purchase-badge"
