@@ -477,6 +477,19 @@ function rowsOf(results: Results, errors: Partial<Record<Part, string>>): Row[] 
       ),
       atMost(
         {
+          id: 'soak-objects',
+          group: 'soak',
+          figure: `… the same without compiled code (the heap snapshot's "(code)")`,
+          measured: `${soak.objects.growthPer100Moves >= 0 ? '+' : ''}${mb(soak.objects.growthPer100Moves)} (${(100 * soak.objects.relativeGrowthPer100Moves).toFixed(1)} %)`,
+          value: soak.objects.growthPer100Moves,
+          against: `after round ${SAMPLE_EVERY} ${mb(soak.objects.afterWarmUp)} (code ${mb(soak.samples.find((s) => s.round === SAMPLE_EVERY)?.codeBytes ?? NaN)})`,
+          baseline: soak.objects.afterWarmUp,
+          ratio: 1 + soak.objects.relativeGrowthPer100Moves,
+        },
+        1.01,
+      ),
+      atMost(
+        {
           id: 'soak-dom',
           group: 'soak',
           figure: `elements in the document, rounds ${SAMPLE_EVERY}–${soak.rounds} (range)`,

@@ -23,7 +23,13 @@ export const MOVES_PER_ROUND = 8;
 /** Rounds between samples; the first ones warm up (caches filled, code compiled). */
 export const SAMPLE_EVERY = 10;
 
-export type SoakSample = { round: number; moves: number; heapBytes: number } & DomCount;
+export type SoakSample = {
+  round: number;
+  moves: number;
+  heapBytes: number;
+  /** Of the heap, compiled code (from a heap snapshot taken right after the reading). */
+  codeBytes: number;
+} & DomCount;
 
 export type SoakResult = {
   rounds: number;
@@ -34,6 +40,11 @@ export type SoakResult = {
   growthPer100Moves: number;
   /** That growth as a share of the heap after the warm-up. */
   relativeGrowthPer100Moves: number;
+  /**
+   * The same for the heap without its compiled code: what the page keeps. The engine compiles
+   * more of the scripts, and again, as they keep running, and that code is part of the heap.
+   */
+  objects: { afterWarmUp: number; growthPer100Moves: number; relativeGrowthPer100Moves: number };
   /** Elements in the document over the samples after the warm-up. */
   elementsAfterWarmUp: { min: number; max: number; atWarmUp: number };
   /** With --heap-diff: what grew in heap snapshots from the end of the warm-up to the end. */
@@ -89,26 +100,37 @@ export async function measureSoak(
       // The last drawing and the carousel's step settle first.
       await page.waitForTimeout(500);
       const heapBytes = await heapUsed(page);
+      const counts = await domCount(page);
+      const snapshot = await takeSnapshot(await sessionOf(page));
       samples.push({
         round: done,
         moves: done * MOVES_PER_ROUND,
         heapBytes,
-        ...(await domCount(page)),
+        codeBytes: snapshot.codeBytes,
+        ...counts,
       });
+      return snapshot;
     };
     let warm: ReturnType<typeof summaryOf> | null = null;
+    let kept: SoakResult['kept'];
     await sample(0);
     for (let done = 1; done <= rounds; done++) {
       await round(page);
-      if (done % SAMPLE_EVERY === 0 || done === rounds) await sample(done);
-      if (heapDiff && done === SAMPLE_EVERY) {
-        warm = summaryOf(await takeSnapshot(await sessionOf(page)));
+      const snapshot = done % SAMPLE_EVERY === 0 || done === rounds ? await sample(done) : null;
+      if (heapDiff && done === SAMPLE_EVERY && snapshot) warm = summaryOf(snapshot);
+      if (heapDiff && done === rounds && warm && snapshot) {
+        kept = {
+          bytes: snapshot.totalBytes - warm.totalBytes,
+          kinds: grownSince(warm, snapshot, 20),
+        };
       }
     }
 
     const after = samples.filter((s) => s.round >= SAMPLE_EVERY);
     const heapAfterWarmUp = after[0].heapBytes;
     const perMove = slope(after.map((s) => [s.moves, s.heapBytes]));
+    const objectsAfterWarmUp = after[0].heapBytes - after[0].codeBytes;
+    const objectsPerMove = slope(after.map((s) => [s.moves, s.heapBytes - s.codeBytes]));
     const elements = after.map((s) => s.elements);
     const result: SoakResult = {
       rounds,
@@ -116,16 +138,18 @@ export async function measureSoak(
       heapAfterWarmUp,
       growthPer100Moves: perMove * 100,
       relativeGrowthPer100Moves: (perMove * 100) / heapAfterWarmUp,
+      objects: {
+        afterWarmUp: objectsAfterWarmUp,
+        growthPer100Moves: objectsPerMove * 100,
+        relativeGrowthPer100Moves: (objectsPerMove * 100) / objectsAfterWarmUp,
+      },
       elementsAfterWarmUp: {
         min: Math.min(...elements),
         max: Math.max(...elements),
         atWarmUp: elements[0],
       },
     };
-    if (warm) {
-      const end = await takeSnapshot(await sessionOf(page));
-      result.kept = { bytes: end.totalBytes - warm.totalBytes, kinds: grownSince(warm, end, 20) };
-    }
+    if (kept) result.kept = kept;
     return result;
   } finally {
     await context.close();

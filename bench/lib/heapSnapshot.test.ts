@@ -151,6 +151,18 @@ describe('grownSince', () => {
     expect(later.byKind.get('Item')).toEqual({ count: 4, bytes: 96 });
   });
 
+  it('counts the bytes of compiled code apart', () => {
+    expect(earlier.codeBytes).toBe(0);
+    const compiled = parseSnapshot(
+      snapshotText([
+        ...LATER,
+        { type: 'code', name: '', id: 31, size: 200 },
+        { type: 'code', name: 'get', id: 33, size: 56 },
+      ]),
+    );
+    expect([compiled.codeBytes, compiled.totalBytes - later.totalBytes]).toEqual([256, 256]);
+  });
+
   it('finds nothing grown between a snapshot and itself', () => {
     expect(grownSince(later, later)).toEqual([]);
   });

@@ -25,6 +25,11 @@ export type Snapshot = {
   raw: Raw;
   maxId: number;
   totalBytes: number;
+  /**
+   * Bytes of compiled code (bytecode and machine code, V8's "(code)"): what the engine makes of
+   * the scripts as it runs them, more as functions get hot, not objects the page keeps.
+   */
+  codeBytes: number;
   byKind: Map<string, Tally>;
   /** Each node's kind, by node index. */
   kinds: string[];
@@ -54,20 +59,23 @@ export function parseSnapshot(text: string): Snapshot {
   const types = raw.snapshot.meta.node_types[0];
   let maxId = 0;
   let totalBytes = 0;
+  let codeBytes = 0;
   const byKind = new Map<string, Tally>();
   const kinds: string[] = [];
   for (let i = 0; i < raw.nodes.length; i += width) {
     maxId = Math.max(maxId, raw.nodes[i + idAt]);
     const bytes = raw.nodes[i + sizeAt];
     totalBytes += bytes;
-    const kind = kindOf(types[raw.nodes[i + typeAt]], raw.strings[raw.nodes[i + nameAt]]);
+    const type = types[raw.nodes[i + typeAt]];
+    if (type === 'code') codeBytes += bytes;
+    const kind = kindOf(type, raw.strings[raw.nodes[i + nameAt]]);
     kinds.push(kind);
     const tally = byKind.get(kind) ?? { count: 0, bytes: 0 };
     tally.count++;
     tally.bytes += bytes;
     byKind.set(kind, tally);
   }
-  return { raw, maxId, totalBytes, byKind, kinds };
+  return { raw, maxId, totalBytes, codeBytes, byKind, kinds };
 }
 
 /** What is needed of a snapshot to compare a later one with it (the rest can go). */
