@@ -9,6 +9,7 @@ import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
+import { layOutList } from '../testing/lists';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
@@ -77,7 +78,9 @@ describe('home feed', () => {
   it('picks exactly the "New" products and the status "1" offers, in server order', async () => {
     renderHome();
     await untilFeedShown();
+    layOutList(screen.getByTestId('new-products'));
     const products = within(screen.getByTestId('new-products'));
+    await products.findByTestId('product-card-P2005');
     // P2019 is tagged "new" in lower case and stays out.
     expect(products.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual(
       ['P2001', 'P2002', 'P2003', 'P2004', 'P2005'].map((id) => `product-card-${id}`),

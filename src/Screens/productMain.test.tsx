@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, RefreshControl, ScrollView, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { ProductMain, tagRows } from './productMain';
 import type { ScreenProps } from '../navigation/routes';
@@ -10,6 +9,7 @@ import { tempDir } from '../platform/tempDir';
 import { queryClient } from '../services/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
+import { layOutList } from '../testing/lists';
 import { renderPages, settled } from '../testing/renderPages';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
@@ -62,15 +62,6 @@ const renderTab = () =>
 
 const paths = () => backend.server.requests().map((r) => r.path.replace('/api/public', ''));
 
-/**
- * Lays a list out at a size, as a device does (the test renderer lays out nothing): it then draws
- * its window, past the first screenful it draws at once.
- */
-function laidOut(list: ReactTestInstance, width: number, height: number) {
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-  fireEvent(list, 'contentSizeChange', width * 10, height * 10);
-}
-
 const patience = { timeout: 5000 };
 
 describe('products tab', () => {
@@ -78,10 +69,8 @@ describe('products tab', () => {
     renderTab();
     expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
     await screen.findByTestId('products-catalogue', {}, patience);
-    const { width, height } = Dimensions.get('window');
     for (const row of [0, 1]) {
-      const list = within(screen.getByTestId(`tag-row-${row}`)).UNSAFE_getByType(ScrollView);
-      laidOut(list, width, 0.26 * height);
+      layOutList(within(screen.getByTestId(`tag-row-${row}`)).UNSAFE_getByType(ScrollView));
     }
     await screen.findByTestId('product-card-P2005');
     const rowIds = (i: number) =>
@@ -162,8 +151,7 @@ describe('products tab', () => {
     expect(tempDir.exists(cacheFiles.productData)).toBe(true);
     // The rest of the cache goes, to be asked anew.
     expect(tempDir.exists(cacheFiles.offersList)).toBe(false);
-    const { width, height } = Dimensions.get('window');
-    laidOut(screen.UNSAFE_getAllByType(ScrollView)[0], width, height);
+    layOutList(screen.UNSAFE_getAllByType(ScrollView)[0]);
     expect(await screen.findByText(' Fresh')).toBeOnTheScreen();
     await settled();
   });

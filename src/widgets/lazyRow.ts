@@ -10,8 +10,8 @@ export function lazyWindowProps(itemLength: number, viewport: number) {
   const item = Math.max(itemLength, 1);
   const view = Math.max(viewport, 1);
   return {
-    // The visible part plus AHEAD on each side.
-    windowSize: Math.ceil(1 + (2 * AHEAD) / view),
+    // The visible part plus AHEAD on each side (the list takes a window of part of a screen).
+    windowSize: 1 + (2 * AHEAD) / view,
     // The first drawing fills the visible part (and one item more); the list draws the rest of
     // its window in its next batches. The items of the first drawing are never taken down again,
     // however far the list is scrolled, so it is kept to what shows.
