@@ -85,7 +85,9 @@ describe('home feed', () => {
     expect(products.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual(
       ['P2001', 'P2002', 'P2003', 'P2004', 'P2005'].map((id) => `product-card-${id}`),
     );
+    layOutList(screen.getByTestId('top-offers'));
     const offers = within(screen.getByTestId('top-offers'));
+    await offers.findByTestId('offers-card-vert-O303');
     expect(offers.getAllByTestId(/^offers-card-vert-/).map((c) => c.props.testID)).toEqual(
       ['O301', 'O302', 'O303'].map((id) => `offers-card-vert-${id}`),
     );

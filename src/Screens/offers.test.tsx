@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Offers } from './offers';
 import { withDemoBackend } from '../testing/demoBackend';
+import { layOutList } from '../testing/lists';
 import { renderPages } from '../testing/renderPages';
 
 const backend = withDemoBackend();
@@ -26,6 +27,8 @@ describe('offers tab', () => {
 
     await screen.findByTestId('offers-row', {}, patience);
     await screen.findByTestId('top-offers-row', {}, patience);
+    layOutList(screen.getByTestId('top-offers-row'));
+    await screen.findByTestId('offers-card-vert-O309');
     expect(ids('offers-row', 'offers-card-')).toEqual(['O304', 'O305', 'O306']);
     expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
     // A banner is the whole card: its picture is named, once, by the offer's text.
@@ -44,6 +47,8 @@ describe('offers tab', () => {
       if (offer.ofr_status === '2') offer.ofr_status = '1';
     renderPages({ HomePage: Offers }, [{ name: 'HomePage' }]);
     await screen.findByTestId('offers-row', {}, patience);
+    layOutList(screen.getByTestId('top-offers-row'));
+    await screen.findByTestId('offers-card-vert-O309');
     expect(ids('offers-row', 'offers-card-')).toEqual([]);
     expect(ids('top-offers-row', 'offers-card-vert-')).toEqual(['O307', 'O308', 'O309']);
   });

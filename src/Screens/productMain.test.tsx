@@ -69,6 +69,8 @@ describe('products tab', () => {
     renderTab();
     expect(screen.getByTestId('products-loading')).toBeOnTheScreen();
     await screen.findByTestId('products-catalogue', {}, patience);
+    layOutList(screen.UNSAFE_getAllByType(ScrollView)[0]);
+    await screen.findByTestId('tag-row-4');
     for (const row of [0, 1]) {
       layOutList(within(screen.getByTestId(`tag-row-${row}`)).UNSAFE_getByType(ScrollView));
     }

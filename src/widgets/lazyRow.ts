@@ -12,10 +12,10 @@ export function lazyWindowProps(itemLength: number, viewport: number) {
   return {
     // The visible part plus AHEAD on each side (the list takes a window of part of a screen).
     windowSize: 1 + (2 * AHEAD) / view,
-    // The first drawing fills the visible part (and one item more); the list draws the rest of
-    // its window in its next batches. The items of the first drawing are never taken down again,
-    // however far the list is scrolled, so it is kept to what shows.
-    initialNumToRender: Math.ceil(view / item) + 1,
+    // The first drawing fills the visible part; the list draws the rest of its window in its
+    // next batches. The items of the first drawing are never taken down again, however far the
+    // list is scrolled, so it is kept to what shows.
+    initialNumToRender: Math.ceil(view / item),
     maxToRenderPerBatch: Math.ceil(AHEAD / item),
   };
 }
