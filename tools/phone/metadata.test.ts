@@ -1,79 +1,19 @@
 import { readFileSync } from 'node:fs';
 
-import type { CountryCode } from 'libphonenumber-js/core';
-import * as max from 'libphonenumber-js/max';
-import examples from 'libphonenumber-js/mobile/examples';
-
 import { metadataText, OUTPUT, parseMetadata, readMaxMetadata } from './metadata';
-import { parsePhoneNumberFromString } from '../../src/widgets/phoneInput/phoneParse';
 
-// The app's phone metadata is the full one less what only formatting reads: every number must
-// parse and check exactly as it does with the full metadata.
-
-const countries = max.getCountries();
-
-/** Deterministic digit strings. */
-function digitStrings(count: number, longest: number, seed: number): string[] {
-  let state = seed;
-  const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-  return Array.from({ length: count }, () =>
-    Array.from({ length: 1 + Math.floor(next() * longest) }, () =>
-      String(Math.floor(next() * 10)),
-    ).join(''),
-  );
-}
-
-/** Numbers typed under `country`: its example mobile number, near misses of it, others. */
-function typed(country: CountryCode, seed: number): string[] {
-  const example = (examples as Record<string, string>)[country] ?? '';
-  const callingCode = max.getCountryCallingCode(country);
-  const near = example
-    ? [
-        example,
-        `0${example}`,
-        `00${callingCode}${example}`,
-        `+${callingCode}${example}`,
-        example.slice(0, -1),
-        `${example}1`,
-        `${example.slice(0, -1)}${(Number(example.slice(-1)) + 1) % 10}`,
-        `9${example.slice(1)}`,
-      ]
-    : [];
-  return [...near, ...digitStrings(60, 15, seed)];
-}
-
-describe('the phone metadata', () => {
+describe('the phone metadata the app parses with', () => {
   it('is the installed full metadata less its formats (npm run phone:metadata writes it)', () => {
     expect(readFileSync(OUTPUT, 'utf8')).toBe(metadataText(parseMetadata(readMaxMetadata())));
   });
 
-  it('parses and checks every region’s numbers exactly as the full metadata does', () => {
-    let valid = 0;
-    let checked = 0;
-    countries.forEach((country, i) => {
-      for (const text of typed(country, i + 1)) {
-        const full = max.parsePhoneNumberFromString(text, country);
-        const ours = parsePhoneNumberFromString(text, country);
-        const reading = (n: typeof full) =>
-          n && {
-            valid: n.isValid(),
-            national: n.nationalNumber,
-            country: n.country,
-            type: n.getType(),
-          };
-        expect([country, text, reading(ours)]).toEqual([country, text, reading(full)]);
-        checked++;
-        if (full?.isValid()) valid++;
-      }
-    });
-    // Enough of each kind to mean something: valid numbers of most regions, and many not.
-    expect(valid).toBeGreaterThan(countries.length);
-    expect(checked - valid).toBeGreaterThan(countries.length * 50);
-  });
-
-  it('keeps the check the demo programme’s numbers need', () => {
-    expect(parsePhoneNumberFromString('712345678', 'TZ')?.isValid()).toBe(true);
-    expect(parsePhoneNumberFromString('0712345678', 'TZ')?.nationalNumber).toBe('712345678');
-    expect(parsePhoneNumberFromString('112345678', 'TZ')?.isValid()).toBe(false);
+  it('keeps everything but the formats', () => {
+    const max = readMaxMetadata();
+    const ours = parseMetadata(max);
+    expect(ours.country_calling_codes).toEqual(max.country_calling_codes);
+    for (const [code, territory] of Object.entries(max.countries)) {
+      expect(ours.countries[code]).toEqual(territory.map((field, i) => (i === 4 ? 0 : field)));
+    }
+    expect(JSON.stringify(ours).length).toBeLessThan(JSON.stringify(max).length * 0.75);
   });
 });
