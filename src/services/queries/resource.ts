@@ -70,6 +70,11 @@ type Opening<T> = {
   initial?: Outcome<T>;
   /** The query was made from the file in this drawing: asking at once would read it again. */
   fresh: boolean;
+  /**
+   * The query holds records already (another screen keeps it): they are drawn at once, and the
+   * opening's own request goes after the first frame.
+   */
+  later?: boolean;
 };
 
 const NOT_READ: Opening<never> = { fresh: false };
@@ -86,8 +91,11 @@ function openFromFile<T>(
   keyText: string,
   kept: Kept<T>,
 ): Opening<T> {
-  if (client.getQueryCache().find({ queryKey, exact: true })) {
-    return justRead.has(keyText) ? { fresh: true } : NOT_READ;
+  const query = client.getQueryCache().find<Outcome<T>>({ queryKey, exact: true });
+  if (query) {
+    if (justRead.has(keyText)) return { fresh: true };
+    // Without records the loading form shows at once, as the request goes.
+    return query.state.data?.value != null ? { fresh: false, later: true } : NOT_READ;
   }
   const value = takeStartAnswer<T>(keyText) ?? readKept(kept);
   if (value === undefined) return NOT_READ;
@@ -147,8 +155,9 @@ export function useResource<T>(
     enabled,
     // The records just read from the file are the answer the API client would give.
     initialData: opening.initial,
-    // Every other opening asks again; the API client's file cache makes repeats cheap.
-    refetchOnMount: !opening.fresh,
+    // Every other opening asks again (see below for one that has records to show); the API
+    // client's file cache makes repeats cheap.
+    refetchOnMount: !opening.fresh && !opening.later,
     staleTime: 0,
     gcTime: 0,
   });
@@ -160,6 +169,9 @@ export function useResource<T>(
     if (enabled) void refetch({ cancelRefetch: false });
   }, [refetch, enabled]);
   useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
+  // An opening with records to show asks once they are on the screen.
+  const later = opening.later === true;
+  useEffect(() => (later ? afterNextFrame(again) : undefined), [later, again]);
 
   const fetchFresh = useCallback(async (): Promise<Refreshed> => {
     if (!enabled) return { came: true, files: [] };
@@ -185,6 +197,18 @@ export function useResource<T>(
     loadFailed: data?.loadFailed ?? false,
     refetch: again,
     fetchFresh,
+  };
+}
+
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
 
