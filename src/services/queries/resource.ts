@@ -145,10 +145,11 @@ export function useResource<T>(
     [client, keyText, enabled],
   );
   useEffect(() => {
-    // The first page has drawn: start-up answers it did not take are left to their files.
+    // A drawing has been committed, with every opening of it decided: start-up answers it did
+    // not take are left to their files, and later openings read their files again.
     dropStartAnswers();
-    if (opening.initial) justRead.delete(keyText);
-  }, [opening, keyText]);
+    justRead.clear();
+  }, [opening]);
   const query = useQuery<Outcome<T>>({
     queryKey,
     queryFn: () => outcomeOf(client, queryKey, fetcher, new ApiService()),
