@@ -11,6 +11,7 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
+import { readHomeFeedAnswers } from './services/queries/keptAnswers';
 import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { useSessionExpiry } from './widgets/sessionExpiry';
@@ -203,7 +204,12 @@ async function startUp(): Promise<string> {
     // "logged" is a plain preference: read from the plain store itself, the page need not wait
     // for the encrypted token the full preferences open along with it (a browser database).
     const stored = await preferencesBackend.loadAll();
-    await screens[firstRoute(stored.logged ?? '')].preload?.();
+    const first = firstRoute(stored.logged ?? '');
+    const script = screens[first].preload?.();
+    // While it comes, the home feed's answers are read from the response cache, so that its
+    // first drawing shows them.
+    if (first === 'HomePage') readHomeFeedAnswers(stored.uuid ?? '');
+    await script;
   })().catch(() => {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
   });

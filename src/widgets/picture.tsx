@@ -44,7 +44,6 @@ function LoadingPicture({
   alt = '',
   testID,
 }: Props) {
-  const { t } = useTranslation();
   const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
   const uri = fileUrl(fileName);
   return (
@@ -68,17 +67,23 @@ function LoadingPicture({
           {placeholder}
         </View>
       ) : null}
-      {state === 'failed' && errorIcon ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
-          <MaterialIcons
-            name="error"
-            size={28}
-            color={colors.grey}
-            accessibilityRole="image"
-            accessibilityLabel={t('common.pictureUnavailable')}
-          />
-        </View>
-      ) : null}
+      {state === 'failed' && errorIcon ? <PictureError /> : null}
+    </View>
+  );
+}
+
+/** The error icon where a picture cannot be had (its own component: only it needs the texts). */
+function PictureError() {
+  const { t } = useTranslation();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
+      <MaterialIcons
+        name="error"
+        size={28}
+        color={colors.grey}
+        accessibilityRole="image"
+        accessibilityLabel={t('common.pictureUnavailable')}
+      />
     </View>
   );
 }
