@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -70,7 +70,7 @@ function LoadingPicture({
       ) : null}
       {state === 'failed' && errorIcon ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
-          <MaterialIcons
+          <Icon
             name="error"
             size={28}
             color={colors.grey}
