@@ -1,9 +1,10 @@
 import { Icon } from './icons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { PictureImage } from './pictureImage';
 import { fileUrl } from '../config';
 import { useTranslation } from '../i18n';
 
@@ -50,15 +51,11 @@ function LoadingPicture({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <PictureImage
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy={diskCache ? 'disk' : 'none'}
-          transition={0}
-          // Its web image takes the label as its alt text (the alt prop is not passed on).
-          accessibilityLabel={alt}
-          accessibilityIgnoresInvertColors
+          diskCache={diskCache}
+          alt={alt}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
