@@ -53,9 +53,12 @@ describe('home feed', () => {
     await homeFeedShown();
     await picturesSettled(session.page);
     const drawn = await session.page.evaluate(() => ({
-      // Images drawn stretched (object-fit: fill) to other proportions than their file's.
+      // Images shown stretched (object-fit: fill) to other proportions than their file's; the
+      // transparent image react-native-web keeps under a picture it paints as a background is
+      // not shown.
       distorted: Array.from(document.images)
         .filter((image) => image.naturalWidth > 0 && image.width > 0 && image.height > 0)
+        .filter((image) => getComputedStyle(image).opacity !== '0')
         .filter((image) => getComputedStyle(image).objectFit === 'fill')
         .filter((image) => {
           const ratio = image.naturalWidth / image.naturalHeight;
