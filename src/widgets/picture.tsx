@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Icon } from './icons';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { PictureImage } from './pictureImage';
 import { fileUrl } from '../config';
 import { useTranslation } from '../i18n';
 
@@ -49,15 +50,11 @@ function LoadingPicture({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <PictureImage
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy={diskCache ? 'disk' : 'none'}
-          transition={0}
-          // Its web image takes the label as its alt text (the alt prop is not passed on).
-          accessibilityLabel={alt}
-          accessibilityIgnoresInvertColors
+          diskCache={diskCache}
+          alt={alt}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -77,7 +74,7 @@ function PictureError() {
   const { t } = useTranslation();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
-      <MaterialIcons
+      <Icon
         name="error"
         size={28}
         color={colors.grey}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../icons';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -107,7 +107,7 @@ export function PhoneInput({
         >
           <Text style={styles.flag}>{flagOf(country)}</Text>
           <Text style={styles.dialCode}>{shown.dialCode}</Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
+          <Icon name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
         </Pressable>
         <TextInput
           testID={testID}
