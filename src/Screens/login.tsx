@@ -51,7 +51,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   });
   const scroll = useRef<FormScrollHandle>(null);
   useLayoutEffect(() => {
-    if (carried) firstScreen.restoreFocus(carried);
+    if (carried) firstScreen.resume(carried);
   }, [carried]);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;

@@ -4,6 +4,15 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, newPhoneContext } from './chromium';
+import {
+  HEIGHT_VAR,
+  headScript,
+  LOGIN_PATH,
+  LOGIN_TEST_ID,
+  PRERENDERED_ATTRIBUTE,
+  stampScript,
+  WIDTH_VAR,
+} from './prerenderScripts';
 import { serveStatic } from './staticServer';
 
 // The web export's last step: the login page, as a signed-out visitor first sees it, drawn into
@@ -23,20 +32,11 @@ import { serveStatic } from './staticServer';
 
 /** The languages the app is written in (src/i18n), each pre-rendered. */
 export const PRERENDER_LANGUAGES = ['en', 'sw'] as const;
+export { headScript, PRERENDERED_ATTRIBUTE, stampScript };
 export type PrerenderLanguage = (typeof PRERENDER_LANGUAGES)[number];
 
 /** The browser languages each language's drawing is made with. */
 const LOCALES: Record<PrerenderLanguage, string> = { en: 'en-US', sw: 'sw-TZ' };
-
-/** The mark the pre-rendered page's outermost element carries (see src/platform/firstScreen). */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
-
-/** Where the app keeps its plain preferences in the browser (src/platform/preferences). */
-const PREFERENCE_PREFIX = 'zelvo-point.prefs/';
-/** The login page's address (src/navigation/linking: its path is the site's root). */
-const LOGIN_PATH = '/';
-/** The login page's scroll area. */
-const LOGIN_TEST_ID = 'login-page';
 
 export type Size = { width: number; height: number };
 
@@ -60,9 +60,6 @@ export const CHECKED_SIZES: Size[] = [
 ];
 /** How far (CSS pixels) a size the expressions give may be from the one drawn. */
 const TOLERANCE_PX = 0.01;
-
-const WIDTH_VAR = '--zp-window-width';
-const HEIGHT_VAR = '--zp-window-height';
 
 /** A drawing of the login page: the root's markup and the style rules it needs. */
 export type Drawing = {
@@ -281,66 +278,6 @@ export function sizedMarkup(drawings: readonly Drawing[], checks: readonly Drawi
 
 const label = (size: Size) => `${size.width}x${size.height}`;
 
-/**
- * The head script: decides, before anything is drawn, whether the pre-rendered login page may
- * show and in which language, and sets the window's size for the page's sizes. It leaves its
- * choice (or null) in `window.__zpPrerender`.
- */
-export function headScript(fontFaces: string): string {
-  return `(function () {
-  var root = document.documentElement, language = null;
-  function stored(key) {
-    try { return window.localStorage.getItem(${JSON.stringify(PREFERENCE_PREFIX)} + key); }
-    catch (e) { return null; }
-  }
-  if (location.pathname === ${JSON.stringify(LOGIN_PATH)} && stored('logged') !== 'true') {
-    var kept = stored('language');
-    if (kept === 'en' || kept === 'sw') language = kept;
-    else {
-      var n = window.navigator || {};
-      var tags = n.languages && n.languages.length ? n.languages : n.language ? [n.language] : [];
-      language = 'en';
-      for (var i = 0; i < tags.length; i++) {
-        if (/^sw(?:[-_]|$)/i.test(tags[i])) { language = 'sw'; break; }
-        if (/^en(?:[-_]|$)/i.test(tags[i])) break;
-      }
-    }
-  }
-  window.__zpPrerender = language;
-  if (!language) return;
-  if (language !== 'en') root.lang = language;
-  function size() {
-    var v = window.visualViewport;
-    var width = v ? Math.round(v.width * v.scale) : root.clientWidth;
-    var height = v ? Math.round(v.height * v.scale) : root.clientHeight;
-    root.style.setProperty(${JSON.stringify(WIDTH_VAR)}, width + 'px');
-    root.style.setProperty(${JSON.stringify(HEIGHT_VAR)}, height + 'px');
-  }
-  size();
-  window.addEventListener('resize', size);
-  var fonts = document.createElement('style');
-  fonts.id = 'expo-generated-fonts';
-  fonts.textContent = ${JSON.stringify(fontFaces)};
-  document.head.appendChild(fonts);
-})();`;
-}
-
-/**
- * Right after the root: puts the chosen language's page into it, scrolled as the page opens
- * (the form pages open slightly scrolled down; the browser keeps the offset within the page).
- */
-export function stampScript(scrollTop: number): string {
-  return `(function () {
-  var language = window.__zpPrerender;
-  var page = language && document.getElementById('zp-prerender-' + language);
-  if (!page) return;
-  var root = document.getElementById('root');
-  root.appendChild(page.content.cloneNode(true));
-  var scroll = root.querySelector(${JSON.stringify(`[data-testid="${LOGIN_TEST_ID}"]`)});
-  if (scroll) scroll.scrollTop = ${JSON.stringify(scrollTop)};
-})();`;
-}
-
 /** `<` inside a script's text must not end the script. */
 const scriptText = (text: string) => text.replace(/<\/(script)/gi, '<\\/$1');
 
@@ -379,17 +316,21 @@ async function draw(browser: Browser, url: string, language: PrerenderLanguage, 
     await page.goto(url);
     await page.getByTestId(LOGIN_TEST_ID).waitFor();
     await settled(page);
-    // (No named functions in here: the page gets the function's text as it is.)
+    // Plain code in here (no named functions, spreads or destructuring): the page gets the
+    // function's text as the compiler left it.
     const drawn = await page.evaluate(() => {
-      const [styles, fontFaces] = ['react-native-stylesheet', 'expo-generated-fonts'].map((id) => {
+      const rulesOf = (id: string) => {
         const sheet = (document.getElementById(id) as HTMLStyleElement | null)?.sheet;
-        return sheet ? [...sheet.cssRules].map((rule) => rule.cssText).join('\n') : '';
-      });
+        if (!sheet) return '';
+        return Array.from(sheet.cssRules)
+          .map((rule) => rule.cssText)
+          .join('\n');
+      };
       return {
         markup: document.getElementById('root')?.innerHTML ?? '',
         scrollTop: document.querySelector('[data-testid="login-page"]')?.scrollTop ?? 0,
-        styles,
-        fontFaces,
+        styles: rulesOf('react-native-stylesheet'),
+        fontFaces: rulesOf('expo-generated-fonts'),
         focused: document.activeElement !== document.body,
       };
     });
@@ -407,7 +348,7 @@ async function settled(page: Page): Promise<void> {
   for (;;) {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const now = await page.evaluate(() => {
-      const images = [...document.images].every((image) => image.complete);
+      const images = Array.from(document.images).every((image) => image.complete);
       return (images ? '' : 'loading') + (document.getElementById('root')?.innerHTML ?? '');
     });
     if (now !== last) {

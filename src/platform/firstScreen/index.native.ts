@@ -10,5 +10,5 @@ export const firstScreen: FirstScreen = {
   },
   initialMetrics: () => null,
   takeLoginForm: () => null,
-  restoreFocus() {},
+  resume() {},
 };

@@ -19,6 +19,16 @@ export const LOGIN_FIELD_SELECTORS: Record<LoginField, string> = {
 
 const FIELDS = Object.keys(LOGIN_FIELD_SELECTORS) as LoginField[];
 
+/** The buttons and links a tap on the pre-rendered page is noted for, in the page's order. */
+const TAPPABLE = 'button, [role="button"], [role="link"]';
+
+declare global {
+  interface Window {
+    /** Noted by index.html's script: the place of the last button or link tapped. */
+    __zpPrerenderTap?: number;
+  }
+}
+
 let handedOut = false;
 
 function input(scope: ParentNode, field: LoginField): HTMLInputElement | null {
@@ -34,9 +44,11 @@ function readPrerenderedForm(): CarriedLoginForm | null {
   const active = document.activeElement;
   const field = FIELDS.find((name) => input(page, name) === active) ?? null;
   const focused = field ? input(page, field) : null;
+  const tapped = window.__zpPrerenderTap;
   return {
     phone: phone.value,
     password: password.value,
+    tapped: typeof tapped === 'number' && tapped >= 0 ? tapped : null,
     focus:
       field && focused
         ? {
@@ -88,11 +100,17 @@ export const firstScreen: FirstScreen = {
     handedOut = true;
     return readPrerenderedForm();
   },
-  restoreFocus(form) {
-    if (!form.focus) return;
-    const field = input(document, form.focus.field);
-    if (!field) return;
-    field.focus();
-    field.setSelectionRange(form.focus.start, form.focus.end);
+  resume(form) {
+    const field = form.focus ? input(document, form.focus.field) : null;
+    if (form.focus && field) {
+      field.focus();
+      field.setSelectionRange(form.focus.start, form.focus.end);
+    }
+    if (form.tapped === null) return;
+    // The app's page has the pre-rendered one's shape: the same place names the same button.
+    const page = document.getElementById('root')?.firstElementChild;
+    const target = page?.querySelectorAll<HTMLElement>(TAPPABLE)[form.tapped];
+    // After this commit, once the page's handlers are in place.
+    if (target) setTimeout(() => target.click(), 0);
   },
 };

@@ -11,6 +11,8 @@ export type CarriedLoginForm = {
   password: string;
   /** The field that had the focus, with its caret (or selection). */
   focus: { field: LoginField; start: number; end: number } | null;
+  /** The last button or link tapped (its place among them on the page), carried out on it. */
+  tapped: number | null;
 };
 
 /** How the app's root is put on screen, and what it takes over from a pre-rendered first page. */
@@ -24,6 +26,9 @@ export type FirstScreen = {
   initialMetrics(): Metrics | null;
   /** What the pre-rendered login form held when the app took over; handed out once. */
   takeLoginForm(): CarriedLoginForm | null;
-  /** Gives the focus (and caret) back to the field that had it in the pre-rendered form. */
-  restoreFocus(form: CarriedLoginForm): void;
+  /**
+   * Once the app's page is drawn: gives the focus (and caret) back to the field that had it,
+   * and carries out the tap the pre-rendered page noted.
+   */
+  resume(form: CarriedLoginForm): void;
 };
