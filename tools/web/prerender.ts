@@ -317,20 +317,20 @@ async function draw(browser: Browser, url: string, language: PrerenderLanguage, 
     await page.getByTestId(LOGIN_TEST_ID).waitFor();
     await settled(page);
     // Plain code in here (no named functions, spreads or destructuring): the page gets the
-    // function's text as the compiler left it.
+    // function's text as the compiler (esbuild under tsx, Babel under Jest) left it.
     const drawn = await page.evaluate(() => {
-      const rulesOf = (id: string) => {
+      const sheets = ['react-native-stylesheet', 'expo-generated-fonts'].map((id) => {
         const sheet = (document.getElementById(id) as HTMLStyleElement | null)?.sheet;
         if (!sheet) return '';
         return Array.from(sheet.cssRules)
           .map((rule) => rule.cssText)
           .join('\n');
-      };
+      });
       return {
         markup: document.getElementById('root')?.innerHTML ?? '',
         scrollTop: document.querySelector('[data-testid="login-page"]')?.scrollTop ?? 0,
-        styles: rulesOf('react-native-stylesheet'),
-        fontFaces: rulesOf('expo-generated-fonts'),
+        styles: sheets[0],
+        fontFaces: sheets[1],
         focused: document.activeElement !== document.body,
       };
     });
