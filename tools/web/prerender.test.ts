@@ -107,14 +107,14 @@ describe('withPrerender', () => {
   const html =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
   const pages = {
-    en: { markup: '<div class="a">Login</div>', styles: '.a{color:red}' },
+    en: { markup: '<div class="a">Login<img src="/logo.png"></div>', styles: '.a{color:red}' },
     sw: { markup: '<div class="a">Ingia</div>', styles: '.a{color:red}' },
   };
 
   it('puts a marked template per language before the root and the scripts around it', () => {
     const out = withPrerender(html, pages, '', 15);
     expect(out).toContain(
-      '<template id="zp-prerender-en"><style>.a{color:red}</style><div data-prerendered="en" class="a">Login</div></template>',
+      '<template id="zp-prerender-en"><style>.a{color:red}</style><div data-prerendered="en" class="a">Login<img src="/logo.png"></div></template>',
     );
     expect(out).toContain('<div data-prerendered="sw" class="a">Ingia</div>');
     expect(out.indexOf('zp-prerender-sw')).toBeLessThan(out.indexOf('<div id="root"></div>'));
@@ -123,6 +123,8 @@ describe('withPrerender', () => {
       /<div id="root"><\/div><script>\(function \(\) \{\n {2}var language = window.__zpPrerender;/,
     );
     expect(out).toContain('scroll.scrollTop = 15');
+    // The pictures in the templates, which the browser's scanner does not see, asked for early.
+    expect(out).toContain('["/logo.png"].forEach');
     expect(out).toContain('<script src="/a.js" defer></script>');
   });
 

@@ -283,6 +283,14 @@ const scriptText = (text: string) => text.replace(/<\/(script)/gi, '<\\/$1');
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
+/** The pictures the pages show (their <img> sources), each once. */
+function picturesOf(pages: Record<PrerenderLanguage, { markup: string }>): string[] {
+  const found = PRERENDER_LANGUAGES.flatMap((language) =>
+    [...pages[language].markup.matchAll(/<img\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]),
+  );
+  return [...new Set(found)];
+}
+
 /** index.html with the pre-rendered pages (`pages`: each language's markup and style rules). */
 export function withPrerender(
   html: string,
@@ -301,7 +309,10 @@ export function withPrerender(
     return `<template id="zp-prerender-${language}"><style>${styles}</style>${marked}</template>`;
   }).join('');
   return html
-    .replace('</head>', `<script>${scriptText(headScript(fontFaces))}</script></head>`)
+    .replace(
+      '</head>',
+      `<script>${scriptText(headScript(fontFaces, picturesOf(pages)))}</script></head>`,
+    )
     .replace(
       ROOT_ELEMENT,
       `${templates}${ROOT_ELEMENT}<script>${scriptText(stampScript(scrollTop))}</script>`,

@@ -15,10 +15,10 @@ export const HEIGHT_VAR = '--zp-window-height';
 
 /**
  * The head script: decides, before anything is drawn, whether the pre-rendered login page may
- * show and in which language, and sets the window's size for the page's sizes. It leaves its
- * choice (or null) in `window.__zpPrerender`.
+ * show and in which language, sets the window's size for the page's sizes, and asks for the
+ * page's icon font and `pictures` early. It leaves its choice (or null) in `window.__zpPrerender`.
  */
-export function headScript(fontFaces: string): string {
+export function headScript(fontFaces: string, pictures: readonly string[] = []): string {
   return `(function () {
   var root = document.documentElement, language = null;
   function stored(key) {
@@ -54,6 +54,16 @@ export function headScript(fontFaces: string): string {
   fonts.id = 'expo-generated-fonts';
   fonts.textContent = ${JSON.stringify(fontFaces)};
   document.head.appendChild(fonts);
+  // The page's pictures are in a template, where the browser does not look for what to fetch:
+  // asked for here, ahead of the scripts, the logo is drawn with the first paint.
+  ${JSON.stringify(pictures)}.forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  });
 })();`;
 }
 

@@ -51,7 +51,10 @@ function runHead({ path, stored = {}, languages = [], storageThrows = false }: B
   };
   window.window = window;
   window.document = document;
-  runInNewContext(headScript('@font-face { font-family: material; }'), window);
+  runInNewContext(
+    headScript('@font-face { font-family: material; }', ['/assets/logo.png']),
+    window,
+  );
   return { chosen: window.__zpPrerender, lang: root.lang, properties, head };
 }
 
@@ -96,9 +99,13 @@ describe('the head script', () => {
     // The window's size as the app reads it (react-native-web rounds the visual viewport).
     expect(ran.properties).toEqual({ '--zp-window-width': '390px', '--zp-window-height': '844px' });
     expect(ran.lang).toBe(chosen === 'sw' ? 'sw' : 'en-US');
-    // The icon font, where the app's font loader finds it loaded.
+    // The icon font, where the app's font loader finds it loaded; the pictures asked for early.
     expect(ran.head).toEqual([
-      { id: 'expo-generated-fonts', textContent: expect.stringContaining('material') },
+      expect.objectContaining({
+        id: 'expo-generated-fonts',
+        textContent: expect.stringContaining('material'),
+      }),
+      expect.objectContaining({ rel: 'preload', as: 'image', href: '/assets/logo.png' }),
     ]);
   });
 
