@@ -1,10 +1,11 @@
-import { registerRootComponent } from 'expo';
+import { App, beginStartUp, registerPush } from './src/main';
+import { firstScreen } from './src/platform/firstScreen';
 
-import { App, registerPush } from './src/main';
-
-// Keep this before registerRootComponent and outside React: a push message arriving while the
+// Keep this before the root is registered and outside React: a push message arriving while the
 // app is not running starts this bundle without any UI (a headless task on Android), and the
 // background handler must be registered by the time the bundle has loaded.
 void registerPush();
 
-registerRootComponent(App);
+// On the web the root is registered once the start-up has run, so that its first commit is the
+// first page (replacing the one index.html may show pre-rendered); on the phones at once.
+firstScreen.mount(App, beginStartUp);

@@ -16,8 +16,6 @@ const platformLayersToNode = {
   // Component tests run every platform layer's Node target (in-memory or a real temp folder).
   '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
   '^expo-asset$': expoAsset,
-  // bwip-js exports its platform-free build for ES imports only, a condition Jest does not use.
-  '^bwip-js/generic$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-gen.mjs',
 };
 
 module.exports = {
@@ -41,10 +39,8 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.app.js'],
       moduleNameMapper: platformLayersToNode,
-      // bwip-js's build for any platform comes as ES modules (.mjs), which Babel turns into CommonJS.
-      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|libphonenumber-js|bwip-js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|libphonenumber-js))',
       ],
     },
     {

@@ -49,6 +49,36 @@ describe('home feed', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('stretches the offer banners over their cards without an image drawn out of proportion', async () => {
+    await homeFeedShown();
+    await picturesSettled(session.page);
+    const drawn = await session.page.evaluate(() => ({
+      // Images shown stretched (object-fit: fill) to other proportions than their file's; the
+      // transparent image react-native-web keeps under a picture it paints as a background is
+      // not shown.
+      distorted: Array.from(document.images)
+        .filter((image) => image.naturalWidth > 0 && image.width > 0 && image.height > 0)
+        .filter((image) => getComputedStyle(image).opacity !== '0')
+        .filter((image) => getComputedStyle(image).objectFit === 'fill')
+        .filter((image) => {
+          const ratio = image.naturalWidth / image.naturalHeight;
+          return Math.abs(image.width / ratio - image.height) >= 2;
+        })
+        .map((image) => image.src),
+      // The wide card's banner, painted over the whole card.
+      banners: Array.from(
+        document.querySelectorAll('[data-testid="offers-card-vert-O301"] [aria-hidden="true"]'),
+      )
+        .map((element) => getComputedStyle(element))
+        .filter((style) => style.backgroundImage.includes('/usrfiles/'))
+        .map((style) => style.backgroundSize),
+    }));
+    expect(drawn.distorted).toEqual([]);
+    expect(drawn.banners.length).toBeGreaterThan(0);
+    expect(new Set(drawn.banners)).toEqual(new Set(['100% 100%']));
+    expect(session.errors).toEqual([]);
+  });
+
   it('lets the keyboard scroll the top offers row, a tab stop named by its heading', async () => {
     await homeFeedShown();
     const row = session.page.getByRole('region', { name: 'Top Offers', exact: true });

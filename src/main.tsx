@@ -5,12 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLanguage, useLanguage } from './i18n';
 import { browserHistory } from './platform/browserHistory';
+import { firstScreen } from './platform/firstScreen';
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
 import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './Screens';
+import { readHomeFeedAnswers } from './services/queries/keptAnswers';
 import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { useSessionExpiry } from './widgets/sessionExpiry';
@@ -158,6 +160,9 @@ export function MyApp({ logged }: { logged: string }) {
     return linkingFor(browserHistory.pagesHaveAddresses, () => storedLogged(logged) === 'true');
   });
 
+  // On the web the first frame is drawn with the insets at once, not a frame later.
+  const [metrics] = useState(() => firstScreen.initialMetrics());
+
   useEffect(() => {
     void _getToken();
   }, []);
@@ -165,7 +170,7 @@ export function MyApp({ logged }: { logged: string }) {
   useSessionExpiry();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
         key={pages.run}
         linking={linking}
@@ -203,7 +208,12 @@ async function startUp(): Promise<string> {
     // "logged" is a plain preference: read from the plain store itself, the page need not wait
     // for the encrypted token the full preferences open along with it (a browser database).
     const stored = await preferencesBackend.loadAll();
-    await screens[firstRoute(stored.logged ?? '')].preload?.();
+    const first = firstRoute(stored.logged ?? '');
+    const script = screens[first].preload?.();
+    // While it comes, the home feed's answers are read from the response cache, so that its
+    // first drawing shows them.
+    if (first === 'HomePage') readHomeFeedAnswers(stored.uuid ?? '');
+    await script;
   })().catch(() => {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
   });
@@ -216,17 +226,25 @@ async function startUp(): Promise<string> {
 }
 
 let starting: Promise<string> | null = null;
+/** What the start-up yielded, once it has finished. */
+let started: string | null = null;
+
+/** The start-up sequence, run once; later calls join it. */
+export function beginStartUp(): Promise<string> {
+  starting ??= startUp().then((logged) => (started = logged));
+  return starting;
+}
 
 /**
  * What the entry file registers: draws nothing until the start-up sequence has finished and the
- * first page's code is there.
+ * first page's code is there. Registered after the start-up (the web), it draws the first page
+ * in its first commit.
  */
 export function App() {
-  const [logged, setLogged] = useState<string | null>(null);
+  const [logged, setLogged] = useState<string | null>(started);
   useEffect(() => {
     let mounted = true;
-    starting ??= startUp();
-    void starting.then((value) => {
+    void beginStartUp().then((value) => {
       if (mounted) setLogged(value);
     });
     return () => {

@@ -2,7 +2,11 @@
 //   npx tsx assets/src/render.ts                          every asset
 //   npx tsx assets/src/render.ts notification-icon.png    only the outputs named
 // Chromium rasterises the SVGs so gradients and curves come out exactly as the browser shows them.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Each file is then recompressed losslessly with optipng (Debian: apt-get install optipng), which
+// leaves every pixel as it is and takes a third to two thirds off the file; without it the file
+// is written as Chromium encodes it.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -93,8 +97,11 @@ async function main(): Promise<void> {
         clip: { x: 0, y: 0, width: job.width, height: job.height },
       });
       await tab.close();
-      writeFileSync(join(assets, job.output), png);
-      console.log(`${job.output} ${job.width}x${job.height} ${png.length} bytes`);
+      const output = join(assets, job.output);
+      writeFileSync(output, png);
+      const optimised = spawnSync('optipng', ['-quiet', '-o7', '-strip', 'all', output]);
+      if (optimised.error || optimised.status !== 0) console.warn(`${job.output}: left as encoded`);
+      console.log(`${job.output} ${job.width}x${job.height} ${statSync(output).size} bytes`);
     }
   } finally {
     await browser.close();

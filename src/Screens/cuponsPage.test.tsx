@@ -152,6 +152,6 @@ describe('the coupons page', () => {
     screen.unmount();
     show();
     await until(() => expect(cards()).toHaveLength(1));
-    expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]);
+    await until(() => expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]));
   });
 });

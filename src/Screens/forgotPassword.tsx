@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -55,7 +55,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       <FormScroll testID="forgot-password-page">
         <HeaderCircles height={H * 0.3} width={W} gradient>
           <View style={styles.centred}>
-            <MaterialIcons name="lock-outline" size={120} color={colors.white} aria-hidden />
+            <Icon name="lock-outline" size={120} color={colors.white} aria-hidden />
           </View>
         </HeaderCircles>
         <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>

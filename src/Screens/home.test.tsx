@@ -9,7 +9,6 @@ import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { queryClient } from '../services/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
-import { layOutList } from '../testing/lists';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
@@ -78,19 +77,43 @@ describe('home feed', () => {
   it('picks exactly the "New" products and the status "1" offers, in server order', async () => {
     renderHome();
     await untilFeedShown();
-    layOutList(screen.getByTestId('new-products'));
-    const products = within(screen.getByTestId('new-products'));
-    await products.findByTestId('product-card-P2005');
+    // The rows draw the cards on the screen first and the rest of their window after the first
+    // frame: what they hold is their data.
+    const shown = (row: string, id: (item: { prdId?: string; ofrId?: string }) => unknown) =>
+      (screen.UNSAFE_getByProps({ testID: row, horizontal: true }).props.data as object[]).map(id);
     // P2019 is tagged "new" in lower case and stays out.
-    expect(products.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual(
+    expect(shown('new-products', (p) => `product-card-${p.prdId}`)).toEqual(
       ['P2001', 'P2002', 'P2003', 'P2004', 'P2005'].map((id) => `product-card-${id}`),
     );
-    layOutList(screen.getByTestId('top-offers'));
-    const offers = within(screen.getByTestId('top-offers'));
-    await offers.findByTestId('offers-card-vert-O303');
-    expect(offers.getAllByTestId(/^offers-card-vert-/).map((c) => c.props.testID)).toEqual(
+    expect(shown('top-offers', (o) => `offers-card-vert-${o.ofrId}`)).toEqual(
       ['O301', 'O302', 'O303'].map((id) => `offers-card-vert-${id}`),
     );
+    // The first cards are drawn.
+    const products = within(screen.getByTestId('new-products'));
+    expect(products.getByTestId('product-card-P2001')).toBeOnTheScreen();
+    const offers = within(screen.getByTestId('top-offers'));
+    expect(offers.getByTestId('offers-card-vert-O301')).toBeOnTheScreen();
+  });
+
+  it('with every answer in the response cache, draws the whole feed at its first drawing', async () => {
+    renderHome();
+    await untilFeedShown();
+    screen.unmount();
+    queryClient.clear();
+    const asked = backend.server.requests().length;
+    renderHome();
+    // No loading form, not for a frame: the kept answers are read as the feed opens.
+    for (const id of [
+      'cupon-card',
+      'brand-card-B101',
+      'product-card-P2001',
+      'offers-card-vert-O301',
+    ])
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    for (const id of ['null-coupon', 'null-product', 'null-offer', 'loading-brand-card'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    await settled();
+    expect(backend.server.requests().length).toBe(asked);
   });
 
   const SECTIONS = [

@@ -24,7 +24,7 @@ import { colors } from '../widgets/colors';
 import { boxShadow } from '../widgets/shadows';
 import { CuponCard, NullCoupon } from '../widgets/cuponCard';
 import { SECTION_HEADING } from '../widgets/heading';
-import { lazyListProps } from '../widgets/lazyRow';
+import { lazyListProps, onScreen } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import {
   CARD_MARGIN,
@@ -154,7 +154,7 @@ export function Home() {
               typeof item === 'string' ? <LoadingBrandCard /> : <BrandCard brand={item} />
             }
           />
-          <CarouselDots count={carouselItems.length} current={carouselIndex} />
+          <CarouselDots count={carouselItems.length} current={carouselIndex} width={W} />
         </>
       )}
 
@@ -171,6 +171,8 @@ export function Home() {
           renderItem={({ item }) => <ProductCard product={item} />}
           showsHorizontalScrollIndicator={false}
           {...lazyListProps(PRODUCT_CARD_WIDTH * W, W)}
+          // The first frame holds the cards on the screen; the rest of the window comes after.
+          initialNumToRender={onScreen(PRODUCT_CARD_WIDTH * W, W)}
         />
       ) : products.answered ? (
         <LoadFailure
@@ -199,6 +201,7 @@ export function Home() {
           renderItem={({ item }) => <OffersCardvert offer={item} />}
           showsHorizontalScrollIndicator={false}
           {...lazyListProps(OFFERS_CARD_VERT_WIDTH * W + 2 * CARD_MARGIN, W)}
+          initialNumToRender={onScreen(OFFERS_CARD_VERT_WIDTH * W + 2 * CARD_MARGIN, W)}
         />
       ) : offers.answered ? (
         <LoadFailure

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../widgets/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,8 +15,6 @@ import { useScreenSize } from '../widgets/screenSize';
 import { tabKeys } from '../widgets/tabKeys';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 type Tab = {
   /** The tab's fixed name, its English label whatever the language: ids and keys are built from it. */
@@ -118,7 +116,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
           onPress={onProfile}
           style={styles.profileCard}
         >
-          <MaterialIcons name="account-circle" size={28} color={colors.grey600} />
+          <Icon name="account-circle" size={28} color={colors.grey600} />
         </Pressable>
       </View>
     </View>
@@ -224,7 +222,7 @@ function TabButton({
             },
           ]}
         />
-        <MaterialIcons name={icon} size={ICON_SIZE} color={color} aria-hidden />
+        <Icon name={icon} size={ICON_SIZE} color={color} aria-hidden />
         <Animated.View
           style={{
             width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth] }),

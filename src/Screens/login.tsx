@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
+import { firstScreen } from '../platform/firstScreen';
 import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../widgets/formChecks';
@@ -17,6 +18,7 @@ import { HeaderCircles } from '../widgets/headerCircles';
 import { PasswordField } from '../widgets/passwordField';
 import {
   currentPhoneNumber,
+  phoneDigits,
   phoneNumberCheck,
   phoneNumberValue,
   phoneValidityReady,
@@ -34,8 +36,13 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const [api] = useState(() => new ApiService());
-  const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
-  const [password, setPassword] = useState('');
+  // In the browser the page may have been on screen pre-rendered, before the app ran: what was
+  // typed there is carried over, with the focus.
+  const [carried] = useState(() => firstScreen.takeLoginForm());
+  const [phone, setPhone] = useState<PhoneNumberValue>(() =>
+    phoneNumberValue('TZ', phoneDigits(carried?.phone ?? '')),
+  );
+  const [password, setPassword] = useState(carried?.password ?? '');
   const [showResetLink, setShowResetLink] = useState(false);
   const form = useFormSubmit({
     kind: 'warning',
@@ -43,6 +50,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     text: t('login.failedText'),
   });
   const scroll = useRef<FormScrollHandle>(null);
+  useLayoutEffect(() => {
+    if (carried) firstScreen.resume(carried);
+  }, [carried]);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
   const passwordError = form.checked ? passwordCheck(password) : null;
@@ -80,7 +90,12 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         </HeaderCircles>
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
         <FormCard>
-          <PhoneInput height={H * 0.07} onChange={setPhone} error={phoneError} />
+          <PhoneInput
+            height={H * 0.07}
+            initialDigits={carried?.phone}
+            onChange={setPhone}
+            error={phoneError}
+          />
           <PasswordField
             value={password}
             onChangeText={setPassword}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate, t as translate, useTranslation } from '../i18n';
@@ -67,7 +67,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
       <View style={styles.body}>
         {offer.ofrDetails ? <Text style={styles.details}>{offer.ofrDetails}</Text> : null}
         <View style={styles.validityLine}>
-          <MaterialIcons name="event" size={18} color={colors.grey600} aria-hidden />
+          <Icon name="event" size={18} color={colors.grey600} aria-hidden />
           <Text style={styles.validity}>{offerValidity(offer)}</Text>
         </View>
         {product ? (
@@ -86,7 +86,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
               <Text style={styles.productCaption}>{t('offer.seeProduct')}</Text>
               <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />
+            <Icon name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />
           </Pressable>
         ) : null}
       </View>

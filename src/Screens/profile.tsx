@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from '../widgets/icons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation, type TextKey } from '../i18n';
@@ -22,8 +22,6 @@ import { useScreenSize } from '../widgets/screenSize';
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
   return `${profile.admFname ?? 'null'} ${profile.admLname ?? 'null'}`;
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type MenuPage = 'MyCard' | 'CuponsPage' | 'Stores' | 'NotificationPage' | 'ReferralPage' | 'TnC';
 
@@ -137,9 +135,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           onPress={() => navigation.navigate(entry.to)}
           style={[styles.entry, { minHeight: entryHeight }]}
         >
-          <MaterialIcons name={entry.icon} size={24} color={entry.color} aria-hidden />
+          <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
           <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
-          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
+          <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
         </Pressable>
       ))}
       <LanguagePicker style={{ minHeight: entryHeight }} />
@@ -150,7 +148,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         style={[styles.entry, { minHeight: entryHeight }]}
       >
         <Text style={styles.logoutLabel}>{t('profile.logout')}</Text>
-        <MaterialIcons name="logout" size={24} color={colors.red} aria-hidden />
+        <Icon name="logout" size={24} color={colors.red} aria-hidden />
       </Pressable>
       <AlertDialog
         alert={

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -78,7 +78,7 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
           style={styles.viewCoupons}
         >
           <Text style={styles.viewCouponsText}>{t('purchaseDetails.viewCoupons')}</Text>
-          <MaterialIcons name="arrow-forward" size={20} color={readable.orange} aria-hidden />
+          <Icon name="arrow-forward" size={20} color={readable.orange} aria-hidden />
         </Pressable>
       </View>
       <View style={{ height: H * 0.025 }} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -135,7 +135,7 @@ export function ReferralPage(_props: ScreenProps<'ReferralPage'>) {
         {t('referFriend.heading')}
       </Text>
       <View style={styles.howRow}>
-        <MaterialIcons name="info" size={20} color={colors.deepPurple} aria-hidden />
+        <Icon name="info" size={20} color={colors.deepPurple} aria-hidden />
         <Text style={styles.how} {...SECTION_HEADING}>
           {t('referFriend.howItWorks')}
         </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons';
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -52,7 +52,7 @@ export function Stores(_props: ScreenProps<'Stores'>) {
         onRetry={stores.refetch}
         message={t('stores.unavailable')}
         icon={
-          <MaterialIcons
+          <Icon
             name="warning"
             size={50}
             color={colors.yellow}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../widgets/icons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -29,8 +29,6 @@ export function walletFigure(value: unknown): string {
   return String(value);
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function Figure({
   icon,
   caption,
@@ -44,7 +42,7 @@ function Figure({
   return (
     <View style={styles.figure}>
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={20} color={colors.white} aria-hidden />
+        <Icon name={icon} size={20} color={colors.white} aria-hidden />
       </View>
       <View style={styles.figureText}>
         <Text style={styles.caption}>{caption}</Text>
@@ -194,7 +192,7 @@ export function WalletPage() {
           style={styles.viewAll}
         >
           <Text style={styles.viewAllText}>{t('wallet.viewAll')}</Text>
-          <MaterialIcons name="arrow-forward" size={18} color={readable.yellow} aria-hidden />
+          <Icon name="arrow-forward" size={18} color={readable.yellow} aria-hidden />
         </Pressable>
       </View>
       <PurchaseWallet />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -50,12 +50,7 @@ export function AlertDialog({ alert, onClose, confirm }: Props) {
             style={styles.card}
           >
             <View style={[styles.badge, { backgroundColor: LOOK[alert.kind].colour }]}>
-              <MaterialIcons
-                name={LOOK[alert.kind].icon}
-                size={40}
-                color={colors.white}
-                aria-hidden
-              />
+              <Icon name={LOOK[alert.kind].icon} size={40} color={colors.white} aria-hidden />
             </View>
             {/* Under the page's own heading, which stays the page's one first heading. */}
             <Text style={styles.title} {...SECTION_HEADING}>

@@ -1,44 +1,15 @@
-import { toSVG } from 'bwip-js/generic';
 import { memo, useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { drawSymbol, type Symbology } from './barcodeDrawing';
 import { colors } from './colors';
 
-// The code drawings themselves: bwip-js writes each symbol as SVG text, react-native-svg draws
-// it. This module holds the whole of bwip-js, so it is loaded only once a code is to be shown
-// (barcodeSymbolsLoader).
+// The code drawings (barcodeDrawing) as react-native-svg draws them. On the web this module is a
+// script of its own, loaded once a code is to be shown (barcodeSymbolsLoader).
 
-export type Symbology = 'qrcode' | 'code128';
-
-// bwip-js at scale 1 draws a QR module 2 units wide and a Code 128 bar module 1 unit wide;
-// padding counts in units. Scanners want a quiet zone of 4 modules round a QR code and of 10
-// modules either side of a bar code: drawn in white, as part of the symbol.
-const OPTIONS = {
-  qrcode: { bcid: 'qrcode', eclevel: 'M', paddingwidth: 8, paddingheight: 8 },
-  code128: { bcid: 'code128', height: 10, paddingwidth: 10, paddingheight: 2 },
-} as const;
-
-type Drawing = { xml: string; unitsWide: number; unitsHigh: number };
-
-/** The symbol for `text`, exactly as given, as SVG text; null when it cannot be encoded. */
-export function drawSymbol(kind: Symbology, text: string): Drawing | null {
-  try {
-    const xml = toSVG({
-      ...OPTIONS[kind],
-      text,
-      scale: 1,
-      barcolor: '000000',
-      backgroundcolor: 'FFFFFF',
-    });
-    const box = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(xml);
-    if (!box) return null;
-    return { xml, unitsWide: Number(box[1]), unitsHigh: Number(box[2]) };
-  } catch {
-    // Text the symbology cannot hold (or none): no drawing rather than a broken one.
-    return null;
-  }
-}
+export { drawSymbol };
+export type { Symbology };
 
 /**
  * A drawing unit as a whole number of device pixels, as many as fit `maxWidth`: edges then fall

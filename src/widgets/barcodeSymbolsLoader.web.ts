@@ -1,8 +1,7 @@
 import type * as BarcodeSymbols from './barcodeSymbols';
 
-// In the browser the code drawings (bwip-js, the larger part of it) are a script of their own,
-// fetched when the first code is shown: neither the first screen nor the member's other pages
-// wait for them.
+// In the browser the code drawings are a script of their own, fetched when the first code is
+// shown: neither the first screen nor the member's other pages wait for them.
 
 type Symbols = typeof BarcodeSymbols;
 

@@ -118,6 +118,25 @@ describe('carousel dots', () => {
     );
   });
 
+  it.each([
+    // count, width, dots drawn (the first one's index): a centred row keeps its middle.
+    [7, 390, 7, 0],
+    [24, 390, 24, 0],
+    [25, 390, 25, 0],
+    [26, 390, 26, 0],
+    [27, 390, 25, 1],
+    [200, 390, 26, 87],
+    [200, 320, 20, 90],
+  ])('of %i in a row %i wide draws the %i on the screen', (count, width, drawn, first) => {
+    render(<CarouselDots count={count} current={first + 1} width={width} />);
+    const dots = screen.getAllByTestId(/^carousel-dot(-current)?$/);
+    expect(dots).toHaveLength(drawn);
+    // As many left out at each end, and the whole screen still covered by dots (16 each).
+    expect(count - drawn).toBe(2 * first);
+    expect(drawn * 16).toBeGreaterThanOrEqual(Math.min(width, count * 16));
+    expect(dots[1].props.testID).toBe('carousel-dot-current');
+  });
+
   it('draws nothing for no items', () => {
     render(<CarouselDots count={0} current={0} />);
     expect(screen.queryAllByTestId(/^carousel-dot(-current)?$/)).toHaveLength(0);

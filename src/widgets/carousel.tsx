@@ -198,27 +198,54 @@ export function Carousel<T>({
   );
 }
 
-/** One dot per item; the current one dark. */
-export function CarouselDots({ count, current }: { count: number; current: number }) {
+/**
+ * One dot per item; the current one dark. The row is centred: when there are more dots than
+ * `width` holds, those at both ends lie off the screen. They are left out, as many at each end,
+ * so the dots drawn keep their places (a long brand list costs no more than a screenful of dots).
+ */
+export function CarouselDots({
+  count,
+  current,
+  width = Infinity,
+}: {
+  count: number;
+  current: number;
+  /** The width the row is centred in. */
+  width?: number;
+}) {
+  const hidden = Math.max(0, Math.floor((count * DOT_SLOT - width) / (2 * DOT_SLOT)));
   return (
     <View style={styles.dots} testID="carousel-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
-          style={[styles.dot, { backgroundColor: i === current ? DOT_CURRENT : DOT_OTHER }]}
-        />
-      ))}
+      {Array.from({ length: count - 2 * hidden }, (_, shown) => {
+        const i = hidden + shown;
+        return (
+          <View
+            key={i}
+            testID={i === current ? 'carousel-dot-current' : 'carousel-dot'}
+            style={[styles.dot, { backgroundColor: i === current ? DOT_CURRENT : DOT_OTHER }]}
+          />
+        );
+      })}
     </View>
   );
 }
 
 const DOT_CURRENT = 'rgba(0, 0, 0, 0.8)';
 const DOT_OTHER = 'rgba(0, 0, 0, 0.3)';
+const DOT_SIZE = 8;
+const DOT_MARGIN = 4;
+/** The width one dot takes in the row, its margins included. */
+const DOT_SLOT = DOT_SIZE + 2 * DOT_MARGIN;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   page: { position: 'absolute', top: 0, left: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginVertical: 8, marginHorizontal: 4 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginVertical: 8,
+    marginHorizontal: DOT_MARGIN,
+  },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -176,7 +176,7 @@ export function CodeEntry({
               style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
             >
               {key === 'back' ? (
-                <MaterialIcons name="backspace" size={26} color={accentColor} aria-hidden />
+                <Icon name="backspace" size={26} color={accentColor} aria-hidden />
               ) : (
                 <Text style={[styles.keyText, { color: accentColor }]}>{key}</Text>
               )}

@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 //
 // expo-font keeps every face it loads as a rule of one style element, which it moves to the end
 // of the document head each time it loads another face: the browser then builds every face in
-// that sheet anew and fetches the files of those in use again (the MaterialIcons file once per
+// that sheet anew and fetches the files of those in use again (the icon font file once per
 // face loaded after it). Faces added here never touch that sheet, so the icon font, which
 // @expo/vector-icons loads through expo-font, stays the only face in it and is fetched once.
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from './colors';
 import { FONTS } from './fonts';
 import { readable } from './readableColors';
+import { RingShapes } from './ringShapes';
 
 // A full-circle ring gauge: the axis starts and ends at twelve o'clock and runs clockwise, with
 // one range pointer from 0 to a value and an optional text annotation. Thicknesses and offsets
@@ -99,48 +99,60 @@ export function RingGauge({
             'aria-hidden': true,
           })}
     >
-      <Svg width={width} height={height}>
-        <Circle
-          cx={cx}
-          cy={cy}
-          r={axisRadius}
-          stroke={colors.white}
-          strokeWidth={axisWidth}
-          strokeLinecap="butt"
-          fill="none"
-        />
-        {pointerWidth === 0 ? (
+      <RingShapes
+        width={width}
+        height={height}
+        circles={[
+          {
+            key: 'axis',
+            cx,
+            cy,
+            r: axisRadius,
+            stroke: colors.white,
+            strokeWidth: axisWidth,
+            strokeLinecap: 'butt',
+            fill: 'none',
+          },
           // The rest of the scale, so that the band's length reads against the whole.
-          <Circle
-            testID={`${testID}-track`}
-            cx={cx}
-            cy={cy}
-            r={pointerRadius}
-            stroke={TRACK}
-            strokeWidth={strokeWidth}
-            fill="none"
-          />
-        ) : null}
-        {fraction > 0 ? (
-          <Path
-            testID={`${testID}-pointer`}
-            d={arcPath(cx, cy, pointerRadius, fraction)}
-            stroke={POINTER}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ) : (
+          ...(pointerWidth === 0
+            ? [
+                {
+                  key: 'track',
+                  testID: `${testID}-track`,
+                  cx,
+                  cy,
+                  r: pointerRadius,
+                  stroke: TRACK,
+                  strokeWidth,
+                  fill: 'none',
+                },
+              ]
+            : []),
           // A pointer of no length is only its two rounded ends: a dot at twelve o'clock.
-          <Circle
-            testID={`${testID}-pointer`}
-            cx={cx}
-            cy={cy - pointerRadius}
-            r={strokeWidth / 2}
-            fill={POINTER}
-          />
-        )}
-      </Svg>
+          ...(fraction > 0
+            ? []
+            : [
+                {
+                  key: 'dot',
+                  testID: `${testID}-pointer`,
+                  cx,
+                  cy: cy - pointerRadius,
+                  r: strokeWidth / 2,
+                  fill: POINTER,
+                },
+              ]),
+        ]}
+        arc={
+          fraction > 0
+            ? {
+                testID: `${testID}-pointer`,
+                d: arcPath(cx, cy, pointerRadius, fraction),
+                stroke: POINTER,
+                strokeWidth,
+              }
+            : null
+        }
+      />
       {annotation !== '' ? (
         <View
           style={[styles.annotation, { top: cy + radius / 2 - 12, width }]}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -18,7 +18,7 @@ export function LanguagePicker({ style }: Props) {
   const { t } = useTranslation();
   return (
     <View style={[styles.row, style]} testID="language-picker">
-      <MaterialIcons name="language" size={24} color={colors.darkBlue} aria-hidden />
+      <Icon name="language" size={24} color={colors.darkBlue} aria-hidden />
       {/* Read out as the group's name, so not a second time on its own. */}
       <Text style={styles.label} aria-hidden>
         {t('language.title')}

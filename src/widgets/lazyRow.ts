@@ -32,3 +32,11 @@ export function lazyListProps(itemLength: number, viewport: number) {
     }),
   };
 }
+
+/**
+ * How many of those items the screen shows: a row that draws these first (its
+ * `initialNumToRender`) draws the rest of its window after the first frame, in its batches.
+ */
+export function onScreen(itemLength: number, viewport: number): number {
+  return Math.max(1, Math.ceil(Math.max(viewport, 1) / Math.max(itemLength, 1)));
+}

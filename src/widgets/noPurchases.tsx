@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -10,7 +10,7 @@ export function NoPurchasesYet() {
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID="no-purchases">
-      <MaterialIcons name="shopping-bag" size={32} color={colors.grey} aria-hidden />
+      <Icon name="shopping-bag" size={32} color={colors.grey} aria-hidden />
       <Text style={styles.title}>{t('purchase.noPurchasesYet')}</Text>
       <Text style={styles.text}>{t('purchase.howToEarn')}</Text>
     </View>

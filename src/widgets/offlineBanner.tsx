@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
       accessibilityLiveRegion="polite"
       style={[styles.bar, { paddingTop: topInset + 4 }]}
     >
-      <MaterialIcons name="cloud-off" size={16} color={colors.white} />
+      <Icon name="cloud-off" size={16} color={colors.white} />
       <Text style={styles.text}>{t('common.offlineSaved')}</Text>
     </View>
   );

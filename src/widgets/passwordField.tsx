@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Icon, type IconName } from './icons';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,8 +14,6 @@ import {
 import { colors } from './colors';
 import { NO_FOCUS_RING } from './focusRing';
 import { useTranslation } from '../i18n';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type FieldProps = {
   /** The icon in front of the text. */
@@ -73,12 +71,7 @@ export const IconField = forwardRef<TextInput, FieldProps>(function IconField(
             : [styles.underline, { borderBottomColor: lineColour }],
         ]}
       >
-        <MaterialIcons
-          name={icon}
-          size={22}
-          color={focused ? colors.orange : colors.grey600}
-          aria-hidden
-        />
+        <Icon name={icon} size={22} color={focused ? colors.orange : colors.grey600} aria-hidden />
         <TextInput
           ref={ref}
           {...input}
@@ -138,11 +131,7 @@ export const PasswordField = forwardRef<TextInput, PasswordProps>(function Passw
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
-          <MaterialIcons
-            name={hidden ? 'visibility' : 'visibility-off'}
-            size={22}
-            color={colors.grey600}
-          />
+          <Icon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={colors.grey600} />
         </Pressable>
       }
     />

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Icon } from './icons';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { PictureImage } from './pictureImage';
 import { fileUrl } from '../config';
 import { useTranslation } from '../i18n';
 
@@ -44,21 +45,16 @@ function LoadingPicture({
   alt = '',
   testID,
 }: Props) {
-  const { t } = useTranslation();
   const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
   const uri = fileUrl(fileName);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <PictureImage
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy={diskCache ? 'disk' : 'none'}
-          transition={0}
-          // Its web image takes the label as its alt text (the alt prop is not passed on).
-          accessibilityLabel={alt}
-          accessibilityIgnoresInvertColors
+          diskCache={diskCache}
+          alt={alt}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -68,17 +64,23 @@ function LoadingPicture({
           {placeholder}
         </View>
       ) : null}
-      {state === 'failed' && errorIcon ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
-          <MaterialIcons
-            name="error"
-            size={28}
-            color={colors.grey}
-            accessibilityRole="image"
-            accessibilityLabel={t('common.pictureUnavailable')}
-          />
-        </View>
-      ) : null}
+      {state === 'failed' && errorIcon ? <PictureError /> : null}
+    </View>
+  );
+}
+
+/** The error icon where a picture cannot be had (its own component: only it needs the texts). */
+function PictureError() {
+  const { t } = useTranslation();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-error">
+      <Icon
+        name="error"
+        size={28}
+        color={colors.grey}
+        accessibilityRole="image"
+        accessibilityLabel={t('common.pictureUnavailable')}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -71,7 +71,7 @@ function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
             { backgroundColor: badge },
           ]}
         >
-          <MaterialIcons name="shopping-bag" size={badgeSize * 0.5} color={icon} aria-hidden />
+          <Icon name="shopping-bag" size={badgeSize * 0.5} color={icon} aria-hidden />
         </View>
         <View style={styles.left}>
           <Text style={styles.store} numberOfLines={1}>

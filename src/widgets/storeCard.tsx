@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icons';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -79,7 +79,7 @@ export function StoreCard({ store }: Props) {
           onPress={() => launch(callAddress(store))}
           style={styles.button}
         >
-          <MaterialIcons name="call" size={25} color={colors.orange} aria-hidden />
+          <Icon name="call" size={25} color={colors.orange} aria-hidden />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -87,7 +87,7 @@ export function StoreCard({ store }: Props) {
           onPress={() => launch(mailAddress(store))}
           style={styles.button}
         >
-          <MaterialIcons name="email" size={25} color={colors.orange} aria-hidden />
+          <Icon name="email" size={25} color={colors.orange} aria-hidden />
         </Pressable>
         {directions ? (
           <Pressable
@@ -96,7 +96,7 @@ export function StoreCard({ store }: Props) {
             onPress={() => launch(directions)}
             style={styles.directions}
           >
-            <MaterialIcons name="directions" size={25} color={colors.blue} aria-hidden />
+            <Icon name="directions" size={25} color={colors.blue} aria-hidden />
             <Text style={styles.directionsText}>{t('storeCard.directions')}</Text>
           </Pressable>
         ) : null}

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { prerenderLogin } from './prerender';
 import { ROOT, run } from './processes';
 
 // The production web export (`expo export --platform web`) built to talk to a demo server on a
@@ -106,7 +107,8 @@ export function lastBuild(infoFile: string): BuildInfo | null {
 }
 
 /**
- * This app's production web export, talking to the demo server on `port`. `infoFile` remembers
+ * This app's production web export, talking to the demo server on `port`, with the login page
+ * pre-rendered into its index.html (see prerender.ts). `infoFile` remembers
  * what it was built for (written once the export is known to carry its addresses).
  * `testRequestTimeoutMs`: the shorter request time-out of a build for the browser flows.
  */
@@ -137,6 +139,7 @@ export async function exportApp(
   if (!carries(options.outputDir, info.apiBaseUrl)) {
     throw new Error(`the web export does not carry ${info.apiBaseUrl}`);
   }
+  await prerenderLogin(options.outputDir);
   writeFileSync(infoFile, JSON.stringify(info));
   return info;
 }

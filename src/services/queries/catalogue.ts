@@ -1,30 +1,28 @@
+import { catalogueKeys } from './keys';
+import { keptAnswers } from './keptAnswers';
 import { type Refetchable, useResource } from './resource';
 import { clearResponseCache } from '../responseCache';
 
-// One hook per catalogue resource. Keys name the operation and its argument, so two screens
-// asking for the same thing at the same moment share one request.
+// One hook per catalogue resource.
 
-export const catalogueKeys = {
-  brandList: () => ['brandlist'] as const,
-  productList: () => ['productlistall'] as const,
-  productTags: () => ['getProductCtg'] as const,
-  productDetails: (productId: string) => ['productdetails', productId] as const,
-  brandDetails: (brandId: string | undefined) => ['getbrandDetails', brandId] as const,
-  offersList: () => ['offerslist'] as const,
-  storeList: () => ['storelistall'] as const,
-};
+export { catalogueKeys };
 
 export function useBrandList() {
   // brandlist answers a refusal with an empty list: here it is what it is, nothing came.
-  return useResource(catalogueKeys.brandList(), async (api) => {
-    const list = await api.brandlist();
-    return api.refused ? null : list;
-  });
+  return useResource(
+    catalogueKeys.brandList(),
+    async (api) => {
+      const list = await api.brandlist();
+      return api.refused ? null : list;
+    },
+    { kept: keptAnswers.brandList },
+  );
 }
 
 export function useProductList({ refetchOnReturn = true } = {}) {
   return useResource(catalogueKeys.productList(), (api) => api.productlistall(), {
     refetchOnReturn,
+    kept: keptAnswers.productList,
   });
 }
 
@@ -50,7 +48,9 @@ export function useBrandDetails(brandId: string | undefined) {
 }
 
 export function useOffersList() {
-  return useResource(catalogueKeys.offersList(), (api) => api.offerslist());
+  return useResource(catalogueKeys.offersList(), (api) => api.offerslist(), {
+    kept: keptAnswers.offersList,
+  });
 }
 
 export function useStoreList() {

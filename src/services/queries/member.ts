@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { memberKeys } from './keys';
+import { keptAnswers } from './keptAnswers';
 import { useResource } from './resource';
 import { removeWalletAndPurchases } from '../responseCache';
 
@@ -9,18 +11,12 @@ import { removeWalletAndPurchases } from '../responseCache';
 
 type MemberId = string | undefined;
 
-export const memberKeys = {
-  wallet: (memberId: MemberId) => ['getWallet', memberId] as const,
-  purchases: (memberId: MemberId) => ['getPurchasesSelectAll', memberId] as const,
-  profile: (memberId: MemberId) => ['getProfile', memberId] as const,
-  coupons: (memberId: MemberId) => ['couponlist', memberId] as const,
-  notifications: () => ['notificationuserwise'] as const,
-  terms: () => ['getTnC'] as const,
-};
+export { memberKeys };
 
 export function useWallet(memberId: MemberId) {
   return useResource(memberKeys.wallet(memberId), (api) => api.getWallet(memberId ?? ''), {
     enabled: memberId !== undefined,
+    kept: memberId === undefined ? undefined : keptAnswers.wallet(memberId),
   });
 }
 

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 
 import { keepSameRecords } from './sameRecords';
+import { dropStartAnswers, type Kept, readKept, takeStartAnswer } from './keptAnswers';
 import { ApiService } from '../apiService';
 
 /**
@@ -52,12 +53,56 @@ export type Refetchable = {
  */
 export type Fetcher<T> = (api: ApiService) => Promise<T | null>;
 
-type Options = {
+type Options<T> = {
   /** False until the request may be sent (e.g. the member id has not been read yet). */
   enabled?: boolean;
   /** False for a start step that asks once and not again when its page comes back into view. */
   refetchOnReturn?: boolean;
+  /**
+   * The file the API client answers this resource from. A screen that is the first to ask for
+   * the resource shows that file's records in its first drawing (see keptAnswers.ts).
+   */
+  kept?: Kept<T>;
 };
+
+/** How a screen opens a resource kept in a file. */
+type Opening<T> = {
+  /** The records read from the file, for a query this screen makes. */
+  initial?: Outcome<T>;
+  /** The query was made from the file in this drawing: asking at once would read it again. */
+  fresh: boolean;
+  /**
+   * The query holds records already (another screen keeps it): they are drawn at once, and the
+   * opening's own request goes after the first frame.
+   */
+  later?: boolean;
+};
+
+const NOT_READ: Opening<never> = { fresh: false };
+
+/**
+ * Queries made from their files in the drawing under way (by key, as JSON): the other screens of
+ * that drawing asking for the same resource do not read the file again either.
+ */
+const justRead = new Set<string>();
+
+function openFromFile<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  keyText: string,
+  kept: Kept<T>,
+): Opening<T> {
+  const query = client.getQueryCache().find<Outcome<T>>({ queryKey, exact: true });
+  if (query) {
+    if (justRead.has(keyText)) return { fresh: true };
+    // Without records the loading form shows at once, as the request goes.
+    return query.state.data?.value != null ? { fresh: false, later: true } : NOT_READ;
+  }
+  const value = takeStartAnswer<T>(keyText) ?? readKept(kept);
+  if (value === undefined) return NOT_READ;
+  justRead.add(keyText);
+  return { initial: { value, failed: false, loadFailed: false }, fresh: true };
+}
 
 /** One request's outcome: thrown errors become an answer of their own, as nothing does. */
 async function outcomeOf<T>(
@@ -88,14 +133,33 @@ async function outcomeOf<T>(
 export function useResource<T>(
   queryKey: QueryKey,
   fetcher: Fetcher<T>,
-  { enabled = true, refetchOnReturn = true }: Options = {},
+  { enabled = true, refetchOnReturn = true, kept }: Options<T> = {},
 ): Resource<T> & Refetchable {
   const client = useQueryClient();
+  // The key is compared by content: a new array of the same parts is the same resource.
+  const keyText = JSON.stringify(queryKey);
+  const opening = useMemo(
+    () => (enabled && kept ? openFromFile(client, queryKey, keyText, kept) : NOT_READ),
+    // One key, one file: a new array of the same key (or a new description of its file) is the
+    // same resource.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, keyText, enabled],
+  );
+  useEffect(() => {
+    // A drawing has been committed, with every opening of it decided: start-up answers it did
+    // not take are left to their files, and later openings read their files again.
+    dropStartAnswers();
+    justRead.clear();
+  }, [opening]);
   const query = useQuery<Outcome<T>>({
     queryKey,
     queryFn: () => outcomeOf(client, queryKey, fetcher, new ApiService()),
     enabled,
-    // Every opening asks again; the API client's file cache makes repeats cheap.
+    // The records just read from the file are the answer the API client would give.
+    initialData: opening.initial,
+    // Every other opening asks again (see below for one that has records to show); the API
+    // client's file cache makes repeats cheap.
+    refetchOnMount: !opening.fresh && !opening.later,
     staleTime: 0,
     gcTime: 0,
     structuralSharing: keepSameRecords,
@@ -108,9 +172,10 @@ export function useResource<T>(
     if (enabled) void refetch({ cancelRefetch: false });
   }, [refetch, enabled]);
   useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
+  // An opening with records to show asks once they are on the screen.
+  const later = opening.later === true;
+  useEffect(() => (later ? afterNextFrame(again) : undefined), [later, again]);
 
-  // The key is compared by content: a new array of the same parts is the same resource.
-  const keyText = JSON.stringify(queryKey);
   const fetchFresh = useCallback(async (): Promise<Refreshed> => {
     if (!enabled) return { came: true, files: [] };
     const key = JSON.parse(keyText) as QueryKey;
@@ -136,6 +201,18 @@ export function useResource<T>(
     loadFailed: data?.loadFailed ?? false,
     refetch: again,
     fetchFresh,
+  };
+}
+
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../icons';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -40,7 +40,7 @@ export function CountrySheet({
         <View style={styles.sheet} testID="country-picker" accessibilityViewIsModal>
           <View style={styles.grabber} />
           <View style={styles.search}>
-            <MaterialIcons name="search" size={22} color={colors.grey600} aria-hidden />
+            <Icon name="search" size={22} color={colors.grey600} aria-hidden />
             <TextInput
               value={query}
               onChangeText={setQuery}

@@ -12,4 +12,4 @@ export {
   phoneValidityReady,
   type PhoneNumberValue,
 } from './numberCheck';
-export { MAX_PHONE_DIGITS, PhoneInput } from './phoneInput';
+export { MAX_PHONE_DIGITS, phoneDigits, PhoneInput } from './phoneInput';

@@ -8,7 +8,7 @@ import { t } from '../../i18n';
 /** The check's message in English. */
 export const INVALID_PHONE_NUMBER = en.phoneInput.invalid;
 
-// Which numbers are valid is told by the full ("max") metadata. On the web it is a script of its
+// Which numbers are valid is told by the full metadata (phoneParse.ts). On the web it is a script of its
 // own, fetched once a phone input is shown, so it never holds up the first screen; until it is
 // there every number counts as not (yet) valid, and an input re-reports what was typed meanwhile.
 let metadata: PhoneMetadata | null = bundledPhoneMetadata;

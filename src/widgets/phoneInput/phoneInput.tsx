@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../icons';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -25,9 +25,16 @@ import { useTranslation } from '../../i18n';
 
 export const MAX_PHONE_DIGITS = 15;
 
+/** The number as the field keeps it: digits only, at most MAX_PHONE_DIGITS of them. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+}
+
 type Props = {
   /** The country shown when the input opens. */
   initialCountry?: CountryCode;
+  /** The number the field opens with (what was typed before the app took over the page). */
+  initialDigits?: string;
   /** Called on every change of the number or the country. */
   onChange: (value: PhoneNumberValue) => void;
   /** The check message drawn under the field, or null. */
@@ -42,6 +49,7 @@ type Props = {
 /** A mobile-number field with a country picker (flag and dialling code) in front. */
 export function PhoneInput({
   initialCountry = 'TZ',
+  initialDigits = '',
   onChange,
   error,
   height = 52,
@@ -51,7 +59,7 @@ export function PhoneInput({
 }: Props) {
   const { t } = useTranslation();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
-  const [digits, setDigits] = useState('');
+  const [digits, setDigits] = useState(() => phoneDigits(initialDigits));
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
   const lineColour = error ? colors.errorRed : focused ? colors.orange : colors.grey;
@@ -61,8 +69,8 @@ export function PhoneInput({
     phoneMetadataLoaded,
     phoneMetadataLoaded,
   );
-  // Set when a number was reported before validity could be told.
-  const reportedEarly = useRef(false);
+  // Set when a number was reported before validity could be told (the one it opens with, too).
+  const reportedEarly = useRef(!phoneMetadataLoaded() && phoneDigits(initialDigits) !== '');
 
   useEffect(() => {
     if (!ready || !reportedEarly.current) return;
@@ -76,7 +84,7 @@ export function PhoneInput({
   };
 
   const changeDigits = (text: string) => {
-    const next = text.replace(/\D/g, '').slice(0, MAX_PHONE_DIGITS);
+    const next = phoneDigits(text);
     setDigits(next);
     report(phoneNumberValue(country, next));
   };
@@ -107,7 +115,7 @@ export function PhoneInput({
         >
           <Text style={styles.flag}>{flagOf(country)}</Text>
           <Text style={styles.dialCode}>{shown.dialCode}</Text>
-          <MaterialIcons name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
+          <Icon name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
         </Pressable>
         <TextInput
           testID={testID}

@@ -1,9 +1,13 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import type { CountryCode, PhoneNumber } from 'libphonenumber-js/core';
 
-// The full phone metadata, for the phone and for Node: part of the one bundle, there from the
-// start. The web fetches it as a script of its own (phoneMetadata.web.ts).
+import { parsePhoneNumberFromString } from './phoneParse';
 
-export type PhoneMetadata = { parsePhoneNumberFromString: typeof parsePhoneNumberFromString };
+// The phone metadata, for the phone and for Node: part of the one bundle, there from the start.
+// The web fetches it as a script of its own (phoneMetadata.web.ts).
+
+export type PhoneMetadata = {
+  parsePhoneNumberFromString: (text: string, country: CountryCode) => PhoneNumber | undefined;
+};
 
 export const bundledPhoneMetadata: PhoneMetadata | null = { parsePhoneNumberFromString };
 

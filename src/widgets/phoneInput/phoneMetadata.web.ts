@@ -1,12 +1,14 @@
-import type { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import type { CountryCode, PhoneNumber } from 'libphonenumber-js/core';
 
-// The full phone metadata in the browser: about 270 KB of script, fetched as a chunk of its own
-// when a phone input is first shown, so the first screen never waits for it.
+// The phone metadata in the browser: a script of its own, fetched when a phone input is first
+// shown, so the first screen never waits for it.
 
-export type PhoneMetadata = { parsePhoneNumberFromString: typeof parsePhoneNumberFromString };
+export type PhoneMetadata = {
+  parsePhoneNumberFromString: (text: string, country: CountryCode) => PhoneNumber | undefined;
+};
 
 export const bundledPhoneMetadata: PhoneMetadata | null = null;
 
 export function fetchPhoneMetadata(): Promise<PhoneMetadata> {
-  return import('libphonenumber-js/max');
+  return import('./phoneParse');
 }

@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+
+import type { FirstScreen } from './types';
+
+// Android/iOS: the root is registered when the bundle loads (the system starts it), and draws
+// its first page once the start-up has run. Nothing is drawn before the app.
+export const firstScreen: FirstScreen = {
+  mount(App) {
+    registerRootComponent(App);
+  },
+  initialMetrics: () => null,
+  takeLoginForm: () => null,
+  resume() {},
+};

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
+
+/** A field of the login form that the pre-rendered page (web) also shows. */
+export type LoginField = 'phone' | 'password';
+
+/** What was typed into the pre-rendered login form before the app took it over. */
+export type CarriedLoginForm = {
+  /** The phone field's text (the number after the dialling code). */
+  phone: string;
+  password: string;
+  /** The field that had the focus, with its caret (or selection). */
+  focus: { field: LoginField; start: number; end: number } | null;
+  /** The last button or link tapped (its place among them on the page), carried out on it. */
+  tapped: number | null;
+};
+
+/** How the app's root is put on screen, and what it takes over from a pre-rendered first page. */
+export type FirstScreen = {
+  /**
+   * Registers the root component. On the web only once `startUp` has finished: the first commit
+   * into the page is then the first page itself, replacing the pre-rendered one in one frame.
+   */
+  mount(App: ComponentType, startUp: () => Promise<unknown>): void;
+  /** The safe-area metrics to draw the first frame with; null: measured after it. */
+  initialMetrics(): Metrics | null;
+  /** What the pre-rendered login form held when the app took over; handed out once. */
+  takeLoginForm(): CarriedLoginForm | null;
+  /**
+   * Once the app's page is drawn: gives the focus (and caret) back to the field that had it,
+   * and carries out the tap the pre-rendered page noted.
+   */
+  resume(form: CarriedLoginForm): void;
+};
