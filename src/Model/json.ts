@@ -29,46 +29,99 @@ function daysInMonth(year: number, month: number): number {
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
 
+/** The fields of a date as the text gave them; `offsetMinutes` of its zone (0 for "Z"). */
+type DateParts = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  offsetMinutes: number;
+};
+
 /**
  * A date as the server sent it. A value with a zone ("Z" or an offset) is an instant whose calendar
  * date is its UTC date (`utc` true); a value without one is local time, and its calendar date is
  * the local date. `value` holds the instant to the millisecond; `microsecond` keeps the rest of
  * the fraction so that the full form writes back what was read.
+ *
+ * A date read from text is checked at once but its instant is worked out when first asked for:
+ * a list of a thousand offers carries two thousand dates, of which a screen shows a few.
  */
 export class RecordDate {
+  private instant: Date | null;
+  private readonly parts: DateParts | null;
+
   constructor(
-    readonly value: Date,
+    value: Date | DateParts,
     readonly utc: boolean,
     readonly microsecond = 0,
-  ) {}
+  ) {
+    this.instant = value instanceof Date ? value : null;
+    this.parts = value instanceof Date ? null : value;
+  }
 
   /** Strict ISO 8601 reading; null for anything else (month 13, "2021-3-7", "07/03/2021"). */
   static parse(text: string): RecordDate | null {
     const m = ISO_DATE.exec(text);
     if (!m) return null;
-    const [year, month, day] = [m[1], m[2], m[3]].map(Number);
-    const [hour, minute, second] = [m[4], m[5], m[6]].map((part) => Number(part ?? 0));
-    const fraction = Number((m[7] ?? '').padEnd(6, '0').slice(0, 6));
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = m[7] === undefined ? 0 : Number(m[7].padEnd(6, '0').slice(0, 6));
     const zone = m[8];
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     let offsetMinutes = 0;
     if (zone && zone !== 'Z') {
-      const [h, mm] = zone.slice(1).split(':').map(Number);
+      const h = Number(zone.slice(1, 3));
+      const mm = Number(zone.slice(4, 6));
       if (h > 23 || mm > 59) return null;
       offsetMinutes = (zone[0] === '-' ? -1 : 1) * (h * 60 + mm);
     }
     const millisecond = Math.floor(fraction / 1000);
+    const parts = { year, month, day, hour, minute, second, millisecond, offsetMinutes };
+    return new RecordDate(parts, Boolean(zone), fraction % 1000);
+  }
+
+  /** The instant, to the millisecond. */
+  get value(): Date {
+    if (this.instant) return this.instant;
+    const p = this.parts!;
     // Built field by field: Date.UTC and the Date constructor map years 0 to 99 onto 1900 to 1999.
     const value = new Date(0);
-    if (zone) {
-      value.setUTCFullYear(year, month - 1, day);
-      value.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    if (this.utc) {
+      value.setUTCFullYear(p.year, p.month - 1, p.day);
+      value.setUTCHours(p.hour, p.minute - p.offsetMinutes, p.second, p.millisecond);
     } else {
-      value.setFullYear(year, month - 1, day);
-      value.setHours(hour, minute, second, millisecond);
+      value.setFullYear(p.year, p.month - 1, p.day);
+      value.setHours(p.hour, p.minute, p.second, p.millisecond);
     }
-    return new RecordDate(value, Boolean(zone), fraction % 1000);
+    this.instant = value;
+    return value;
+  }
+
+  /** The same instant, read the same way (zoned or local), to the microsecond. */
+  equals(other: RecordDate): boolean {
+    if (this.utc !== other.utc || this.microsecond !== other.microsecond) return false;
+    const [a, b] = [this.parts, other.parts];
+    if (!a || !b) return this.value.getTime() === other.value.getTime();
+    // Both still as read: the same fields (a zone written another way compares as different).
+    return (
+      a.year === b.year &&
+      a.month === b.month &&
+      a.day === b.day &&
+      a.hour === b.hour &&
+      a.minute === b.minute &&
+      a.second === b.second &&
+      a.millisecond === b.millisecond &&
+      a.offsetMinutes === b.offsetMinutes
+    );
   }
 
   /** The calendar date the server meant (UTC date for zoned values, local date otherwise). */

@@ -8,6 +8,13 @@ const products = (name: string) =>
 const purchase = (date: string) =>
   getPurchasesSelectAllFromJson(JSON.stringify([{ prc_id: '1', prc_strtdate: date }]));
 
+/** A purchase whose date has been drawn (its instant worked out). */
+const shown = (date: string) => {
+  const records = purchase(date);
+  void records[0]?.prcStrtdate?.value;
+  return records;
+};
+
 describe('sameRecords', () => {
   it.each([
     ['two readings of the same answer', products('Rice'), products('Rice'), true],
@@ -26,6 +33,22 @@ describe('sameRecords', () => {
       'a record and a plain object of the same fields',
       products('Rice'),
       [{ ...products('Rice')[0] }, products('Rice')[1]],
+      false,
+    ],
+    // A date already shown holds its instant; one only read does not yet.
+    ['a date shown and the same date only read', shown('2021-03-07'), purchase('2021-03-07'), true],
+    ['a date shown and a later one only read', shown('2021-03-07'), purchase('2021-03-08'), false],
+    [
+      'the same date with its time written twice',
+      purchase('2021-03-07T10:00'),
+      purchase('2021-03-07T10:00:00'),
+      true,
+    ],
+    ['a second apart', purchase('2021-03-07T10:00:00'), purchase('2021-03-07T10:00:01'), false],
+    [
+      'a microsecond apart',
+      purchase('2021-03-07T10:00:00.000001'),
+      purchase('2021-03-07T10:00:00.000002'),
       false,
     ],
     ['null and an empty list', null, [], false],

@@ -1,5 +1,7 @@
 // What the query cache keeps when an answer comes that holds the records it already has.
 
+import { RecordDate } from '../../Model/json';
+
 /** The part of a resource's outcome this looks at (see Outcome in resource.ts). */
 type Held = { value: unknown; failed: boolean; loadFailed: boolean };
 
@@ -12,6 +14,7 @@ export function sameRecords(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof RecordDate) return a.equals(b as RecordDate);
   if (Array.isArray(a)) {
     const list = b as unknown[];
     if (a.length !== list.length) return false;
