@@ -35,7 +35,8 @@ export const keptAnswers = {
  */
 export function readKept<T>(kept: Kept<T>): T | undefined {
   try {
-    return tempDir.exists(kept.file) ? kept.read(tempDir.read(kept.file)) : undefined;
+    const text = tempDir.readIfPresent(kept.file);
+    return text === null ? undefined : kept.read(text);
   } catch {
     return undefined;
   }
