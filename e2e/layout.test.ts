@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, screenshot } from './harness/browser';
+import { appUrl, picturesSettled, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
 import { logInAsDemoIn } from './harness/login';
 import { drawnPastSides, textOverlaps } from './harness/textBoxes';
@@ -51,21 +51,6 @@ const LANGUAGES: [string, string, Catalogue, string][] = [
   ['Kiswahili', 'sw-TZ', sw, '3 Februari 2025'],
 ];
 
-/**
- * The pictures in view loaded (or failed), and a moment for drawing. Pictures out of view (a
- * page beneath, a row's far end) may wait to be loaded until they are shown.
- */
-async function shownPicturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => {
-      const box = image.getBoundingClientRect();
-      const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-      return !inView || image.complete;
-    }),
-  );
-  await page.waitForTimeout(300);
-}
-
 /** The page as it is now, in every size: the overlapping texts of each. */
 async function inEverySize(page: Page, screen: string, language: string): Promise<string[]> {
   const faults: string[] = [];
@@ -73,7 +58,7 @@ async function inEverySize(page: Page, screen: string, language: string): Promis
     await page.setViewportSize({ width: size.width, height: size.height });
     // Drawn again for the new window, and its pictures in.
     await page.waitForTimeout(400);
-    await shownPicturesSettled(page);
+    await picturesSettled(page);
     await screenshot(page, `layout-${language}-${screen}-${size.name}`);
     const past = await drawnPastSides(page, size.width);
     const at = `${language} ${screen} at ${size.name}`;

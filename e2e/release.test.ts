@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
 import type { Page } from 'playwright-core';
 
-import { appUrl, ARTIFACTS, screenshot } from './harness/browser';
+import { appUrl, ARTIFACTS, picturesSettled, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
 import { DEMO, fillLogin, logInAsDemo } from './harness/login';
 
@@ -88,11 +88,8 @@ const back = (page: Page) =>
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last().click();
 
-/** Every picture loaded (or failed) and a moment for the screen to come to rest. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(300);
-}
+/** The pictures in view loaded (or failed) and a moment for the screen to come to rest. */
+const settled = (page: Page) => picturesSettled(page);
 
 type Visit = (page: Page, screen: string) => Promise<void>;
 

@@ -1,7 +1,7 @@
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
 import type { Page } from 'playwright-core';
 
-import { appUrl, screenshot } from './harness/browser';
+import { appUrl, picturesSettled, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
 import { DEMO, fillLogin, logInAs, SHELL } from './harness/login';
 import { headingFaults, pictureFaults, touchTargetFaults } from './harness/pageChecks';
@@ -80,8 +80,7 @@ async function closeWatched(page: Page): Promise<void> {
 
 /** What the page shows now, checked and pictured. */
 async function visit(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(400);
+  await picturesSettled(page, 400);
   await screenshot(page, `page-${name.replace(/ /g, '-')}`);
   const at = (lines: string[]) => lines.map((line) => `${name}: ${line}`);
   faults.targets.push(...at(await touchTargetFaults(page)));

@@ -68,10 +68,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** Waits until every picture on the page has loaded (or failed), and a little for drawing. */
-export async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.waitForTimeout(300);
+/**
+ * Waits until every picture in view has loaded (or failed), and a little for drawing. Pictures
+ * out of view (a page beneath, a row's far end) are loaded lazily: the browser may leave them
+ * until they are shown.
+ */
+export async function picturesSettled(page: Page, rest = 300): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const inView =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth;
+      return !inView || image.complete;
+    }),
+  );
+  await page.waitForTimeout(rest);
 }
 
 /** A finger pulling the page down from (x, y) by `distance` pixels, in twelve moves. */
