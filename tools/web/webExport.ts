@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { markEagerCompile } from './compileHints';
 import { prerenderLogin } from './prerender';
 import { ROOT, run } from './processes';
 
@@ -139,6 +140,7 @@ export async function exportApp(
   if (!carries(options.outputDir, info.apiBaseUrl)) {
     throw new Error(`the web export does not carry ${info.apiBaseUrl}`);
   }
+  markEagerCompile(options.outputDir, scriptsOf(options.outputDir));
   await prerenderLogin(options.outputDir);
   writeFileSync(infoFile, JSON.stringify(info));
   return info;
