@@ -148,6 +148,46 @@ describe('a signed-out start at the login page', () => {
     },
   );
 
+  it('keeps a digit typed while the app was rendering its page, with the caret after it', async () => {
+    const { page, scripts } = await prerenderedPage();
+    // Slow enough that rendering the page takes several of React's slices.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await page.locator(PHONE).fill('7654');
+    await page.locator(PHONE).click();
+    await page.keyboard.press('End');
+    // The app reads the field when it first renders its page; the next task, between two
+    // slices of that render, types a digit, as the browser does for a key press.
+    await page.evaluate((selector) => {
+      const field = document.querySelector<HTMLInputElement>(selector)!;
+      const own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+      let typed = false;
+      Object.defineProperty(field, 'value', {
+        configurable: true,
+        get() {
+          if (!typed) {
+            typed = true;
+            setTimeout(() => document.execCommand('insertText', false, '9'), 0);
+          }
+          return own.get!.call(this) as string;
+        },
+        set(value: string) {
+          own.set!.call(this, value);
+        },
+      });
+    }, PHONE);
+    await scripts.release();
+    await takenOver(page);
+
+    expect(await page.locator(PHONE).inputValue()).toBe('76549');
+    expect(
+      await page.evaluate(() => (document.activeElement as HTMLInputElement).selectionStart),
+    ).toBe(5);
+    await page.keyboard.type('0');
+    expect(await page.locator(PHONE).inputValue()).toBe('765490');
+    await page.context().close();
+  });
+
   it('carries out a tap on a link made before the app took over', async () => {
     const { page, scripts } = await prerenderedPage();
     await page.getByTestId('login-page').getByText(en.login.signUp).click();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { firstScreen } from '../platform/firstScreen';
+import type { CarriedLoginForm } from '../platform/firstScreen/types';
 import { PostLogin } from '../Model/Login_model';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../widgets/formChecks';
@@ -43,6 +44,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     phoneNumberValue('TZ', phoneDigits(carried?.phone ?? '')),
   );
   const [password, setPassword] = useState(carried?.password ?? '');
+  const [settled, setSettled] = useState<CarriedLoginForm | null>(null);
   const [showResetLink, setShowResetLink] = useState(false);
   const form = useFormSubmit({
     kind: 'warning',
@@ -51,8 +53,20 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   });
   const scroll = useRef<FormScrollHandle>(null);
   useLayoutEffect(() => {
-    if (carried) firstScreen.resume(carried);
+    if (!carried) return;
+    // The pre-rendered form is outside React: what it holds now is read once this page is
+    // drawn, and taken into the fields before anything is painted.
+    /* eslint-disable react-hooks/set-state-in-effect */
+    const now = firstScreen.settleLoginForm(carried);
+    if (now.phone !== carried.phone) setPhone(phoneNumberValue('TZ', phoneDigits(now.phone)));
+    if (now.password !== carried.password) setPassword(now.password);
+    setSettled(now);
+    /* eslint-enable react-hooks/set-state-in-effect */
   }, [carried]);
+  // Once the fields hold what was typed: the focus and caret where they were.
+  useLayoutEffect(() => {
+    if (settled) firstScreen.resume(settled);
+  }, [settled]);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
   const passwordError = form.checked ? passwordCheck(password) : null;
@@ -91,8 +105,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
         <FormCard>
           <PhoneInput
+            // The field keeps its own digits: what was typed while this page was rendered
+            // opens it afresh.
+            key={settled?.phone ?? carried?.phone}
             height={H * 0.07}
-            initialDigits={carried?.phone}
+            initialDigits={settled?.phone ?? carried?.phone}
             onChange={setPhone}
             error={phoneError}
           />

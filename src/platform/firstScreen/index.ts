@@ -10,5 +10,6 @@ export const firstScreen: FirstScreen = {
   },
   initialMetrics: () => null,
   takeLoginForm: () => null,
+  settleLoginForm: (form) => form,
   resume() {},
 };

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import type { CarriedLoginForm, FirstScreen, LoginField } from './types';
 
@@ -6,7 +7,8 @@ import type { CarriedLoginForm, FirstScreen, LoginField } from './types';
 // last step draws it; an inline script shows it only where the app would open on it). The app
 // draws nothing until its start-up has run and then commits its first page into the root in one
 // go, which replaces the pre-rendered page within one frame. What was typed into the
-// pre-rendered form is read just before that commit and handed to the login page.
+// pre-rendered form is read when the login page first renders, and read again once it is
+// drawn: over the pre-rendered page that render is sliced, and typing can go on in between.
 
 /** The mark the pre-rendered page's outermost element carries (its language). */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
@@ -35,29 +37,60 @@ function input(scope: ParentNode, field: LoginField): HTMLInputElement | null {
   return scope.querySelector<HTMLInputElement>(LOGIN_FIELD_SELECTORS[field]);
 }
 
-function readPrerenderedForm(): CarriedLoginForm | null {
-  const page = document.getElementById('root')?.querySelector(`[${PRERENDERED_ATTRIBUTE}]`);
+function prerenderedPage(): Element | null {
+  return document.getElementById('root')?.querySelector(`[${PRERENDERED_ATTRIBUTE}]`) ?? null;
+}
+
+/** The pre-rendered form's fields, held from the app's first render until its page is drawn. */
+type HeldForm = {
+  page: Element;
+  fields: Record<LoginField, HTMLInputElement>;
+  focus: CarriedLoginForm['focus'];
+  stopWatching: () => void;
+};
+
+let held: HeldForm | null = null;
+
+function focusIn(fields: HeldForm['fields']): CarriedLoginForm['focus'] {
+  const field = FIELDS.find((name) => fields[name] === document.activeElement) ?? null;
+  if (!field) return null;
+  const focused = fields[field];
+  return {
+    field,
+    start: focused.selectionStart ?? focused.value.length,
+    end: focused.selectionEnd ?? focused.value.length,
+  };
+}
+
+function formOf(form: HeldForm): CarriedLoginForm {
+  const tapped = window.__zpPrerenderTap;
+  return {
+    phone: form.fields.phone.value,
+    password: form.fields.password.value,
+    tapped: typeof tapped === 'number' && tapped >= 0 ? tapped : null,
+    focus: form.focus,
+  };
+}
+
+function holdPrerenderedForm(): HeldForm | null {
+  const page = prerenderedPage();
   if (!page) return null;
   const phone = input(page, 'phone');
   const password = input(page, 'password');
   if (!phone || !password) return null;
-  const active = document.activeElement;
-  const field = FIELDS.find((name) => input(page, name) === active) ?? null;
-  const focused = field ? input(page, field) : null;
-  const tapped = window.__zpPrerenderTap;
-  return {
-    phone: phone.value,
-    password: password.value,
-    tapped: typeof tapped === 'number' && tapped >= 0 ? tapped : null,
-    focus:
-      field && focused
-        ? {
-            field,
-            start: focused.selectionStart ?? focused.value.length,
-            end: focused.selectionEnd ?? focused.value.length,
-          }
-        : null,
+  const fields = { phone, password };
+  const form: HeldForm = { page, fields, focus: focusIn(fields), stopWatching: () => undefined };
+  // The fields stay readable once the app's page has replaced them, their focus does not: it
+  // is noted at every move while they are on screen.
+  const note = () => {
+    if (page.isConnected) form.focus = focusIn(fields);
   };
+  const events = ['focusin', 'input', 'keyup', 'pointerup', 'select'];
+  for (const name of events) document.addEventListener(name, note, true);
+  form.stopWatching = () => {
+    for (const name of events) document.removeEventListener(name, note, true);
+  };
+  return form;
 }
 
 /** The safe-area insets as the provider measures them (CSS env()), read at once. */
@@ -90,7 +123,13 @@ export const firstScreen: FirstScreen = {
   mount(App, startUp) {
     void startUp()
       .catch(() => undefined)
-      .then(() => registerRootComponent(App));
+      .then(() => {
+        // Over the pre-rendered page the first page is rendered as a transition: in slices that
+        // leave the browser free to take input into the pre-rendered form between them, still
+        // committed in one go. Anywhere else nothing is on screen yet: at once, in one piece.
+        if (prerenderedPage()) startTransition(() => registerRootComponent(App));
+        else registerRootComponent(App);
+      });
   },
   // Known before the first frame: the provider would otherwise draw its content only after
   // measuring, a frame later, and the page would go blank for that frame.
@@ -98,7 +137,21 @@ export const firstScreen: FirstScreen = {
   takeLoginForm() {
     if (handedOut || typeof document === 'undefined') return null;
     handedOut = true;
-    return readPrerenderedForm();
+    held = holdPrerenderedForm();
+    return held && formOf(held);
+  },
+  settleLoginForm(form) {
+    const last = held;
+    held = null;
+    if (!last) return form;
+    last.stopWatching();
+    const now = formOf(last);
+    const same =
+      now.phone === form.phone &&
+      now.password === form.password &&
+      now.tapped === form.tapped &&
+      JSON.stringify(now.focus) === JSON.stringify(form.focus);
+    return same ? form : now;
   },
   resume(form) {
     const field = form.focus ? input(document, form.focus.field) : null;

@@ -27,6 +27,11 @@ export type FirstScreen = {
   /** What the pre-rendered login form held when the app took over; handed out once. */
   takeLoginForm(): CarriedLoginForm | null;
   /**
+   * Once the login page is drawn: what the pre-rendered form holds now, which may be more than
+   * `form` when typing went on while the page was rendered (`form` itself when nothing changed).
+   */
+  settleLoginForm(form: CarriedLoginForm): CarriedLoginForm;
+  /**
    * Once the app's page is drawn: gives the focus (and caret) back to the field that had it,
    * and carries out the tap the pre-rendered page noted.
    */
