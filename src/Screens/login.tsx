@@ -56,14 +56,18 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     if (!carried) return;
     // The pre-rendered form is outside React: what it holds now is read once this page is
     // drawn, and taken into the fields before anything is painted.
-    /* eslint-disable react-hooks/set-state-in-effect */
     const now = firstScreen.settleLoginForm(carried);
+    if (now === carried) {
+      firstScreen.resume(carried);
+      return;
+    }
+    /* eslint-disable react-hooks/set-state-in-effect */
     if (now.phone !== carried.phone) setPhone(phoneNumberValue('TZ', phoneDigits(now.phone)));
     if (now.password !== carried.password) setPassword(now.password);
     setSettled(now);
     /* eslint-enable react-hooks/set-state-in-effect */
   }, [carried]);
-  // Once the fields hold what was typed: the focus and caret where they were.
+  // Typed into while this page was rendered: once the fields hold it, the focus and caret.
   useLayoutEffect(() => {
     if (settled) firstScreen.resume(settled);
   }, [settled]);
