@@ -120,6 +120,9 @@ function measuredMetrics() {
 }
 
 export const firstScreen: FirstScreen = {
+  load(app) {
+    setTimeout(app, 0);
+  },
   mount(App, startUp) {
     void startUp()
       .catch(() => undefined)

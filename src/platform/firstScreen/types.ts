@@ -18,6 +18,12 @@ export type CarriedLoginForm = {
 /** How the app's root is put on screen, and what it takes over from a pre-rendered first page. */
 export type FirstScreen = {
   /**
+   * Runs `app` (which loads the app's modules and mounts it): on the phones at once, as the
+   * bundle loads; in the browser in a task of its own after the libraries' modules, so the page
+   * can take input and paint in between.
+   */
+  load(app: () => void): void;
+  /**
    * Registers the root component. On the web only once `startUp` has finished: the first commit
    * into the page is then the first page itself, replacing the pre-rendered one in one frame.
    */
