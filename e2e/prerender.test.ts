@@ -188,6 +188,20 @@ describe('a signed-out start at the login page', () => {
     await page.context().close();
   });
 
+  it('keeps the focus on a button focused before the app took over', async () => {
+    const { page, scripts } = await prerenderedPage();
+    await page.getByRole('button', { name: /^Country: / }).focus();
+    await scripts.release();
+    await takenOver(page);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Country: Tanzania, +255. Change country',
+    );
+    // A key press reaches the app's own button: the country sheet opens.
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').getByTestId('country-picker').waitFor();
+    await page.context().close();
+  });
+
   it('carries out a tap on a link made before the app took over', async () => {
     const { page, scripts } = await prerenderedPage();
     await page.getByTestId('login-page').getByText(en.login.signUp).click();

@@ -51,9 +51,17 @@ type HeldForm = {
 
 let held: HeldForm | null = null;
 
-function focusIn(fields: HeldForm['fields']): CarriedLoginForm['focus'] {
-  const field = FIELDS.find((name) => fields[name] === document.activeElement) ?? null;
-  if (!field) return null;
+/** The buttons and links of `page`, in its order. */
+const tappables = (page: Element | null | undefined) =>
+  page ? Array.from(page.querySelectorAll<HTMLElement>(TAPPABLE)) : [];
+
+function focusIn(page: Element, fields: HeldForm['fields']): CarriedLoginForm['focus'] {
+  const active = document.activeElement;
+  const field = FIELDS.find((name) => fields[name] === active) ?? null;
+  if (!field) {
+    const tappable = tappables(page).findIndex((element) => element === active);
+    return tappable >= 0 ? { tappable } : null;
+  }
   const focused = fields[field];
   return {
     field,
@@ -79,11 +87,16 @@ function holdPrerenderedForm(): HeldForm | null {
   const password = input(page, 'password');
   if (!phone || !password) return null;
   const fields = { phone, password };
-  const form: HeldForm = { page, fields, focus: focusIn(fields), stopWatching: () => undefined };
+  const form: HeldForm = {
+    page,
+    fields,
+    focus: focusIn(page, fields),
+    stopWatching: () => undefined,
+  };
   // The fields stay readable once the app's page has replaced them, their focus does not: it
   // is noted at every move while they are on screen.
   const note = () => {
-    if (page.isConnected) form.focus = focusIn(fields);
+    if (page.isConnected) form.focus = focusIn(page, fields);
   };
   const events = ['focusin', 'input', 'keyup', 'pointerup', 'select'];
   for (const name of events) document.addEventListener(name, note, true);
@@ -157,15 +170,18 @@ export const firstScreen: FirstScreen = {
     return same ? form : now;
   },
   resume(form) {
-    const field = form.focus ? input(document, form.focus.field) : null;
-    if (form.focus && field) {
-      field.focus();
-      field.setSelectionRange(form.focus.start, form.focus.end);
-    }
-    if (form.tapped === null) return;
     // The app's page has the pre-rendered one's shape: the same place names the same button.
     const page = document.getElementById('root')?.firstElementChild;
-    const target = page?.querySelectorAll<HTMLElement>(TAPPABLE)[form.tapped];
+    const { focus } = form;
+    if (focus && 'field' in focus) {
+      const field = input(document, focus.field);
+      field?.focus();
+      field?.setSelectionRange(focus.start, focus.end);
+    } else if (focus) {
+      tappables(page)[focus.tappable]?.focus();
+    }
+    if (form.tapped === null) return;
+    const target = tappables(page)[form.tapped];
     // After this commit, once the page's handlers are in place.
     if (target) setTimeout(() => target.click(), 0);
   },

@@ -9,8 +9,11 @@ export type CarriedLoginForm = {
   /** The phone field's text (the number after the dialling code). */
   phone: string;
   password: string;
-  /** The field that had the focus, with its caret (or selection). */
-  focus: { field: LoginField; start: number; end: number } | null;
+  /**
+   * What had the focus: a field, with its caret (or selection), or a button or link (its place
+   * among them on the page).
+   */
+  focus: { field: LoginField; start: number; end: number } | { tappable: number } | null;
   /** The last button or link tapped (its place among them on the page), carried out on it. */
   tapped: number | null;
 };
@@ -38,7 +41,7 @@ export type FirstScreen = {
    */
   settleLoginForm(form: CarriedLoginForm): CarriedLoginForm;
   /**
-   * Once the app's page is drawn: gives the focus (and caret) back to the field that had it,
+   * Once the app's page is drawn: gives the focus (and caret) back to what had it,
    * and carries out the tap the pre-rendered page noted.
    */
   resume(form: CarriedLoginForm): void;
