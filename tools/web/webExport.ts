@@ -140,8 +140,16 @@ export async function exportApp(
   if (!carries(options.outputDir, info.apiBaseUrl)) {
     throw new Error(`the web export does not carry ${info.apiBaseUrl}`);
   }
-  markEagerCompile(options.outputDir, scriptsOf(options.outputDir));
-  await prerenderLogin(options.outputDir);
+  await finishWebExport(options.outputDir);
   writeFileSync(infoFile, JSON.stringify(info));
   return info;
+}
+
+/**
+ * The steps after Expo's web export, for every build that is served: its scripts marked for
+ * eager compilation, then the login page pre-rendered into its index.html.
+ */
+export async function finishWebExport(outputDir: string): Promise<void> {
+  markEagerCompile(outputDir, scriptsOf(outputDir));
+  await prerenderLogin(outputDir);
 }
