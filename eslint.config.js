@@ -25,9 +25,9 @@ const platformOnly = [
 // layers together and are left out.
 const layerZones = [
   {
-    target: './src/Model',
+    target: './src/records',
     from: './src',
-    except: ['./Model'],
+    except: ['./records'],
     message: 'Records use nothing of ours.',
   },
   {
@@ -51,18 +51,18 @@ const layerZones = [
   {
     target: './src/navigation',
     from: './src',
-    except: ['./navigation', './Model'],
+    except: ['./navigation', './records'],
     message: 'Routes name pages and plain parameters only.',
   },
   {
     target: './src/services',
     from: './src',
-    except: ['./services', './Model', './utils', './platform', './config.ts'],
+    except: ['./services', './records', './utils', './platform', './config.ts'],
     message: 'Services build on records, utils and the platform layers.',
   },
   {
     target: './src/widgets',
-    from: './src/Screens',
+    from: './src/screens',
     message: 'Widgets never import screens; route names and parameters are in src/navigation.',
   },
   {
@@ -73,27 +73,27 @@ const layerZones = [
     message: 'Widgets reach the server through the data hooks only.',
   },
   {
-    target: './src/Screens',
+    target: './src/screens',
     from: './src/services/responseCache.ts',
     message: 'Refreshes empty cache files through the data hooks.',
   },
 ];
 
 const pageToPage = {
-  target: './src/Screens',
-  from: './src/Screens',
+  target: './src/screens',
+  from: './src/screens',
   message: 'A page never imports another page; shared code goes to widgets, utils or navigation.',
 };
 
 // The page registries and the shell that hosts the tabs are the only files that import pages.
 const pageHosts = [
-  'src/Screens/index.ts',
-  'src/Screens/pageGroups.ts',
-  'src/Screens/pageGroups.web.ts',
-  'src/Screens/memberPages.tsx',
-  'src/Screens/signedOutPages.ts',
-  'src/Screens/homePage.tsx',
-  'src/Screens/navigationb.tsx',
+  'src/screens/index.ts',
+  'src/screens/pageGroups.ts',
+  'src/screens/pageGroups.web.ts',
+  'src/screens/memberPages.tsx',
+  'src/screens/signedOutPages.ts',
+  'src/screens/tabShell.tsx',
+  'src/screens/tabBar.tsx',
 ];
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
@@ -142,7 +142,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: ['src/Screens/**/*.ts', 'src/Screens/**/*.tsx'],
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: [...testFiles, ...pageHosts],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, pageToPage] }] },
   },

@@ -22,7 +22,7 @@ export type ScriptWeight = ScriptSet & {
 };
 
 /** The page whose script the login figures follow. */
-export const LOGIN_SOURCE = 'src/Screens/login.tsx';
+export const LOGIN_SOURCE = 'src/screens/loginPage.tsx';
 
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { median, pairedRatio } from './lib/stats';
 import { createDemoServer } from '../server/demoServer';
-import { PostLogin } from '../src/Model/Login_model';
+import { PostLogin } from '../src/records/login';
 import { ApiService } from '../src/services/apiService';
 import { cacheFiles } from '../src/services/responseCache';
 // Not a React hook, whatever its name says: it points the Node layer at a folder.

@@ -27,7 +27,7 @@ it('starts on the login screen with empty storage, asking the server nothing', a
   expect(await page.title()).toBe('Zelvo Point');
   expect(await page.getAttribute('html', 'lang')).toBe('en-US');
   expect(
-    await page.locator('[data-testid="home-page"], [data-testid="stub-HomePage"]').count(),
+    await page.locator('[data-testid="home-page"], [data-testid="stub-TabShell"]').count(),
   ).toBe(0);
   expect(asked).toEqual([]);
   expect(errors).toEqual([]);

@@ -27,19 +27,19 @@ const routeNamesShown: string[] = [];
 /** The route names that are not also a page's title or a label somewhere. */
 const ROUTE_NAMES = [
   'LoginPage',
-  'Signup',
-  'VerificatioPage',
+  'SignUpPage',
+  'SignUpCodePage',
   'ForgotPassword',
-  'VerificatioPagePass',
+  'ResetCodePage',
   'NewPassword',
-  'HomePage',
+  'TabShell',
   'NotificationPage',
   'ProductPage',
   'Purchases',
   'PurchaseDetails',
-  'CuponsPage',
-  'ReferralPage',
-  'TnC',
+  'CouponsPage',
+  'ReferFriendPage',
+  'TermsPage',
 ];
 
 // Notes, from the first frame of every document on, each text that is a route name the moment

@@ -16,7 +16,7 @@ type Nav = NavigationProp<RootStackParamList>;
 
 const mockPages: { navigation: Nav | null } = { navigation: null };
 
-jest.mock('./Screens', () => {
+jest.mock('./screens', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { PAGES } = jest.requireActual('./navigation/linking');
@@ -91,38 +91,38 @@ const OVER_THE_SHELL: [RouteName, object | undefined][] = [
   ['OfferPage', { offerId: 'O305' }],
   ['Purchases', undefined],
   ['PurchaseDetails', { purchaseId: 'PR5007' }],
-  ['CuponsPage', undefined],
+  ['CouponsPage', undefined],
   ['MyCard', undefined],
 ];
 
-const OVER_PROFILE: RouteName[] = ['Stores', 'CuponsPage', 'ReferralPage', 'TnC'];
+const OVER_PROFILE: RouteName[] = ['Stores', 'CouponsPage', 'ReferFriendPage', 'TermsPage'];
 
 const OVER_LOGIN: [RouteName, object | undefined][] = [
-  ['Signup', undefined],
-  ['Referral', { request: '{}' }],
-  ['VerificatioPage', { expectedCode: '123456', memberId: 'M1', mobile: '255781234567' }],
+  ['SignUpPage', undefined],
+  ['ReferralCodeStep', { request: '{}' }],
+  ['SignUpCodePage', { expectedCode: '123456', memberId: 'M1', mobile: '255781234567' }],
   ['ForgotPassword', undefined],
-  ['VerificatioPagePass', { expectedCode: '123456', account: '{}' }],
+  ['ResetCodePage', { expectedCode: '123456', account: '{}' }],
   ['NewPassword', { account: '{}' }],
 ];
 
 describe('the system back button', () => {
   it.each(OVER_THE_SHELL)('on %s returns to the shell', async (name, p) => {
     render(<MyApp logged="true" />);
-    await screen.findByTestId('stub-HomePage');
+    await screen.findByTestId('stub-TabShell');
     open(name, p as never);
-    expect(stack()).toEqual(['HomePage', name]);
+    expect(stack()).toEqual(['TabShell', name]);
     expect(pressBack()).toBe(true);
-    expect(stack()).toEqual(['HomePage']);
+    expect(stack()).toEqual(['TabShell']);
   });
 
   it.each(OVER_PROFILE)('on %s returns to the profile', async (name) => {
     render(<MyApp logged="true" />);
-    await screen.findByTestId('stub-HomePage');
+    await screen.findByTestId('stub-TabShell');
     open('Profile');
     open(name);
     expect(pressBack()).toBe(true);
-    expect(stack()).toEqual(['HomePage', 'Profile']);
+    expect(stack()).toEqual(['TabShell', 'Profile']);
   });
 
   it.each(OVER_LOGIN)('on %s returns to the page it was opened from', async (name, p) => {
@@ -135,14 +135,14 @@ describe('the system back button', () => {
 
   it('on the shell the app opened on leaves the app', async () => {
     render(<MyApp logged="true" />);
-    await screen.findByTestId('stub-HomePage');
+    await screen.findByTestId('stub-TabShell');
     expect(pressBack()).toBe(false);
   });
 
   it('on the shell a login opened leads back to the login page, then out', async () => {
     render(<MyApp logged="" />);
     await screen.findByTestId('stub-LoginPage');
-    open('HomePage');
+    open('TabShell');
     expect(pressBack()).toBe(true);
     expect(stack()).toEqual(['LoginPage']);
     expect(pressBack()).toBe(false);
@@ -150,7 +150,7 @@ describe('the system back button', () => {
 
   it('after logout leaves the app from the login page, never reaching the shell', async () => {
     render(<MyApp logged="true" />);
-    await screen.findByTestId('stub-HomePage');
+    await screen.findByTestId('stub-TabShell');
     open('Profile');
     open('Stores');
     expect(pressBack()).toBe(true);
@@ -162,7 +162,7 @@ describe('the system back button', () => {
     await screen.findByTestId('stub-LoginPage');
     expect(stack()).toEqual(['LoginPage']);
     expect(pressBack()).toBe(false);
-    expect(screen.queryByTestId('stub-HomePage')).toBeNull();
+    expect(screen.queryByTestId('stub-TabShell')).toBeNull();
     expect(screen.queryByTestId('stub-Profile')).toBeNull();
   });
 });

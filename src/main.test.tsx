@@ -20,26 +20,26 @@ import type * as SharedPrefsModule from './utils/sharedPrefs';
 
 // The root is tested on its own: every page is a stand-in showing its name, so what the root
 // itself does (choosing the first page, asking the server for nothing) is what is seen.
-jest.mock('./Screens', () => {
+jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
   const names: RouteName[] = [
     'LoginPage',
-    'Signup',
-    'Referral',
-    'VerificatioPage',
+    'SignUpPage',
+    'ReferralCodeStep',
+    'SignUpCodePage',
     'ForgotPassword',
-    'VerificatioPagePass',
+    'ResetCodePage',
     'NewPassword',
-    'HomePage',
+    'TabShell',
     'NotificationPage',
     'Profile',
     'ProductPage',
     'Stores',
     'Purchases',
     'PurchaseDetails',
-    'CuponsPage',
-    'ReferralPage',
-    'TnC',
+    'CouponsPage',
+    'ReferFriendPage',
+    'TermsPage',
   ];
   const stand = (name: string) =>
     function StandIn() {
@@ -194,7 +194,7 @@ describe('start-up sequence', () => {
       { channel: 'developer', line: 'start-up: notification channel failed: channel refused' },
     ]);
     expect(portrait).toHaveBeenCalled();
-    expect(p.sharedPrefs.sharedPrefs.tokentemp).toBe('');
+    expect(p.sharedPrefs.sharedPrefs.token).toBe('');
   });
 
   it('registers push once, however often it is asked', async () => {
@@ -212,13 +212,13 @@ describe('MyApp', () => {
   ])('opens the login screen for %s', async (_, logged) => {
     render(<MyApp logged={logged} />);
     expect(await screen.findByTestId('stub-LoginPage')).toBeTruthy();
-    expect(screen.queryByTestId('stub-HomePage')).toBeNull();
+    expect(screen.queryByTestId('stub-TabShell')).toBeNull();
   });
 
   it('opens the main shell for exactly "true", without asking the server or the member', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     render(<MyApp logged="true" />);
-    expect(await screen.findByTestId('stub-HomePage')).toBeTruthy();
+    expect(await screen.findByTestId('stub-TabShell')).toBeTruthy();
     expect(screen.queryByTestId('stub-LoginPage')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(pushTestDriver.permissionRequests).toBe(0);

@@ -11,7 +11,7 @@ import { orientation } from './platform/orientation';
 import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
-import { screens } from './Screens';
+import { screens } from './screens';
 import { readHomeFeedAnswers } from './services/queries/keptAnswers';
 import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
@@ -104,13 +104,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeNames = Object.keys(screens) as RouteName[];
 
 /** The page the app opens on: the main shell only when `logged` is exactly "true". */
-export function firstRoute(logged: string): 'HomePage' | 'LoginPage' {
+export function firstRoute(logged: string): 'TabShell' | 'LoginPage' {
   return firstPage(logged === 'true');
 }
 
 /** "logged" as stored now (login and logout write it during a run); `atStart` before start-up. */
 function storedLogged(atStart: string): string {
-  return SharedPref._sharedPref?.getString('logged') ?? atStart;
+  return SharedPref.store?.getString('logged') ?? atStart;
 }
 
 /**
@@ -212,7 +212,7 @@ async function startUp(): Promise<string> {
     const script = screens[first].preload?.();
     // While it comes, the home feed's answers are read from the response cache, so that its
     // first drawing shows them.
-    if (first === 'HomePage') readHomeFeedAnswers(stored.uuid ?? '');
+    if (first === 'TabShell') readHomeFeedAnswers(stored.uuid ?? '');
     await script;
   })().catch(() => {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.

@@ -1,6 +1,6 @@
 import type * as I18nModule from './index';
 import { languageFromTags } from './languages';
-import { RecordDate } from '../Model/json';
+import { RecordDate } from '../records/json';
 import type * as LocalizationModule from '../platform/localization';
 import type * as PreferencesModule from '../platform/preferences';
 import { longDate } from '../utils/dates';

@@ -12,22 +12,22 @@ type Opened = {
 /** Each page as the app opens it, with what an account step carries between its pages. */
 const OPENED: Opened = {
   LoginPage: undefined,
-  Signup: undefined,
-  Referral: { request: '{"adm_mobile":"255781234567","adm_password":"Pole2024"}' },
-  VerificatioPage: { expectedCode: '123456', memberId: 'M77', mobile: '255781234567' },
+  SignUpPage: undefined,
+  ReferralCodeStep: { request: '{"adm_mobile":"255781234567","adm_password":"Pole2024"}' },
+  SignUpCodePage: { expectedCode: '123456', memberId: 'M77', mobile: '255781234567' },
   ForgotPassword: undefined,
-  VerificatioPagePass: { expectedCode: '654321', account: '{"adm_mobile":"255781234567"}' },
+  ResetCodePage: { expectedCode: '654321', account: '{"adm_mobile":"255781234567"}' },
   NewPassword: { account: '{"adm_mobile":"255781234567","otp":"654321"}' },
-  HomePage: undefined,
+  TabShell: undefined,
   NotificationPage: undefined,
   Profile: undefined,
   ProductPage: { productId: 'P2010', productName: 'Rice, 5 kg & more / 100% "Basmati"?' },
   Stores: undefined,
   Purchases: undefined,
   PurchaseDetails: { purchaseId: 'PR5007' },
-  CuponsPage: undefined,
-  ReferralPage: undefined,
-  TnC: undefined,
+  CouponsPage: undefined,
+  ReferFriendPage: undefined,
+  TermsPage: undefined,
   MyCard: undefined,
   OfferPage: { offerId: 'O305' },
 };
@@ -74,15 +74,15 @@ describe('a page’s address', () => {
   );
 
   it.each<[string, boolean, string[]]>([
-    ['/purchases/PR5007', true, ['HomePage', 'Purchases', 'PurchaseDetails']],
-    ['/stores', true, ['HomePage', 'Profile', 'Stores']],
-    ['/product/P2010', true, ['HomePage', 'ProductPage']],
-    ['/home', true, ['HomePage']],
-    ['/', true, ['HomePage']],
-    ['/signup', true, ['HomePage']],
-    ['/nowhere', true, ['HomePage']],
+    ['/purchases/PR5007', true, ['TabShell', 'Purchases', 'PurchaseDetails']],
+    ['/stores', true, ['TabShell', 'Profile', 'Stores']],
+    ['/product/P2010', true, ['TabShell', 'ProductPage']],
+    ['/home', true, ['TabShell']],
+    ['/', true, ['TabShell']],
+    ['/signup', true, ['TabShell']],
+    ['/nowhere', true, ['TabShell']],
     ['/', false, ['LoginPage']],
-    ['/signup', false, ['LoginPage', 'Signup']],
+    ['/signup', false, ['LoginPage', 'SignUpPage']],
     ['/home', false, ['LoginPage']],
     ['/purchases/PR5007', false, ['LoginPage']],
     ['/nowhere', false, ['LoginPage']],
@@ -123,7 +123,7 @@ describe('a page’s address', () => {
 
 describe('the back action in the browser', () => {
   const stack: StackRoute[] = [
-    { key: 'home', name: 'HomePage' },
+    { key: 'home', name: 'TabShell' },
     { key: 'list', name: 'Purchases' },
     { key: 'details', name: 'PurchaseDetails', params: { purchaseId: 'PR5007' } },
   ];

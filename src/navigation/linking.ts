@@ -32,27 +32,27 @@ type Page<Name extends RouteName> = {
 
 export const PAGES: { [Name in RouteName]: Page<Name> } = {
   LoginPage: { path: '', group: 'signedOut' },
-  Signup: { path: 'signup', group: 'signedOut', under: 'LoginPage' },
+  SignUpPage: { path: 'signup', group: 'signedOut', under: 'LoginPage' },
   // Opened with the sign-up request, password included.
-  Referral: { path: 'signup/referral', group: 'signedOut', instead: 'Signup' },
+  ReferralCodeStep: { path: 'signup/referral', group: 'signedOut', instead: 'SignUpPage' },
   // Opened with the code the server sent.
-  VerificatioPage: { path: 'signup/verify', group: 'signedOut', instead: 'Signup' },
+  SignUpCodePage: { path: 'signup/verify', group: 'signedOut', instead: 'SignUpPage' },
   ForgotPassword: { path: 'forgot-password', group: 'signedOut', under: 'LoginPage' },
-  VerificatioPagePass: {
+  ResetCodePage: {
     path: 'forgot-password/code',
     group: 'signedOut',
     instead: 'ForgotPassword',
   },
   NewPassword: { path: 'forgot-password/new', group: 'signedOut', instead: 'ForgotPassword' },
   // The shell is one address: its tabs are not pages (each shell opens on Home).
-  HomePage: { path: 'home', group: 'member' },
-  Profile: { path: 'profile', group: 'member', under: 'HomePage' },
+  TabShell: { path: 'home', group: 'member' },
+  Profile: { path: 'profile', group: 'member', under: 'TabShell' },
   Stores: { path: 'stores', group: 'member', under: 'Profile' },
-  CuponsPage: { path: 'coupons', group: 'member', under: 'Profile' },
+  CouponsPage: { path: 'coupons', group: 'member', under: 'Profile' },
   NotificationPage: { path: 'notifications', group: 'member', under: 'Profile' },
-  ReferralPage: { path: 'referral', group: 'member', under: 'Profile' },
-  TnC: { path: 'terms', group: 'member', under: 'Profile' },
-  Purchases: { path: 'purchases', group: 'member', under: 'HomePage' },
+  ReferFriendPage: { path: 'referral', group: 'member', under: 'Profile' },
+  TermsPage: { path: 'terms', group: 'member', under: 'Profile' },
+  Purchases: { path: 'purchases', group: 'member', under: 'TabShell' },
   PurchaseDetails: {
     path: 'purchases/:purchaseId',
     group: 'member',
@@ -62,11 +62,11 @@ export const PAGES: { [Name in RouteName]: Page<Name> } = {
   ProductPage: {
     path: 'product/:productId?',
     group: 'member',
-    under: 'HomePage',
+    under: 'TabShell',
     carries: ['productId', 'productName'],
   },
-  OfferPage: { path: 'offer/:offerId?', group: 'member', under: 'HomePage', carries: ['offerId'] },
-  MyCard: { path: 'card', group: 'member', under: 'HomePage' },
+  OfferPage: { path: 'offer/:offerId?', group: 'member', under: 'TabShell', carries: ['offerId'] },
+  MyCard: { path: 'card', group: 'member', under: 'TabShell' },
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];
@@ -76,8 +76,8 @@ function isRouteName(name: string): name is RouteName {
 }
 
 /** The page the app opens on: the shell for a logged-in member, the login page otherwise. */
-export function firstPage(loggedIn: boolean): 'HomePage' | 'LoginPage' {
-  return loggedIn ? 'HomePage' : 'LoginPage';
+export function firstPage(loggedIn: boolean): 'TabShell' | 'LoginPage' {
+  return loggedIn ? 'TabShell' : 'LoginPage';
 }
 
 function carried(name: RouteName): readonly string[] {

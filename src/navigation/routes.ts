@@ -10,16 +10,16 @@ import type {
  */
 export type RootStackParamList = {
   LoginPage: undefined;
-  Signup: undefined;
+  SignUpPage: undefined;
   /** The sign-up request as postRegisterToJson writes it; the step sends its own copy. */
-  Referral: { request: string };
-  VerificatioPage: { expectedCode: string; memberId: string | null; mobile: string };
+  ReferralCodeStep: { request: string };
+  SignUpCodePage: { expectedCode: string; memberId: string | null; mobile: string };
   ForgotPassword: undefined;
   /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
-  VerificatioPagePass: { expectedCode: string; account: string };
+  ResetCodePage: { expectedCode: string; account: string };
   /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
   NewPassword: { account: string };
-  HomePage: undefined;
+  TabShell: undefined;
   NotificationPage: undefined;
   Profile: undefined;
   ProductPage: { productId: string | null; productName: string | null };
@@ -27,9 +27,9 @@ export type RootStackParamList = {
   Purchases: undefined;
   /** The tapped purchase's `prcId`; the page finds it among the member's purchases. */
   PurchaseDetails: { purchaseId: string | null };
-  CuponsPage: undefined;
-  ReferralPage: undefined;
-  TnC: undefined;
+  CouponsPage: undefined;
+  ReferFriendPage: undefined;
+  TermsPage: undefined;
   MyCard: undefined;
   /** The offer is read from the offer list, which the device keeps. */
   OfferPage: { offerId: string | null };

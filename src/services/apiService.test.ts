@@ -20,10 +20,10 @@ import {
   SECOND_MOBILE,
   type DemoServer,
 } from '../../server/demoServer';
-import { PostForgotPassword, PostResetPassword } from '../Model/ForgotPassword';
-import { PostLogin } from '../Model/Login_model';
-import { PostValidateOtp } from '../Model/postvalidateOtp';
-import { PostRegister } from '../Model/register_model';
+import { PostForgotPassword, PostResetPassword } from '../records/forgotPassword';
+import { PostLogin } from '../records/login';
+import { PostValidateOtp } from '../records/otpValidation';
+import { PostRegister } from '../records/signUp';
 import { tempDir, useTempDirectory } from '../platform/tempDir';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { logOut } from '../utils/session';
@@ -741,7 +741,7 @@ describe('account operations', () => {
     expect(result).toMatchObject({ error: false, uuid: M, expires: 3600 });
     expect(prefs.getString('token')).toBe('Bearer ' + result!.token);
     expect(prefs.getString('uuid')).toBe(M);
-    expect(sharedPrefs.tokentemp).toBe('Bearer ' + result!.token);
+    expect(sharedPrefs.token).toBe('Bearer ' + result!.token);
   });
 
   it('a 201 login answer with error true still replaces the token and member id', async () => {

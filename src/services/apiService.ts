@@ -10,9 +10,9 @@ import {
 } from './http';
 import { cacheFiles } from './responseCache';
 import { API_BASE_URL, TEST_REQUEST_TIMEOUT_MS } from '../config';
-import { type GetBrandDetails, getBrandDetailsFromJson } from '../Model/BrandDetails_model';
-import { type GetBrandList, getBrandListFromJson } from '../Model/BrandList_model';
-import { type GetCouponList, getCouponListFromJson } from '../Model/CuponList';
+import { type GetBrandDetails, getBrandDetailsFromJson } from '../records/brandDetails';
+import { type GetBrandList, getBrandListFromJson } from '../records/brandList';
+import { type GetCouponList, getCouponListFromJson } from '../records/couponList';
 import {
   type PostForgotPassword,
   postForgotPasswordToJson,
@@ -20,41 +20,38 @@ import {
   postResetPasswordToJson,
   type ResponseForgotPassword,
   responseForgotPasswordFromJson,
-} from '../Model/ForgotPassword';
+} from '../records/forgotPassword';
 import {
   type PostLogin,
   postLoginToJson,
   type ResponseLogin,
   responseLoginFromJson,
-} from '../Model/Login_model';
+} from '../records/login';
 import {
   type GetNotificationUserWise,
   getNotificationUserWiseFromJson,
-} from '../Model/NotificationUserWise';
-import { type GetOffersList, getOffersListFromJson } from '../Model/OffersList';
-import { type GetProductListAll, getProductListAllFromJson } from '../Model/ProductlistAll';
-import { type GetProductDetails, getProductDetailsFromJson } from '../Model/productDetails';
-import { type ProductTags, productTagsFromJson } from '../Model/product_tags_model';
-import { type ProfileModel, profileModelFromJson } from '../Model/profile_model';
-import {
-  type GetPurchasesSelectAll,
-  getPurchasesSelectAllFromJson,
-} from '../Model/PurchaseSelectAll';
+} from '../records/notifications';
+import { type GetOffersList, getOffersListFromJson } from '../records/offerList';
+import { type GetProductListAll, getProductListAllFromJson } from '../records/productList';
+import { type GetProductDetails, getProductDetailsFromJson } from '../records/productDetails';
+import { type ProductTags, productTagsFromJson } from '../records/productTags';
+import { type ProfileModel, profileModelFromJson } from '../records/profile';
+import { type GetPurchasesSelectAll, getPurchasesSelectAllFromJson } from '../records/purchases';
 import {
   type PostRegister,
   postRegisterToJson,
   type ResponseSignUp,
   responseSignUpFromJson,
-} from '../Model/register_model';
-import { type GetStoreListAll, getStoreListAllFromJson } from '../Model/StoreListAll';
-import { type TncElement, tncFromJson } from '../Model/tnc_mode';
-import { type GetWalletDetail, getWalletDetailFromJson } from '../Model/WalletModel';
+} from '../records/signUp';
+import { type GetStoreListAll, getStoreListAllFromJson } from '../records/storeList';
+import { type TncElement, tncFromJson } from '../records/terms';
+import { type GetWalletDetail, getWalletDetailFromJson } from '../records/wallet';
 import {
   type PostValidateOtp,
   postValidateOtpToJson,
   type ResponseValidateOtp,
   responseValidateOtpFromJson,
-} from '../Model/postvalidateOtp';
+} from '../records/otpValidation';
 import { tempDir } from '../platform/tempDir';
 import { consoleLog, devLog } from '../utils/logger';
 import { tokenRefused } from '../utils/session';
@@ -139,7 +136,7 @@ export class ApiService {
 
   /** The stored token ("Bearer ..."), or empty text when none is stored. */
   gettoken(): string {
-    return sharedPrefs.tokentemp;
+    return sharedPrefs.token;
   }
 
   // ---- account (POST) ----

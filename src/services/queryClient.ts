@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { onSessionEnd } from '../utils/session';
 
 /**
- * The app's one query cache, provided with the member's pages (src/Screens/memberPages.tsx).
+ * The app's one query cache, provided with the member's pages (src/screens/memberPages.tsx).
  * Tests call `queryClient.clear()` after each test: the cache keeps timers that would hold Jest
  * open.
  */

@@ -5,24 +5,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ForgotPassword } from '../Screens/forgotPassword';
-import { LoginPage } from '../Screens/login';
-import { NewPassword } from '../Screens/newPassword';
-import { Referral } from '../Screens/referral';
+import { ForgotPassword } from '../screens/forgotPassword';
+import { LoginPage } from '../screens/loginPage';
+import { NewPassword } from '../screens/newPassword';
+import { ReferralCodeStep } from '../screens/referralCodeStep';
 import type { RootStackParamList } from '../navigation/routes';
-import { Signup } from '../Screens/signup';
-import { VerificatioPage } from '../Screens/verificatioPage';
-import { VerificatioPagePass } from '../Screens/verificatioPagePass';
+import { SignUpPage } from '../screens/signUpPage';
+import { SignUpCodePage } from '../screens/signUpCodePage';
+import { ResetCodePage } from '../screens/resetCodePage';
 import { openPreferences, type PrefKey } from '../utils/sharedPrefs';
 import { ToastHost } from '../widgets/toast';
 
 export type AccountRoute =
   | 'LoginPage'
-  | 'Signup'
-  | 'Referral'
-  | 'VerificatioPage'
+  | 'SignUpPage'
+  | 'ReferralCodeStep'
+  | 'SignUpCodePage'
   | 'ForgotPassword'
-  | 'VerificatioPagePass'
+  | 'ResetCodePage'
   | 'NewPassword';
 
 export const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -45,31 +45,29 @@ export function renderAccount<Name extends AccountRoute>(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LoginPage" component={LoginPage} />
-          <Stack.Screen name="Signup" component={Signup} />
+          <Stack.Screen name="SignUpPage" component={SignUpPage} />
           <Stack.Screen
-            name="Referral"
-            component={Referral}
-            initialParams={start('Referral') as RootStackParamList['Referral']}
+            name="ReferralCodeStep"
+            component={ReferralCodeStep}
+            initialParams={start('ReferralCodeStep') as RootStackParamList['ReferralCodeStep']}
           />
           <Stack.Screen
-            name="VerificatioPage"
-            component={VerificatioPage}
-            initialParams={start('VerificatioPage') as RootStackParamList['VerificatioPage']}
+            name="SignUpCodePage"
+            component={SignUpCodePage}
+            initialParams={start('SignUpCodePage') as RootStackParamList['SignUpCodePage']}
           />
           <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
           <Stack.Screen
-            name="VerificatioPagePass"
-            component={VerificatioPagePass}
-            initialParams={
-              start('VerificatioPagePass') as RootStackParamList['VerificatioPagePass']
-            }
+            name="ResetCodePage"
+            component={ResetCodePage}
+            initialParams={start('ResetCodePage') as RootStackParamList['ResetCodePage']}
           />
           <Stack.Screen
             name="NewPassword"
             component={NewPassword}
             initialParams={start('NewPassword') as RootStackParamList['NewPassword']}
           />
-          <Stack.Screen name="HomePage" component={ShellStandIn} />
+          <Stack.Screen name="TabShell" component={ShellStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 // eslint-disable-next-line no-restricted-imports -- screen tests talk to the demo server over HTTP
 import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { PostLogin } from '../Model/Login_model';
+import { PostLogin } from '../records/login';
 import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { queryClient } from '../services/queryClient';

@@ -34,7 +34,7 @@ describe('preferences store', () => {
   it('reads as empty on a fresh install', async () => {
     const { prefs, lines } = freshProcess();
     await prefs.sharedPrefs.init();
-    expect(prefs.sharedPrefs.tokentemp).toBe('');
+    expect(prefs.sharedPrefs.token).toBe('');
     expect(prefs.sharedPrefs.uuidtemp).toBe('');
 
     await expect(prefs.gettokenAndUuid()).resolves.toEqual({
@@ -51,7 +51,7 @@ describe('preferences store', () => {
     expect(second).toBe(first);
     expect(await prefs.openPreferences()).toBe(first);
     await prefs.sharedPrefs.init();
-    expect(prefs.SharedPref._sharedPref).toBe(first);
+    expect(prefs.SharedPref.store).toBe(first);
   });
 
   it('shows a set value to every reader at once, before it is persisted', async () => {
@@ -65,7 +65,7 @@ describe('preferences store', () => {
     store.setString('uuid', 'member-7');
     store.setString('logged', 'true');
 
-    expect(prefs.sharedPrefs.tokentemp).toBe('Bearer abc');
+    expect(prefs.sharedPrefs.token).toBe('Bearer abc');
     expect(prefs.sharedPrefs.uuidtemp).toBe('member-7');
     await expect(prefs.gettokenAndUuid()).resolves.toEqual({
       token: 'Bearer abc',
@@ -109,7 +109,7 @@ describe('preferences store', () => {
     await backend.preferencesBackend.save('token', 'Bearer plain');
 
     await prefs.sharedPrefs.init();
-    expect(prefs.sharedPrefs.tokentemp).toBe('Bearer kept');
+    expect(prefs.sharedPrefs.token).toBe('Bearer kept');
     expect(prefs.sharedPrefs.uuidtemp).toBe('member-9');
     expect((await prefs.openPreferences()).getString('logged')).toBe('');
   });

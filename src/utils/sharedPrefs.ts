@@ -85,19 +85,19 @@ export function openPreferences(): Promise<PreferencesStore> {
 
 /** The program-wide wrapper through which the API client reads the token. */
 export class SharedPref {
-  static _sharedPref: PreferencesStore | null = null;
+  static store: PreferencesStore | null = null;
 
   async init(): Promise<void> {
-    SharedPref._sharedPref ??= await openPreferences();
+    SharedPref.store ??= await openPreferences();
   }
 
   private get store(): PreferencesStore {
-    if (!SharedPref._sharedPref) throw new Error('sharedPrefs used before init');
-    return SharedPref._sharedPref;
+    if (!SharedPref.store) throw new Error('sharedPrefs used before init');
+    return SharedPref.store;
   }
 
   /** The stored token ("Bearer ..."), or empty text. */
-  get tokentemp(): string {
+  get token(): string {
     return this.store.getString('token') ?? '';
   }
 

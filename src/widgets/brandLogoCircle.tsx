@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
-import type { GetBrandDetails } from '../Model/BrandDetails_model';
+import type { GetBrandDetails } from '../records/brandDetails';
 
 /** The brand's logo as a small white tile beside the product's name. */
 export function BrandLogoCircle({ brand }: { brand: GetBrandDetails }) {

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { drawSymbol } from './barcodeSymbols';
 import { CuponRedeem } from './purchaseRedeem';
-import { getCouponListFromJson } from '../Model/CuponList';
+import { getCouponListFromJson } from '../records/couponList';
 import { brightnessTestDriver } from '../platform/brightness';
 import { keepAwakeTestDriver } from '../platform/keepAwake';
 import { until } from '../testing/renderPages';

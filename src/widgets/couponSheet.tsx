@@ -8,7 +8,7 @@ import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
 import { useTillScreen } from './tillScreen';
 import { formatLongDate, t, useTranslation } from '../i18n';
-import type { GetCouponList } from '../Model/CuponList';
+import type { GetCouponList } from '../records/couponList';
 
 /** "Valid from March 7, 2021 to December 31, 2021", in the language of the moment. */
 export function couponValidity(coupon: Pick<GetCouponList, 'cpnStrtdate' | 'cpnEnddate'>): string {

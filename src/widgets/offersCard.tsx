@@ -8,7 +8,7 @@ import { boxShadow } from './shadows';
 import { Glint } from './glint';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
-import type { GetOffersList } from '../Model/OffersList';
+import type { GetOffersList } from '../records/offerList';
 import type { RootStackParamList } from '../navigation/routes';
 
 /** Widths of the two offer cards, as fractions of the screen width. */
@@ -47,7 +47,7 @@ export function OffersCard({ offer }: { offer: GetOffersList }) {
 }
 
 /** The wide offer card; while the cached banner loads, the same banner shows straight from the network. */
-export function OffersCardvert({ offer }: { offer: GetOffersList }) {
+export function OfferTile({ offer }: { offer: GetOffersList }) {
   const { H, W } = useScreenSize();
   return (
     <Pressable

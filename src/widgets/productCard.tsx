@@ -7,7 +7,7 @@ import { FONTS, useAppFonts } from './fonts';
 import { Glint } from './glint';
 import { Picture } from './picture';
 import { useScreenSize } from './screenSize';
-import type { GetProductListAll } from '../Model/ProductlistAll';
+import type { GetProductListAll } from '../records/productList';
 import type { StackNavigation } from '../navigation/routes';
 
 /** Width of a product card, as a fraction of the screen width (rows size their windows by it). */

@@ -7,7 +7,7 @@ import { CouponSheet } from './couponSheet';
 import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import { useLongDate, useTranslation } from '../i18n';
-import type { GetCouponList } from '../Model/CuponList';
+import type { GetCouponList } from '../records/couponList';
 import { longDate } from '../utils/dates';
 import { consoleLog } from '../utils/logger';
 

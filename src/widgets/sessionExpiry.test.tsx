@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_ENDED } from './sessionExpiry';
 import { MyApp } from '../main';
-import { PostLogin } from '../Model/Login_model';
+import { PostLogin } from '../records/login';
 import { secureStore } from '../platform/secureStore';
 import { ApiService } from '../services/apiService';
 import { withDemoBackend } from '../testing/demoBackend';

@@ -6,7 +6,7 @@ import { readable } from './readableColors';
 import { layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import { useTranslation } from '../i18n';
-import type { GetStoreListAll } from '../Model/StoreListAll';
+import type { GetStoreListAll } from '../records/storeList';
 import { mapsAddress, openURL } from '../platform/urlLauncher';
 import { parseGeomap } from '../utils/geomap';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { directionsAddress, StoreCard } from './storeCard';
-import { getStoreListAllFromJson } from '../Model/StoreListAll';
+import { getStoreListAllFromJson } from '../records/storeList';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { makeStore } from '../testing/fixtures';
 import { until } from '../testing/renderPages';

@@ -1,8 +1,8 @@
 import { catalogueKeys, memberKeys } from './keys';
-import { type GetBrandList, getBrandListFromJson } from '../../Model/BrandList_model';
-import { type GetOffersList, getOffersListFromJson } from '../../Model/OffersList';
-import { type GetProductListAll, getProductListAllFromJson } from '../../Model/ProductlistAll';
-import { type GetWalletDetail, getWalletDetailFromJson } from '../../Model/WalletModel';
+import { type GetBrandList, getBrandListFromJson } from '../../records/brandList';
+import { type GetOffersList, getOffersListFromJson } from '../../records/offerList';
+import { type GetProductListAll, getProductListAllFromJson } from '../../records/productList';
+import { type GetWalletDetail, getWalletDetailFromJson } from '../../records/wallet';
 import { tempDir } from '../../platform/tempDir';
 import { onSessionEnd } from '../../utils/session';
 import { cacheFiles } from '../responseCache';

@@ -1,7 +1,7 @@
 import { keepSameRecords, sameRecords } from './sameRecords';
-import { RecordDate } from '../../Model/json';
-import { getProductListAllFromJson } from '../../Model/ProductlistAll';
-import { getPurchasesSelectAllFromJson } from '../../Model/PurchaseSelectAll';
+import { RecordDate } from '../../records/json';
+import { getProductListAllFromJson } from '../../records/productList';
+import { getPurchasesSelectAllFromJson } from '../../records/purchases';
 
 const products = (name: string) =>
   getProductListAllFromJson(JSON.stringify([{ prd_id: 'P1', prd_name: name }, { prd_id: 'P2' }]));

@@ -1,6 +1,6 @@
 // What the query cache keeps when an answer comes that holds the records it already has.
 
-import { RecordDate } from '../../Model/json';
+import { RecordDate } from '../../records/json';
 
 /** The part of a resource's outcome this looks at (see Outcome in resource.ts). */
 type Held = { value: unknown; failed: boolean; loadFailed: boolean };

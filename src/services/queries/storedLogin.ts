@@ -8,7 +8,7 @@ const NOT_LOADED: StoredLogin = { loaded: false, token: '', uuid: '' };
 
 /** The stored values, when the preferences are open already (after start-up they are). */
 function storedNow(): StoredLogin {
-  const prefs = SharedPref._sharedPref;
+  const prefs = SharedPref.store;
   if (!prefs) return NOT_LOADED;
   return {
     loaded: true,

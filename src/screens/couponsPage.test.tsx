@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { CouponsPage } from './couponsPage';
+import { getCouponListFromJson } from '../records/couponList';
+import { askedPaths, withDemoBackend } from '../testing/demoBackend';
+import { makeCoupon, type Coupon } from '../testing/fixtures';
+import { renderPages, type RenderOptions, settled, until } from '../testing/renderPages';
+import { captureLogs, type CapturedLine } from '../utils/logger';
+import { CuponRedeem } from '../widgets/purchaseRedeem';
+
+const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+
+const backend = withDemoBackend();
+let couponsPath: string;
+beforeAll(() => {
+  couponsPath = `/system_couponsSelectUnlimited/${backend.memberId}`;
+});
+
+const readCoupon = (fields: Partial<Coupon>) =>
+  getCouponListFromJson(JSON.stringify([makeCoupon(1, fields)]))[0];
+
+describe('the coupon card', () => {
+  // Only the exact word counts; the end date (long past here) plays no part.
+  it.each([
+    ['Active', 'Expires on', 'Redeem'],
+    ['active', 'Expired', 'Redeemed'],
+    [' Active', 'Expired', 'Redeemed'],
+    ['', 'Expired', 'Redeemed'],
+    ['Used', 'Expired', 'Redeemed'],
+    [null, 'Expired', 'Redeemed'],
+  ])('status %p: %p and %p', (status, label, button) => {
+    render(
+      <CuponRedeem
+        coupon={readCoupon({ cpn_status: status as string, cpn_enddate: '2001-01-31T00:00:00' })}
+      />,
+    );
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  it('shows the amount, the number after two blanks on its own line, and long dates', () => {
+    const lines: CapturedLine[] = [];
+    const stop = captureLogs(lines);
+    try {
+      render(
+        <CuponRedeem
+          coupon={readCoupon({
+            cpn_name: 'Karibu',
+            cpn_amount: '2500',
+            cpn_number: 'ZP-4821',
+            cpn_strtdate: '2021-03-07T00:00:00',
+            cpn_enddate: '2021-12-31T00:00:00',
+          })}
+        />,
+      );
+      expect(screen.getByText('Karibu')).toBeTruthy();
+      expect(screen.getByText('2500 TZS')).toBeTruthy();
+      expect(screen.getByTestId('coupon-number')).toHaveTextContent('Cupon Number:\n  ZP-4821\n', {
+        exact: true,
+        normalizer: (text: string) => text,
+      });
+      expect(screen.getByText('March 7, 2021')).toBeTruthy();
+      expect(screen.getByText('December 31, 2021')).toBeTruthy();
+      // Pressing "Redeem" only redraws the card, which writes its end date again.
+      fireEvent.press(screen.getByText('Redeem'));
+    } finally {
+      stop();
+    }
+    const ends = lines.filter((l) => l.line === 'December 31, 2021');
+    expect(ends.length).toBeGreaterThanOrEqual(2);
+    expect(ends.every((l) => l.channel === 'console')).toBe(true);
+  });
+
+  it('turns the name a quarter turn counter-clockwise', () => {
+    render(<CuponRedeem coupon={readCoupon({ cpn_name: 'Karibu' })} />);
+    const band = screen.getByText('Karibu').parent?.parent;
+    expect(band?.props.style).toEqual(
+      expect.objectContaining({ transform: [{ rotate: '-90deg' }] }),
+    );
+  });
+});
+
+describe('the coupons page', () => {
+  const show = (options?: RenderOptions) =>
+    renderPages({ CouponsPage }, [{ name: 'CouponsPage' }], [], options);
+  const cards = () => screen.queryAllByTestId('coupon-card');
+  const placeholders = () => screen.queryAllByTestId('coupon-placeholder');
+  const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  it.each([
+    [
+      'a failure',
+      () => (backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' }),
+    ],
+    ['no answer', () => (backend.server.state.faults[couponsPath] = { kind: 'reset' })],
+  ])(
+    'after %s says "Could not load" in place of the placeholders, and asks again',
+    async (_what, breakIt) => {
+      backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
+      breakIt();
+      show();
+      expect(await screen.findByText('Could not load')).toBeTruthy();
+      expect(placeholders()).toHaveLength(0);
+
+      backend.server.state.overrides = {};
+      backend.server.state.faults = {};
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await until(() => expect(cards()).toHaveLength(1));
+      expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]);
+      await settled();
+    },
+  );
+
+  it('an empty list shows no cards and can still be pulled; the pull asks again and is done at once', async () => {
+    backend.server.state.coupons[backend.memberId] = [];
+    show();
+    await until(() => expect(screen.getByTestId('coupon-list')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
+    expect(placeholders()).toHaveLength(0);
+
+    backend.server.state.coupons[backend.memberId] = [makeCoupon(1), makeCoupon(2)];
+    backend.server.clearRequests();
+    await pull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(askedPaths(backend)).toEqual([couponsPath]);
+  });
+
+  it.each([
+    [
+      'answered with a failure',
+      () => (backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' }),
+    ],
+    ['offline', () => backend.goOffline()],
+  ])('a refresh %s keeps the cards and says so', async (_what, breakIt) => {
+    backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
+    show();
+    await until(() => expect(cards()).toHaveLength(1));
+    breakIt();
+    await pull();
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
+    await settled();
+  });
+
+  it('asks the server at every opening: coupons are never kept', async () => {
+    backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
+    show();
+    await until(() => expect(cards()).toHaveLength(1));
+    screen.unmount();
+    show();
+    await until(() => expect(cards()).toHaveLength(1));
+    await until(() => expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]));
+  });
+});

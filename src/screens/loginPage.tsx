@@ -1,0 +1,181 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import type { ScreenProps } from '../navigation/routes';
+import { firstScreen } from '../platform/firstScreen';
+import type { CarriedLoginForm } from '../platform/firstScreen/types';
+import { PostLogin } from '../records/login';
+import { ApiService } from '../services/apiService';
+import { passwordCheck } from '../widgets/formChecks';
+import { consoleLog } from '../utils/logger';
+import { askForPushPermissionOnce } from '../utils/pushPermission';
+import { markLoggedIn } from '../utils/session';
+import { LanguageSwitch } from '../widgets/languageSwitch';
+import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
+import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
+import { HeaderCircles } from '../widgets/headerCircles';
+import { PasswordField } from '../widgets/passwordField';
+import {
+  currentPhoneNumber,
+  phoneDigits,
+  phoneNumberCheck,
+  phoneNumberValue,
+  phoneValidityReady,
+  PhoneInput,
+  type PhoneNumberValue,
+} from '../widgets/phoneInput';
+import { ProgressHUD } from '../widgets/progressHUD';
+import { FormCard, PointLogo } from '../widgets/formCard';
+import { RoundButton } from '../widgets/roundButton';
+import { useScreenSize } from '../widgets/screenSize';
+import { useFormSubmit } from '../widgets/useFormSubmit';
+
+/** The first page of a device that is not logged in: mobile number and password. */
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const { t } = useTranslation();
+  const { H, W } = useScreenSize();
+  const [api] = useState(() => new ApiService());
+  // In the browser the page may have been on screen pre-rendered, before the app ran: what was
+  // typed there is carried over, with the focus.
+  const [carried] = useState(() => firstScreen.takeLoginForm());
+  const [phone, setPhone] = useState<PhoneNumberValue>(() =>
+    phoneNumberValue('TZ', phoneDigits(carried?.phone ?? '')),
+  );
+  const [password, setPassword] = useState(carried?.password ?? '');
+  const [settled, setSettled] = useState<CarriedLoginForm | null>(null);
+  const [showResetLink, setShowResetLink] = useState(false);
+  const form = useFormSubmit({
+    kind: 'warning',
+    title: t('login.failedTitle'),
+    text: t('login.failedText'),
+  });
+  const scroll = useRef<FormScrollHandle>(null);
+  useLayoutEffect(() => {
+    if (!carried) return;
+    // The pre-rendered form is outside React: what it holds now is read once this page is
+    // drawn, and taken into the fields before anything is painted.
+    const now = firstScreen.settleLoginForm(carried);
+    if (now === carried) {
+      firstScreen.resume(carried);
+      return;
+    }
+    /* eslint-disable react-hooks/set-state-in-effect */
+    if (now.phone !== carried.phone) setPhone(phoneNumberValue('TZ', phoneDigits(now.phone)));
+    if (now.password !== carried.password) setPassword(now.password);
+    setSettled(now);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [carried]);
+  // Typed into while this page was rendered: once the fields hold it, the focus and caret.
+  useLayoutEffect(() => {
+    if (settled) firstScreen.resume(settled);
+  }, [settled]);
+
+  const phoneError = form.checked ? phoneNumberCheck(phone) : null;
+  const passwordError = form.checked ? passwordCheck(password) : null;
+
+  const logIn = () =>
+    form.submit({
+      // A tap before the phone metadata has come waits for it, then checks the number.
+      ready: phoneValidityReady(),
+      checks: () => [phoneNumberCheck(phone), passwordCheck(password)],
+      send: async () => {
+        // `email` carries the mobile number: the dialling code and the number, digits only.
+        const email = currentPhoneNumber(phone).international.slice(1);
+        const answer = await api.login(new PostLogin({ email, pass: password }));
+        return answer?.error === false ? answer : null;
+      },
+      onAccepted: async () => {
+        await markLoggedIn();
+        consoleLog('logged In');
+        navigation.push('TabShell');
+        // Nothing waits for the member's answer (or for a build without push).
+        void askForPushPermissionOnce();
+      },
+      onRefused: () => setShowResetLink(true),
+    });
+
+  return (
+    <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
+      <FormScroll ref={scroll} testID="login-page">
+        <HeaderCircles height={H * 0.3} width={W}>
+          {/* The page's heading, read as one: "Hello, Login!". */}
+          <View accessible accessibilityRole="header">
+            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('login.hello')}</Text>
+            <Text style={[styles.headerText, { fontSize: 50 }]}>{t('login.title')}</Text>
+          </View>
+        </HeaderCircles>
+        <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
+        <FormCard>
+          <PhoneInput
+            // The field keeps its own digits: what was typed while this page was rendered
+            // opens it afresh.
+            key={settled?.phone ?? carried?.phone}
+            height={H * 0.07}
+            initialDigits={settled?.phone ?? carried?.phone}
+            onChange={setPhone}
+            error={phoneError}
+          />
+          <PasswordField
+            value={password}
+            onChangeText={setPassword}
+            onFocus={() => scroll.current?.glideToEnd(1000)}
+            error={passwordError}
+          />
+          {showResetLink ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('ForgotPassword')}
+              style={styles.resetLink}
+            >
+              <Text style={styles.resetLinkText}>{t('login.forgotPassword')}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.resetLink} />
+          )}
+          <View style={styles.centred}>
+            <RoundButton
+              title={t('login.submit')}
+              onPress={() => void logIn()}
+              width={W * 0.4}
+              height={H * 0.06}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.question}>{t('login.noAccount')}</Text>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('SignUpPage')}
+              style={styles.linkTarget}
+            >
+              <Text style={styles.link}>{t('login.signUp')}</Text>
+            </Pressable>
+          </View>
+        </FormCard>
+        {/* Under the form, where a member who cannot read the page's language looks for theirs. */}
+        <LanguageSwitch style={styles.languages} />
+      </FormScroll>
+      {form.dialog}
+    </ProgressHUD>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dark on the orange circles, which white would not stand out from.
+  headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
+  languages: { marginBottom: 16 },
+  resetLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+  resetLinkText: { color: readable.orange, fontWeight: '500', fontSize: 15 },
+  centred: { alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+  },
+  question: { fontSize: 15, color: colors.black },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
+});

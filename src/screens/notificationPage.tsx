@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { useTitleBar } from '../widgets/titleBar';
+import type { GetNotificationUserWise } from '../records/notifications';
+import { useNotifications } from '../services/queries/member';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
+import { colors } from '../widgets/colors';
+import { LoadFailure } from '../widgets/loadFailure';
+import { SECTION_HEADING } from '../widgets/heading';
+import { Picture } from '../widgets/picture';
+import { useScreenSize } from '../widgets/screenSize';
+import { scrollRegion } from '../widgets/scrollRegion';
+
+/** The messages the programme has published, newest as the server orders them. */
+export function NotificationPage() {
+  const { t } = useTranslation();
+  useTitleBar(t('notifications.title'));
+  useTokenAndUuid();
+  const notifications = useNotifications();
+  const { H, W } = useScreenSize();
+
+  if (!notifications.answered) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.orange} testID="notifications-waiting" />
+      </View>
+    );
+  }
+  if (!notifications.value) {
+    return <LoadFailure onRetry={notifications.refetch} style={styles.page} />;
+  }
+  return (
+    <FlatList
+      testID="notifications"
+      style={styles.page}
+      {...scrollRegion(t('notifications.title'))}
+      data={notifications.value}
+      keyExtractor={(n, i) => `${i}-${n.msgId}`}
+      renderItem={({ item }) => notify(item, H, W)}
+    />
+  );
+}
+
+/** The card of one notification. */
+export function notify(message: GetNotificationUserWise, H: number, W: number): ReactElement {
+  return (
+    <View style={styles.card} testID={`notification-${message.msgId}`}>
+      {/* Plain network pictures: a missing or failing one leaves its box empty. */}
+      <Picture
+        fileName={message.msgBnrimg}
+        style={{ height: 0.25 * H, alignSelf: 'stretch' }}
+        contentFit="fill"
+        diskCache={false}
+        errorIcon={false}
+      />
+      <Text
+        style={[styles.subject, { width: 0.8 * W }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        {...SECTION_HEADING}
+      >
+        {message.msgSubject ?? 'null'}
+      </Text>
+      <Text style={[styles.message, { width: 0.8 * W }]}>{message.msgMessage ?? 'null'}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    margin: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    paddingBottom: 10,
+  },
+  subject: { fontSize: 20, fontWeight: '500', color: colors.black, marginTop: 8 },
+  message: { fontSize: 13, color: colors.grey600, marginTop: 4 },
+  rule: { width: 60, height: 4, backgroundColor: colors.yellow, marginTop: 10 },
+});

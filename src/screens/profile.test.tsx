@@ -1,0 +1,137 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Profile } from './profile';
+import type { RouteName } from '../navigation/routes';
+import { secureStore } from '../platform/secureStore';
+import { tempDir } from '../platform/tempDir';
+import { ApiService } from '../services/apiService';
+import { memberKeys } from '../services/queries/member';
+import { cacheFiles } from '../services/responseCache';
+import { queryClient } from '../services/queryClient';
+import { withDemoBackend } from '../testing/demoBackend';
+import { renderPages, type RenderOptions, until } from '../testing/renderPages';
+import { openPreferences } from '../utils/sharedPrefs';
+
+const backend = withDemoBackend();
+beforeEach(async () => {
+  (await openPreferences()).setString('logged', 'true');
+});
+
+const MENU: [string, RouteName][] = [
+  ['Coupons', 'CouponsPage'],
+  ['Stores', 'Stores'],
+  ['Notifications', 'NotificationPage'],
+  ['Referral', 'ReferFriendPage'],
+  ['Terms and Conditions', 'TermsPage'],
+];
+
+const show = (options?: RenderOptions) =>
+  renderPages(
+    { Profile },
+    [{ name: 'TabShell' }, { name: 'Profile' }],
+    [...MENU.map(([, page]) => page), 'LoginPage'],
+    options,
+  );
+
+const answerProfile = (fields: Record<string, string | null>) => {
+  const body = JSON.stringify({
+    adm_id: backend.memberId,
+    adm_fname: 'Zuhura',
+    adm_lname: 'Mwakaléle',
+    adm_mobile: '255712345678',
+    adm_joining: '2021-03-07',
+    adm_validity: '2026-03-07',
+    ...fields,
+  });
+  backend.server.state.overrides[`/admin_accountsSelectOne/${backend.memberId}`] = {
+    status: 201,
+    body,
+  };
+};
+
+describe('the header', () => {
+  it.each([
+    [{}, 'Zuhura Mwakaléle', '255712345678'],
+    [{ adm_lname: null }, 'Zuhura null', '255712345678'],
+    [{ adm_fname: null, adm_mobile: null }, 'null Mwakaléle', 'null'],
+  ])('profile %j shows %p and %p', async (fields, name, mobile) => {
+    answerProfile(fields);
+    show();
+    expect(await screen.findByText(name)).toBeTruthy();
+    expect(screen.getByText(mobile)).toBeTruthy();
+  });
+
+  it('says "Could not load" when the profile cannot be had, asks again, and the menu still works', async () => {
+    backend.server.state.overrides[`/admin_accountsSelectOne/${backend.memberId}`] = {
+      status: 500,
+      body: 'down',
+    };
+    show();
+    const header = () => within(screen.getByTestId('profile-header'));
+    await waitFor(() => expect(header().getByText('Could not load')).toBeTruthy());
+    expect(screen.queryAllByTestId('glint')).toHaveLength(0);
+
+    backend.server.state.overrides = {};
+    fireEvent.press(header().getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Zuhura Mwakaléle')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Stores'));
+    expect(await screen.findByTestId('page-Stores')).toBeTruthy();
+  });
+});
+
+it.each(MENU)('"%s" opens %s over the profile', async (label, page) => {
+  const navigation = show();
+  fireEvent.press(screen.getByLabelText(label));
+  expect(await screen.findByTestId(`page-${page}`)).toBeTruthy();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'TabShell',
+    'Profile',
+    page,
+  ]);
+});
+
+it('logout forgets the member: "logged", token, member id, the member\'s files and the answers in memory; only the login page is left', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  const { memberId } = backend;
+  // What the member's other pages left behind, and a catalogue answer, which holds nobody's data.
+  const api = new ApiService();
+  await api.getWallet(memberId);
+  await api.getPurchasesSelectAll(memberId);
+  await api.brandlist();
+  const memberFiles = [
+    cacheFiles.profile(memberId),
+    cacheFiles.wallet(memberId),
+    cacheFiles.purchase(memberId),
+  ];
+  expect(memberFiles.filter((name) => tempDir.exists(name))).toEqual(memberFiles);
+  // An answer another page keeps in memory (the tabs under the profile hold theirs).
+  queryClient.setQueryData(memberKeys.wallet(memberId), { value: {}, failed: false });
+
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  await until(() =>
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
+  );
+  expect(navigation.canGoBack()).toBe(false);
+  const prefs = await openPreferences();
+  expect(prefs.getString('logged')).toBe('');
+  expect(prefs.getString('uuid')).toBeNull();
+  expect(prefs.getString('token')).toBeNull();
+  expect(await secureStore.getItem('token')).toBeNull();
+  expect(memberFiles.filter((name) => tempDir.exists(name))).toEqual([]);
+  expect(tempDir.exists(cacheFiles.brandList)).toBe(true);
+  expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+});
+
+it('logout asks first: "Cancel" keeps the member logged in, on the profile', async () => {
+  const navigation = show();
+  await screen.findByText('Zuhura Mwakaléle');
+  fireEvent.press(screen.getByLabelText('Logout'));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Log out?')).toBeNull();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabShell', 'Profile']);
+  expect((await openPreferences()).getString('logged')).toBe('true');
+});

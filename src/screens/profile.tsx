@@ -1,0 +1,176 @@
+import { Icon, type IconName } from '../widgets/icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation, type TextKey } from '../i18n';
+import type { ScreenProps } from '../navigation/routes';
+import { useTitleBar } from '../widgets/titleBar';
+import type { ProfileModel } from '../records/profile';
+import { useProfile } from '../services/queries/member';
+import { useMemberId } from '../services/queries/storedLogin';
+import { logOut } from '../utils/session';
+import { AlertDialog } from '../widgets/alertDialog';
+import { colors } from '../widgets/colors';
+import { Glint } from '../widgets/glint';
+import { LoadFailure } from '../widgets/loadFailure';
+import { LanguagePicker } from '../widgets/languagePicker';
+import { SECTION_HEADING } from '../widgets/heading';
+import { readable } from '../widgets/readableColors';
+import { useScreenSize } from '../widgets/screenSize';
+
+/** The member's name as the server holds it; a missing part reads "null". */
+export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
+  return `${profile.admFname ?? 'null'} ${profile.admLname ?? 'null'}`;
+}
+
+type MenuPage =
+  'MyCard' | 'CouponsPage' | 'Stores' | 'NotificationPage' | 'ReferFriendPage' | 'TermsPage';
+
+/** Each entry's colour: the icon in the bright shade, the label in one readable on white. */
+type Entry = { labelKey: TextKey; icon: IconName; color: string; labelColor: string; to: MenuPage };
+
+const ENTRIES: readonly Entry[] = [
+  {
+    labelKey: 'memberCard.title',
+    icon: 'qr-code-2',
+    color: colors.darkBlue,
+    labelColor: colors.darkBlue,
+    to: 'MyCard',
+  },
+  {
+    labelKey: 'profile.coupons',
+    icon: 'confirmation-number',
+    color: colors.orange,
+    labelColor: readable.orange,
+    to: 'CouponsPage',
+  },
+  {
+    labelKey: 'profile.stores',
+    icon: 'storefront',
+    color: colors.blue,
+    labelColor: readable.blue,
+    to: 'Stores',
+  },
+  {
+    labelKey: 'profile.notifications',
+    icon: 'notifications',
+    color: colors.deepPurple,
+    labelColor: colors.deepPurple,
+    to: 'NotificationPage',
+  },
+  {
+    labelKey: 'profile.referral',
+    icon: 'record-voice-over',
+    color: colors.green,
+    labelColor: readable.green,
+    to: 'ReferFriendPage',
+  },
+  {
+    labelKey: 'profile.terms',
+    icon: 'receipt',
+    color: colors.pink,
+    labelColor: readable.pink,
+    to: 'TermsPage',
+  },
+];
+
+/**
+ * The band with the name and number: a quarter of the screen, taller when a long name wraps.
+ * `onRetry`, given when the profile could not be had: the band says so and offers to ask again.
+ */
+function Header({ profile, onRetry }: { profile: ProfileModel | null; onRetry?: () => void }) {
+  const { H, W } = useScreenSize();
+  if (!profile && onRetry) {
+    // The menu below works all the same.
+    return <LoadFailure onRetry={onRetry} style={{ height: H * 0.25 }} testID="profile-header" />;
+  }
+  return (
+    <View style={[styles.header, { minHeight: H * 0.25 }]} testID="profile-header">
+      <View style={{ width: W * 0.6 }}>
+        {profile ? (
+          <>
+            <Text style={styles.name} {...SECTION_HEADING}>
+              {fullName(profile)}
+            </Text>
+            <Text style={styles.mobile}>{profile.admMobile ?? 'null'}</Text>
+          </>
+        ) : (
+          <>
+            <Glint width={W * 0.4} height={H * 0.04} borderRadius={4} />
+            <Glint width={W * 0.3} height={H * 0.04} borderRadius={4} style={styles.secondGlint} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The member's name and number, and the menu to the member's other pages and logout. */
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const { t } = useTranslation();
+  useTitleBar(t('profile.title'));
+  const { H } = useScreenSize();
+  const profile = useProfile(useMemberId());
+  // A finger's height at the least, on a short screen too.
+  const entryHeight = Math.max(H * 0.06, 48);
+  const [asking, setAsking] = useState(false);
+
+  const logout = async () => {
+    setAsking(false);
+    await logOut();
+    // Nothing to go back to: not the profile, not the shell.
+    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="profile-page">
+      <Header
+        profile={profile.value}
+        onRetry={!profile.value && profile.answered ? profile.refetch : undefined}
+      />
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.to}
+          accessibilityRole="button"
+          accessibilityLabel={t(entry.labelKey)}
+          onPress={() => navigation.navigate(entry.to)}
+          style={[styles.entry, { minHeight: entryHeight }]}
+        >
+          <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
+          <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
+          <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
+        </Pressable>
+      ))}
+      <LanguagePicker style={{ minHeight: entryHeight }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('profile.logout')}
+        onPress={() => setAsking(true)}
+        style={[styles.entry, { minHeight: entryHeight }]}
+      >
+        <Text style={styles.logoutLabel}>{t('profile.logout')}</Text>
+        <Icon name="logout" size={24} color={colors.red} aria-hidden />
+      </Pressable>
+      <AlertDialog
+        alert={
+          asking
+            ? { kind: 'warning', title: t('profile.logoutTitle'), text: t('profile.logoutText') }
+            : null
+        }
+        onClose={() => setAsking(false)}
+        confirm={{ label: t('profile.logoutConfirm'), onConfirm: () => void logout() }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { width: '100%', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  name: { color: colors.black, fontSize: 30, fontWeight: '500' },
+  mobile: { color: colors.grey600, fontSize: 20, fontWeight: '400', marginTop: 4 },
+  secondGlint: { marginTop: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 4 },
+  label: { flex: 1, fontSize: 17, marginHorizontal: 16 },
+  logoutLabel: { fontSize: 17, color: readable.red, marginRight: 12 },
+});

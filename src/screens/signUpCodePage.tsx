@@ -1,0 +1,55 @@
+import { useState } from 'react';
+
+import { useTranslation } from '../i18n';
+import type { ScreenProps } from '../navigation/routes';
+import { PostValidateOtp } from '../records/otpValidation';
+import { ApiService } from '../services/apiService';
+import { askForPushPermissionOnce } from '../utils/pushPermission';
+import { markLoggedIn } from '../utils/session';
+import { checkCodeOnDevice, CodeEntry, otpMismatch } from '../widgets/codeEntry';
+import { noConnection, sendOutcome } from '../widgets/useFormSubmit';
+import { readable } from '../widgets/readableColors';
+
+const OTP_LOGO = require('../../assets/images/otplogo.png');
+
+/** The last step of sign-up: the member types the code sent to the phone. */
+export function SignUpCodePage({ navigation, route }: ScreenProps<'SignUpCodePage'>) {
+  const { t } = useTranslation();
+  const { expectedCode, memberId, mobile } = route.params;
+  const [api] = useState(() => new ApiService());
+  const [confirmation] = useState(
+    () => new PostValidateOtp({ otpMobile: mobile, otpUserid: memberId, otpOtp: expectedCode }),
+  );
+
+  const validateOtp = async (typed: string): Promise<string | null> => {
+    // A wrong code never reaches the server.
+    const mismatch = await checkCodeOnDevice(typed, expectedCode);
+    if (mismatch !== null) return mismatch;
+    // Refused, or no answer at all: the member can type the code again.
+    const outcome = await sendOutcome(() => api.validateOtp(confirmation));
+    if (outcome.kind === 'unreachable') return noConnection();
+    if (outcome.kind === 'refused') return otpMismatch();
+    // Only a confirmed phone number, which also brought the token, makes the device logged in.
+    await markLoggedIn();
+    return null;
+  };
+
+  const openShell = () => {
+    navigation.push('TabShell');
+    // Nothing waits for the member's answer (or for a build without push).
+    void askForPushPermissionOnce();
+  };
+
+  return (
+    <CodeEntry
+      title={t('verification.title')}
+      subtitle={t('verification.signupSubtitle')}
+      image={OTP_LOGO}
+      // The app's orange, in the shade that stays readable on white.
+      accentColor={readable.orange}
+      codeLength={6}
+      validateOtp={validateOtp}
+      moveToNextScreen={openShell}
+    />
+  );
+}

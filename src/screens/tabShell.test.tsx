@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { TabShell, TABS } from './tabShell';
+import type { ScreenProps } from '../navigation/routes';
+import { pushTestDriver, type PushMessage } from '../platform/push';
+import { opensNotificationPage } from '../services/pushRouting';
+import { useProductList } from '../services/queries/catalogue';
+import { queryClient } from '../services/queryClient';
+import { withDemoBackend } from '../testing/demoBackend';
+import { answerDrawn, renderPages, settled } from '../testing/renderPages';
+import { captureLogs, type CapturedLine } from '../utils/logger';
+
+// The tabs' own screens are tested on their own; here each is a stand-in that counts its
+// openings and holds a little state, so the shell's switching rules can be seen.
+const mockOpenings: Record<string, number> = {};
+function mockTab(name: string) {
+  return function StandInTab() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mockOpenings[name] = (mockOpenings[name] ?? 0) + 1;
+    }, []);
+    return (
+      <Pressable testID={`tab-body-${name}`} onPress={() => setTaps(taps + 1)}>
+        <Text>{`${name} ${taps}`}</Text>
+      </Pressable>
+    );
+  };
+}
+jest.mock('./homeTab', () => ({ HomeTab: mockTab('Home') }));
+jest.mock('./productsTab', () => ({ ProductsTab: mockTab('Products') }));
+jest.mock('./offersTab', () => ({ OffersTab: mockTab('Offers') }));
+jest.mock('./walletTab', () => ({ WalletTab: mockTab('Wallet') }));
+
+const page = (name: string) =>
+  function StandInPage({ navigation }: ScreenProps<'Profile'>) {
+    return (
+      <Pressable testID={`page-${name}`} onPress={() => navigation.goBack()}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  };
+
+const backend = withDemoBackend();
+let lines: CapturedLine[];
+let stopCapture: () => void;
+
+beforeEach(() => {
+  pushTestDriver.reset();
+  for (const key of Object.keys(mockOpenings)) delete mockOpenings[key];
+  lines = [];
+  stopCapture = captureLogs(lines);
+});
+
+afterEach(() => stopCapture());
+
+/**
+ * Opens a shell and lets its start steps settle: the stored login, the icon font, and the product
+ * list it asks for.
+ */
+async function openShell() {
+  renderPages(
+    {
+      TabShell,
+      Profile: page('Profile'),
+      NotificationPage: page('Notifications') as never,
+      ProductPage: page('Product') as never,
+    },
+    [{ name: 'TabShell' }],
+    [],
+    { useWatched: () => useProductList({ refetchOnReturn: false }) },
+  );
+  await act(async () => undefined);
+  await answerDrawn();
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const productListRequests = () =>
+  backend.server.requests().filter((r) => r.path.endsWith('/system_productsSelectAll/0/1000'))
+    .length;
+// Pages under the top one are hidden from assistive technology but still there.
+const all = { includeHiddenElements: true };
+const notificationPages = () => screen.queryAllByTestId('page-Notifications', all).length;
+
+describe('main shell', () => {
+  it('opens on Home with the four tabs in bar order', async () => {
+    await openShell();
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+    expect(TABS.map((t) => t.label)).toEqual(['Home', 'Products', 'Offers', 'Wallet']);
+    for (const { label } of TABS)
+      expect(tab(label).props.accessibilityState.selected).toBe(label === 'Home');
+    expect(screen.getByLabelText('Profile')).toBeOnTheScreen();
+    await waitFor(() => expect(productListRequests()).toBe(1));
+  });
+
+  it('opens a tab screen afresh each time its tab is chosen, and keeps it on a second tap', async () => {
+    await openShell();
+    fireEvent.press(tab('Products'));
+    expect(screen.queryByTestId('tab-body-Home')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-body-Products'));
+    expect(screen.getByText('Products 1')).toBeOnTheScreen();
+    // The selected tab again: nothing new, the state stays.
+    fireEvent.press(tab('Products'));
+    expect(screen.getByText('Products 1')).toBeOnTheScreen();
+    expect(mockOpenings.Products).toBe(1);
+
+    fireEvent.press(tab('Wallet'));
+    expect(screen.getByTestId('tab-body-Wallet')).toBeOnTheScreen();
+    fireEvent.press(tab('Products'));
+    expect(screen.getByText('Products 0')).toBeOnTheScreen();
+    expect(mockOpenings.Products).toBe(2);
+    expect(tab('Products').props.accessibilityState.selected).toBe(true);
+    await settled(); // the pills' moves
+  });
+
+  it('opens every new shell on Home, whatever an earlier one showed', async () => {
+    await openShell();
+    fireEvent.press(tab('Offers'));
+    screen.unmount();
+    queryClient.clear();
+    await openShell();
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+  });
+
+  it('asks for the product list once per shell, not again when it comes back into view', async () => {
+    await openShell();
+    await waitFor(() => expect(productListRequests()).toBe(1));
+    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(await screen.findByTestId('page-Profile'));
+    await waitFor(() => expect(screen.queryByTestId('page-Profile')).toBeNull());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(productListRequests()).toBe(1);
+    expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
+  });
+
+  it('writes "null value" on the developer log when the product list yields nothing', async () => {
+    backend.server.state.overrides['/system_productsSelectAll/0/1000'] = { status: 500, body: '' };
+    await openShell();
+    await waitFor(() => expect(lines).toContainEqual({ channel: 'developer', line: 'null value' }));
+    expect(screen.getByTestId('tab-body-Home')).toBeOnTheScreen();
+  });
+
+  it('still shows its bars with no network', async () => {
+    process.env.DEMO_API_BASE_URL = 'http://127.0.0.1:1/api/public';
+    try {
+      await openShell();
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      expect(screen.getByLabelText('Profile')).toBeOnTheScreen();
+      expect(tab('Wallet')).toBeOnTheScreen();
+      expect(lines).not.toContainEqual({ channel: 'developer', line: 'null value' });
+    } finally {
+      process.env.DEMO_API_BASE_URL = backend.server.apiBaseUrl;
+    }
+  });
+});
+
+describe('push messages', () => {
+  const android: PushMessage = { messageId: 'a', notification: { android: {} } };
+  const kinds: [string, PushMessage, boolean][] = [
+    ['a notification with Android details', android, true],
+    ['a notification without Android details (iOS)', { notification: {} }, false],
+    ['a notification whose Android details are null', { notification: { android: null } }, false],
+    ['a data-only message', { messageId: 'd' }, false],
+    ['a message whose notification is null', { notification: null }, false],
+  ];
+
+  it.each(kinds)('the rule for %s', (_what, message, opens) => {
+    expect(opensNotificationPage(message)).toBe(opens);
+  });
+
+  it.each(kinds)('in the foreground, %s', async (_what, message, opens) => {
+    await openShell();
+    act(() => pushTestDriver.emitForeground(message));
+    expect(lines).toContainEqual({ channel: 'console', line: 'received on foreground fir' });
+    expect(notificationPages()).toBe(opens ? 1 : 0);
+  });
+
+  it.each(kinds)('tapped in the background, %s', async (_what, message, opens) => {
+    await openShell();
+    act(() => pushTestDriver.emitOpenedApp(message));
+    expect(lines).toContainEqual({
+      channel: 'console',
+      line: 'A new on MessageopenedApp was published',
+    });
+    expect(notificationPages()).toBe(opens ? 1 : 0);
+  });
+
+  it('opens the page at once for the notification that launched the app', async () => {
+    pushTestDriver.setInitialMessage(android);
+    await openShell();
+    expect(await screen.findByTestId('page-Notifications')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
+  });
+
+  it('opens nothing for a data-only launch message', async () => {
+    pushTestDriver.setInitialMessage({ messageId: 'd' });
+    await openShell();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(notificationPages()).toBe(0);
+  });
+
+  it('opens one page per message, one above the other, over the page on top', async () => {
+    await openShell();
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await screen.findByTestId('page-Profile');
+    act(() => {
+      pushTestDriver.emitForeground(android);
+      pushTestDriver.emitForeground(android);
+    });
+    expect(notificationPages()).toBe(2);
+    // Back, back: the profile page is still under them, then the shell with its tab.
+    fireEvent.press(screen.getByTestId('page-Notifications'));
+    await waitFor(() => expect(notificationPages()).toBe(1));
+    fireEvent.press(screen.getByTestId('page-Notifications'));
+    await waitFor(() => expect(notificationPages()).toBe(0));
+    expect(screen.getByTestId('page-Profile')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
+  });
+
+  it('listens only while a shell is open', async () => {
+    await openShell();
+    expect(pushTestDriver.listenerCount()).toEqual({ foreground: 1, opened: 1 });
+    screen.unmount();
+    expect(pushTestDriver.listenerCount()).toEqual({ foreground: 0, opened: 0 });
+  });
+});
