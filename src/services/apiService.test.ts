@@ -985,6 +985,15 @@ describe('diagnostic lines', () => {
     }
   });
 
+  it('writes an id as it is, whatever it holds', async () => {
+    const id = '$&{id}$1';
+    const { body } = await serverAnswer('/system_productsSelectOne/P2001');
+    answer('/system_productsSelectOne/' + encodeURIComponent(id), 201, body);
+    await api.productdetails(id);
+    expect(written()).toEqual(linesOf('productdetails', 'api', { id, status: 201, body }));
+    expect(written()[0]).toBe('d:productdetails $&{id}$1 type : api');
+  });
+
   it('writes the status and body lines for failures too, before judging', async () => {
     answer('/system_brandsSelectAll/0/1000', 503, '{"error":true}');
     expect(await api.brandlist()).toEqual([]);

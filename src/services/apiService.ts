@@ -3,7 +3,7 @@ import { keepCredentials, storedToken } from './credentials';
 import { runGet } from './getOperation';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { operationLogger } from './operationLog';
-import { byId, OPERATIONS, type OperationName } from './operations';
+import { byId, OPERATIONS, type AccountOperation } from './operations';
 import { API_BASE_URL, TEST_REQUEST_TIMEOUT_MS } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../records/brandDetails';
 import { type GetBrandList, getBrandListFromJson } from '../records/brandList';
@@ -199,7 +199,7 @@ export class ApiService {
   }
 
   /** An account operation's POST of `body`, without the token. */
-  private post(name: OperationName, body: string) {
+  private post(name: AccountOperation, body: string) {
     const op = OPERATIONS[name];
     return sendRequest(this, byId(op.path, ''), body, operationLogger(op.log, ''));
   }

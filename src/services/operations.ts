@@ -171,3 +171,7 @@ export const OPERATIONS = {
 } satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof OPERATIONS;
+
+/** The operations that POST a body, without the token. */
+export type AccountOperation =
+  'login' | 'signUp' | 'validateOtp' | 'forgotPassword' | 'resetPassword';
