@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { atMost, files, kb, ratioOf, type Row, type RowGroup } from './table';
 import { scriptsOf } from '../tools/web/webExport';
 
 // Weight of an export's JavaScript, and where it comes from (read from the source maps).
@@ -184,4 +185,129 @@ export function heaviest(
       .slice(0, count)
       .map(([name, raw]) => ({ name, raw, share: all ? raw / all : 0 }));
   return { packages: top(totals), app: top(appFiles) };
+}
+
+export type BundleResult = {
+  app: ScriptWeight;
+  blank: ScriptWeight;
+  heaviest: ReturnType<typeof heaviest>;
+  /** The same, in the scripts the login screen needs for its first paint. */
+  heaviestForLogin: ReturnType<typeof heaviest>;
+  /** The login screen's scripts as a signed-out start in Chromium fetched them. */
+  loginInBrowser?: ScriptSet & { later: ScriptSet; matchesExport: boolean };
+};
+
+/** The app's and the blank app's web exports weighed. */
+export function weighBundles(appDist: string, blankDist: string): BundleResult {
+  const app = weigh(appDist);
+  return {
+    app,
+    blank: weigh(blankDist),
+    heaviest: heaviest(appDist),
+    heaviestForLogin: heaviest(appDist, 15, app.login.files),
+  };
+}
+
+/**
+ * The login screen's scripts as a signed-out start fetched them (`before` its first paint and
+ * `after`), weighed in the export; `say` is told when they are not the ones the export suggests.
+ */
+export function loginInBrowser(
+  dist: string,
+  bundle: BundleResult,
+  seen: { beforePaint: string[]; afterPaint: string[] },
+  say: (line: string) => void,
+): NonNullable<BundleResult['loginInBrowser']> {
+  const computed = bundle.app.login.files;
+  const matchesExport =
+    seen.beforePaint.length === computed.length &&
+    seen.beforePaint.every((name) => computed.includes(name));
+  const weighed = {
+    ...weighFiles(dist, seen.beforePaint),
+    later: weighFiles(dist, seen.afterPaint),
+    matchesExport,
+  };
+  if (!matchesExport) {
+    say(
+      `the login screen fetched ${seen.beforePaint.join(', ')} before its first paint; ` +
+        `the export suggests ${computed.join(', ')}`,
+    );
+  }
+  return weighed;
+}
+
+export const BUNDLE_ROWS: RowGroup<BundleResult> = {
+  group: 'web bundle',
+  failure: 'JavaScript in the export',
+  rows: ({ app, blank, loginInBrowser }) => {
+    const rows: Row[] = [];
+    // What the login screen needs is what Chromium fetched before its first paint when the start
+    // part ran, otherwise what the export says (its index.html and the login page's script).
+    const login = loginInBrowser ?? app.login;
+    const how = loginInBrowser ? 'as Chromium fetched them' : 'from the export';
+    const against = (kind: 'gzip' | 'raw') => `blank SDK 57 app ${kb(blank[kind])}`;
+    for (const [kind, most] of [
+      ['gzip', 2],
+      ['raw', 3],
+    ] as const) {
+      rows.push(
+        atMost(
+          {
+            id: `bundle-login-${kind}`,
+            group: 'web bundle',
+            figure: `JavaScript to the login screen's first paint, ${kind} (${files(login.files.length)}, ${how})`,
+            measured: kb(login[kind]),
+            value: login[kind],
+            against: against(kind),
+            baseline: blank[kind],
+            ratio: ratioOf(login[kind], blank[kind]),
+          },
+          most,
+        ),
+      );
+    }
+    const later = loginInBrowser?.later ?? app.loginLater;
+    const withLater = login.gzip + later.gzip;
+    rows.push({
+      id: 'bundle-login-later-gzip',
+      group: 'web bundle',
+      figure: `… and with the phone metadata fetched after that paint, gzip (${files(login.files.length + later.files.length)})`,
+      measured: kb(withLater),
+      value: withLater,
+      against: against('gzip'),
+      baseline: blank.gzip,
+      ratio: ratioOf(withLater, blank.gzip),
+      goal: '—',
+      met: null,
+    });
+    for (const kind of ['gzip', 'raw'] as const) {
+      rows.push({
+        id: `bundle-total-${kind}`,
+        group: 'web bundle',
+        figure: `JavaScript in the whole export, ${kind} (${files(app.files.length)})`,
+        measured: kb(app[kind]),
+        value: app[kind],
+        against: against(kind),
+        baseline: blank[kind],
+        ratio: ratioOf(app[kind], blank[kind]),
+        goal: '—',
+        met: null,
+      });
+    }
+    return rows;
+  },
+};
+
+/** The heaviest packages and app files of `list`, after the table (with --modules). */
+export function printHeaviest(
+  where: string,
+  list: { packages: Contributor[]; app: Contributor[] },
+  unit = 'minified bytes',
+): void {
+  const line = (c: Contributor) =>
+    `  ${kb(c.raw).padStart(10)}  ${(100 * c.share).toFixed(1).padStart(5)} %  ${c.name}`;
+  process.stdout.write(`\nHeaviest packages ${where} (${unit}, from the source maps):\n`);
+  process.stdout.write(list.packages.map(line).join('\n') + '\n');
+  process.stdout.write('\nHeaviest app files:\n');
+  process.stdout.write(list.app.map(line).join('\n') + '\n');
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { median, pairedRatio } from './lib/stats';
+import { atMost, kb, ms, thousands, type RowGroup } from './table';
 import { createDemoServer } from '../server/demoServer';
 import { PostLogin } from '../src/records/login';
 import { ApiService } from '../src/services/apiService';
@@ -90,3 +91,23 @@ export async function measureCachedRead(samples = 400): Promise<CachedReadResult
     rmSync(folder, { recursive: true, force: true });
   }
 }
+
+export const CACHED_READ_ROWS: RowGroup<CachedReadResult> = {
+  group: 'cached read',
+  failure: 'productlistall from its file',
+  rows: (read) => [
+    atMost(
+      {
+        id: 'cached-read',
+        group: 'cached read',
+        figure: `productlistall from its cache file (${thousands(read.products)} products, ${kb(read.fileBytes)})`,
+        measured: ms(read.cachedMs),
+        value: read.cachedMs,
+        against: `readFileSync + JSON.parse ${ms(read.floorMs)}`,
+        baseline: read.floorMs,
+        ratio: read.ratio,
+      },
+      1.1,
+    ),
+  ],
+};

@@ -4,6 +4,7 @@ import { by, byPrefix, goBack, HOME_FILLED, logIn, openTab, TAB_DRAWN, waitAll }
 import { heapUsed, markOf, phoneContext, throttle, watchNow } from './lib/browser';
 import { median, pairedRatio } from './lib/stats';
 import { CPU_SLOWDOWN } from './startup';
+import { atMost, mb, ms, thousands, type RowGroup } from './table';
 import type { DemoProcess, SeedSizes } from '../tools/web/demoServer';
 
 // The cost of a bigger programme: the home feed with 200 brands, 1,000 products and 1,000
@@ -238,3 +239,51 @@ export async function measureGrowth(
   }
   return result;
 }
+
+export const GROWTH_ROWS: RowGroup<GrowthResult> = {
+  group: 'growth',
+  failure: 'home feed and history at scale',
+  rows: ({ home, purchases }) => {
+    const big = SCREENS.home.big;
+    const homeFigure = `${big.brands} brands, ${thousands(big.products)} products, ${thousands(big.offers)} offers`;
+    const history = (count: number) => `${thousands(count)} purchases`;
+    const screens = [
+      ['home', home, 'home feed, tap to first screenful', homeFigure, 'seed (7, 20, 10)'],
+      [
+        'purchases',
+        purchases,
+        'purchase history, tap to first screenful',
+        history(SCREENS.purchases.big.purchases),
+        history(SCREENS.purchases.small.purchases),
+      ],
+    ] as const;
+    return screens.flatMap(([id, result, what, bigText, smallText]) => [
+      atMost(
+        {
+          id: `growth-${id}-first-screen`,
+          group: 'growth',
+          figure: `${what}, ${bigText} (CPU ÷${CPU_SLOWDOWN})`,
+          measured: ms(result.big.firstScreenMs),
+          value: result.big.firstScreenMs,
+          against: `${smallText} ${ms(result.small.firstScreenMs)}`,
+          baseline: result.small.firstScreenMs,
+          ratio: result.ratio.firstScreenMs,
+        },
+        1.3,
+      ),
+      atMost(
+        {
+          id: `growth-${id}-heap`,
+          group: 'growth',
+          figure: `${id === 'home' ? 'home feed' : 'purchase history'}: JS heap after scrolling it all, ${bigText}`,
+          measured: mb(result.big.heapBytes),
+          value: result.big.heapBytes,
+          against: `${smallText} ${mb(result.small.heapBytes)}`,
+          baseline: result.small.heapBytes,
+          ratio: result.ratio.heapBytes,
+        },
+        1.3,
+      ),
+    ]);
+  },
+};

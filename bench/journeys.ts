@@ -15,6 +15,7 @@ import {
 import { phoneContext } from './lib/browser';
 import { appRequests, type DemoProcess, type LoggedRequest } from '../tools/web/demoServer';
 import { median } from './lib/stats';
+import { ratioOf, type RowGroup } from './table';
 
 // Requests per journey, counted in the demo server's log while the production web export is
 // driven in Chromium at full speed. Only the app's own requests count: the browser's CORS
@@ -272,3 +273,33 @@ export async function measureJourneys(
   }
   return { runs: all, median: middle };
 }
+
+/** "5 (1 POST + 4 GET)", or just the count when every request is a GET. */
+function shownCount(asked: string[], count: number): string {
+  const posts = asked.filter((line) => line.startsWith('POST ')).length;
+  const total = `${count} request${count === 1 ? '' : 's'}`;
+  return posts && asked.length === count
+    ? `${total} (${posts} POST + ${count - posts} GET)`
+    : total;
+}
+
+export const JOURNEY_ROWS: RowGroup<JourneyResult> = {
+  group: 'requests',
+  failure: 'requests per journey',
+  rows: (result) =>
+    JOURNEYS.map((journey) => {
+      const count = result.median[journey.id];
+      return {
+        id: `requests-${journey.id}`,
+        group: 'requests',
+        figure: journey.label,
+        measured: shownCount(count.asked ?? [], count.requests),
+        value: count.requests,
+        against: `least ${journey.least} · literal reading ${journey.literal}`,
+        baseline: journey.least,
+        ratio: ratioOf(count.requests, journey.least),
+        goal: '= least',
+        met: count.requests <= journey.least,
+      };
+    }),
+};

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { HOME_FILLED, logIn, waitAll } from './lib/app';
 import { median } from './lib/stats';
+import { kib, ms, seconds, type Row, type RowGroup } from './table';
 import { asRoot, chromiumPath, launchProfile } from '../tools/web/chromium';
 import type { DemoProcess } from '../tools/web/demoServer';
 import { ROOT, run } from '../tools/web/processes';
@@ -200,3 +201,55 @@ export async function measureLighthouse(
     await site.close();
   }
 }
+
+const CATEGORY_NAMES: Record<Category, string> = {
+  performance: 'Performance',
+  accessibility: 'Accessibility',
+  'best-practices': 'Best Practices',
+};
+
+/** Lighthouse's goal per category: 95 for Performance, full marks for the others. */
+const LIGHTHOUSE_GOAL: Record<Category, number> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+};
+
+export const LIGHTHOUSE_ROWS: RowGroup<LighthouseResult> = {
+  group: 'lighthouse',
+  failure: 'Lighthouse',
+  rows: (results) => {
+    const rows: Row[] = [];
+    for (const page of PAGES) {
+      const result = results[page];
+      const m = result.median;
+      for (const category of Object.keys(CATEGORY_NAMES) as Category[]) {
+        const score = m.scores[category];
+        const goal = LIGHTHOUSE_GOAL[category];
+        // What keeps a score down: the metrics for Performance, the failing audits otherwise.
+        const failing = [...new Set(result.runs.flatMap((run) => run.failing[category]))].map(
+          (audit) => audit.split(' ')[0],
+        );
+        const against =
+          category === 'performance'
+            ? `LCP ${seconds(m.lcpMs)} · TBT ${ms(m.tbtMs)} · ${kib(m.transferredBytes)} transferred`
+            : failing.length
+              ? `failing: ${failing.join(', ')}`
+              : `Lighthouse ${results.version}, mobile`;
+        rows.push({
+          id: `lighthouse-${page}-${category}`,
+          group: 'lighthouse',
+          figure: `${page === 'login' ? 'login page' : 'home feed, logged in'}: ${CATEGORY_NAMES[category]} (median of ${result.runs.length})`,
+          measured: `${score} (${result.runs.map((run) => run.scores[category]).join(', ')})`,
+          value: score,
+          against,
+          baseline: null,
+          ratio: null,
+          goal: goal === 100 ? '= 100' : `≥ ${goal}`,
+          met: score >= goal,
+        });
+      }
+    }
+    return rows;
+  },
+};

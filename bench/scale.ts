@@ -5,6 +5,7 @@ import { heapUsed, markOf, phoneContext, throttle, watchNow } from './lib/browse
 import type { DemoProcess } from '../tools/web/demoServer';
 import { median, pairedRatio } from './lib/stats';
 import { CPU_SLOWDOWN } from './startup';
+import { atMost, mb, ms, type RowGroup } from './table';
 
 // The products tab with the seed's 20 products and with 1,000: the time from the tap on its tab
 // button to the first screenful of cards (CPU slowed as for the start figures, response cache
@@ -175,3 +176,40 @@ export async function measureScale(
   };
   return result;
 }
+
+export const SCALE_ROWS: RowGroup<ScaleResult> = {
+  group: 'scale',
+  failure: 'products tab at 1,000 products',
+  rows: (scale) => {
+    const small = scale[20];
+    const big = scale[1000];
+    return [
+      atMost(
+        {
+          id: 'scale-first-screen',
+          group: 'scale',
+          figure: `products tab, tap to first screenful, 1,000 products (CPU ÷${CPU_SLOWDOWN})`,
+          measured: ms(big.firstScreenMs),
+          value: big.firstScreenMs,
+          against: `20 products ${ms(small.firstScreenMs)}`,
+          baseline: small.firstScreenMs,
+          ratio: scale.ratio.firstScreenMs,
+        },
+        1.2,
+      ),
+      atMost(
+        {
+          id: 'scale-heap',
+          group: 'scale',
+          figure: 'JS heap after scrolling every row to its end, 1,000 products',
+          measured: mb(big.heapBytes),
+          value: big.heapBytes,
+          against: `20 products ${mb(small.heapBytes)}`,
+          baseline: small.heapBytes,
+          ratio: scale.ratio.heapBytes,
+        },
+        1.3,
+      ),
+    ];
+  },
+};

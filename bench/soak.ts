@@ -13,6 +13,7 @@ import {
 } from './lib/app';
 import { domCount, heapUsed, phoneContext, sessionOf, type DomCount } from './lib/browser';
 import { grownSince, summaryOf, takeSnapshot, type GrownKind } from './lib/heapSnapshot';
+import { atMost, kb, mb, ratioOf, type RowGroup } from './table';
 import type { DemoProcess } from '../tools/web/demoServer';
 
 // A long session at full speed: rounds of the four tabs, the profile, the stores page and back
@@ -153,5 +154,72 @@ export async function measureSoak(
     return result;
   } finally {
     await context.close();
+  }
+}
+
+export const SOAK_ROWS: RowGroup<SoakResult> = {
+  group: 'soak',
+  failure: 'a long session',
+  rows: (soak) => {
+    const start = soak.samples[0];
+    const moves = soak.rounds * MOVES_PER_ROUND;
+    const { min, max, atWarmUp } = soak.elementsAfterWarmUp;
+    return [
+      atMost(
+        {
+          id: 'soak-heap',
+          group: 'soak',
+          figure: `JS heap growth per 100 moves after round ${SAMPLE_EVERY} (${soak.rounds} rounds, ${moves} moves)`,
+          measured: `${soak.growthPer100Moves >= 0 ? '+' : ''}${mb(soak.growthPer100Moves)} (${(100 * soak.relativeGrowthPer100Moves).toFixed(1)} %)`,
+          value: soak.growthPer100Moves,
+          against: `heap after round ${SAMPLE_EVERY} ${mb(soak.heapAfterWarmUp)} (at start ${mb(start.heapBytes)})`,
+          baseline: soak.heapAfterWarmUp,
+          ratio: 1 + soak.relativeGrowthPer100Moves,
+        },
+        1.01,
+      ),
+      atMost(
+        {
+          id: 'soak-objects',
+          group: 'soak',
+          figure: `… the same without compiled code (the heap snapshot's "(code)")`,
+          measured: `${soak.objects.growthPer100Moves >= 0 ? '+' : ''}${mb(soak.objects.growthPer100Moves)} (${(100 * soak.objects.relativeGrowthPer100Moves).toFixed(1)} %)`,
+          value: soak.objects.growthPer100Moves,
+          against: `after round ${SAMPLE_EVERY} ${mb(soak.objects.afterWarmUp)} (code ${mb(soak.samples.find((s) => s.round === SAMPLE_EVERY)?.codeBytes ?? NaN)})`,
+          baseline: soak.objects.afterWarmUp,
+          ratio: 1 + soak.objects.relativeGrowthPer100Moves,
+        },
+        1.01,
+      ),
+      atMost(
+        {
+          id: 'soak-dom',
+          group: 'soak',
+          figure: `elements in the document, rounds ${SAMPLE_EVERY}–${soak.rounds} (range)`,
+          measured: min === max ? `${max}` : `${min}–${max}`,
+          value: max,
+          against: `after round ${SAMPLE_EVERY} ${atWarmUp} (at start ${start.elements})`,
+          baseline: atWarmUp,
+          ratio: ratioOf(max, atWarmUp),
+        },
+        1.01,
+      ),
+    ];
+  },
+};
+
+/** What grew in the soak's later rounds, most bytes first, after the table (with --heap-diff). */
+export function printKept(kept: NonNullable<SoakResult['kept']>): void {
+  process.stdout.write(
+    `\nGrown in the heap snapshots from round ${SAMPLE_EVERY} to the end ` +
+      `(${mb(kept.bytes)} in all; bytes, count, kind, and what holds the newer ones):\n`,
+  );
+  for (const kind of kept.kinds) {
+    const held = kind.heldBy.map((h) => `${h.by} ×${h.count}`).join('; ');
+    const examples = kind.examples ? `  e.g. ${JSON.stringify(kind.examples.slice(0, 3))}` : '';
+    process.stdout.write(
+      `  ${`+${kb(kind.bytes)}`.padStart(11)}  ${`+${kind.count}`.padStart(7)}  ${kind.kind}` +
+        `${held ? `  ← ${held}` : ''}${examples}\n`,
+    );
   }
 }

@@ -4,6 +4,7 @@ import { BLANK_DRAWN, HOME_FILLED, LOGIN_FORM, LOGIN_PHONE, logIn, waitAll } fro
 import { firstContentfulPaint, markOf, phoneContext, throttle } from './lib/browser';
 import { appRequests, type DemoProcess } from '../tools/web/demoServer';
 import { median, pairedRatio } from './lib/stats';
+import { atMost, ms, type RowGroup } from './table';
 
 // Start in the browser with the CPU slowed four times: the blank app's first paint, this app's
 // login screen (its first paint, and the first frame showing a character typed into the phone
@@ -185,3 +186,52 @@ export async function measureStart(
     await Promise.all([blank.close(), fresh.close(), warm.close()]);
   }
 }
+
+export const START_ROWS: RowGroup<StartResult> = {
+  group: 'start',
+  failure: 'start in the browser',
+  rows: ({ median: m, ratio }) => {
+    const blankFcp = `blank app first contentful paint ${ms(m.blankFcp)}`;
+    return [
+      atMost(
+        {
+          id: 'start-login',
+          group: 'start',
+          figure: `login screen, first contentful paint (CPU ÷${CPU_SLOWDOWN})`,
+          measured: ms(m.loginFcp),
+          value: m.loginFcp,
+          against: blankFcp,
+          baseline: m.blankFcp,
+          ratio: ratio.loginFcp,
+        },
+        1.2,
+      ),
+      atMost(
+        {
+          id: 'start-login-typed',
+          group: 'start',
+          figure: `login form takes typing: a digit typed into the phone field shown (CPU ÷${CPU_SLOWDOWN})`,
+          measured: ms(m.loginTyped),
+          value: m.loginTyped,
+          against: blankFcp,
+          baseline: m.blankFcp,
+          ratio: ratio.loginTyped,
+        },
+        2,
+      ),
+      atMost(
+        {
+          id: 'start-home',
+          group: 'start',
+          figure: `home feed filled from a warm cache (CPU ÷${CPU_SLOWDOWN})`,
+          measured: ms(m.homeFilled),
+          value: m.homeFilled,
+          against: `blank app text drawn ${ms(m.blankDrawn)}`,
+          baseline: m.blankDrawn,
+          ratio: ratio.homeFilled,
+        },
+        2,
+      ),
+    ];
+  },
+};

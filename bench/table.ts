@@ -82,3 +82,49 @@ export function formatTable(rows: Row[]): string {
     ...cells.map(line),
   ].join('\n');
 }
+
+/** How a group of the table is made: its rows from its part's result, or one failed row. */
+export type RowGroup<Result> = {
+  group: Row['group'];
+  /** The figure of the row shown when the part failed. */
+  failure: string;
+  rows: (result: Result) => Row[];
+};
+
+/** The group's rows: the failed row when its part failed, none when it did not run. */
+export function groupRows<Result>(
+  { group, failure, rows }: RowGroup<NonNullable<Result>>,
+  result: Result,
+  error: string | undefined,
+): Row[] {
+  if (error) return [failed(group, failure, error)];
+  return result == null ? [] : rows(result);
+}
+
+function failed(group: Row['group'], figure: string, error: string): Row {
+  return {
+    id: `${group.replace(/ /g, '-')}-failed`,
+    group,
+    figure,
+    measured: '',
+    value: null,
+    against: '',
+    baseline: null,
+    ratio: null,
+    goal: '',
+    met: null,
+    error,
+  };
+}
+
+/** A row whose goal is "at most `most` times what it is set against". */
+export function atMost(
+  row: Omit<Row, 'goal' | 'met' | 'ratio'> & { ratio: number | null },
+  most: number,
+): Row {
+  return { ...row, goal: `≤ ${most}×`, met: row.ratio === null ? null : row.ratio <= most };
+}
+
+export const thousands = (count: number) => count.toLocaleString('en-US');
+
+export const files = (count: number) => `${count} file${count === 1 ? '' : 's'}`;

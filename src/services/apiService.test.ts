@@ -70,13 +70,18 @@ const closeServer = (s: Server) =>
     s.closeAllConnections();
   });
 
-/** The body the demo server gives for a GET, read around the client. */
-async function serverBody(apiPath: string): Promise<string> {
+/** The status and body the demo server gives for a GET, read around the client. */
+async function serverAnswer(apiPath: string): Promise<{ status: number; body: string }> {
   const response = await fetch(server.apiBaseUrl + apiPath, {
     headers: { authorization: 'Basic ' + prefs.getString('token') },
   });
-  return Buffer.from(await response.arrayBuffer()).toString('utf8');
+  return {
+    status: response.status,
+    body: Buffer.from(await response.arrayBuffer()).toString('utf8'),
+  };
 }
+
+const serverBody = async (apiPath: string) => (await serverAnswer(apiPath)).body;
 
 const answer = (apiPath: string, status: number, body: string) => {
   server.state.overrides[apiPath] = { status, body, contentType: 'application/json' };
@@ -123,11 +128,13 @@ afterEach(() => {
 
 // Every GET with its path; `file` for the nine cached ones.
 type GetCase = {
-  name: string;
+  name: OperationName;
   call: (a: ApiService) => Promise<unknown>;
   path: string;
   file?: string;
   accepts200?: boolean;
+  /** The id the call gives. */
+  id?: string;
 };
 const gets: GetCase[] = [
   {
@@ -145,6 +152,7 @@ const gets: GetCase[] = [
   {
     name: 'getbrandDetails',
     call: (a) => a.getbrandDetails('B101'),
+    id: 'B101',
     path: '/system_brandsSelectOne/B101',
     file: 'branddetail_B101.json',
   },
@@ -157,6 +165,7 @@ const gets: GetCase[] = [
   {
     name: 'productdetails',
     call: (a) => a.productdetails('P2001'),
+    id: 'P2001',
     path: '/system_productsSelectOne/P2001',
     file: 'productdetail_P2001.json',
   },
@@ -175,6 +184,7 @@ const gets: GetCase[] = [
   {
     name: 'getWallet',
     call: (a) => a.getWallet(M),
+    id: M,
     path: `/users_purchasesSelectMy/${M}`,
     file: `wallet${M}.json`,
     accepts200: true,
@@ -182,12 +192,14 @@ const gets: GetCase[] = [
   {
     name: 'getPurchasesSelectAll',
     call: (a) => a.getPurchasesSelectAll(M),
+    id: M,
     path: `/users_purchasesSelectAll/${M}/0/1000`,
     file: `purchase${M}.json`,
   },
   {
     name: 'getProfile',
     call: (a) => a.getProfile(M),
+    id: M,
     path: `/admin_accountsSelectOne/${M}`,
     file: `profile${M}.json`,
   },
@@ -197,7 +209,12 @@ const gets: GetCase[] = [
     path: '/users_notificationSelectAll/ADM2/0/1000',
   },
   { name: 'getTnC', call: (a) => a.getTnC(), path: '/admin_getTNC' },
-  { name: 'couponlist', call: (a) => a.couponlist(M), path: `/system_couponsSelectUnlimited/${M}` },
+  {
+    name: 'couponlist',
+    call: (a) => a.couponlist(M),
+    id: M,
+    path: `/system_couponsSelectUnlimited/${M}`,
+  },
 ];
 const cachedGets = gets.filter((g) => g.file);
 const byName = (name: string) => gets.find((g) => g.name === name)!;
@@ -212,6 +229,181 @@ const register = (mobile: string) =>
     admToken: '',
     admCoupon: '',
   });
+
+// Every POST with its path and the body it sends.
+type PostCase = {
+  name: OperationName;
+  call: (a: ApiService) => Promise<unknown>;
+  path: string;
+  body: string;
+};
+const posts: PostCase[] = [
+  {
+    name: 'login',
+    call: (a) => a.login(new PostLogin({ email: '255712345678', pass: 'pässwörd' })),
+    path: '/token',
+    body: '{"email":"255712345678","pass":"pässwörd"}',
+  },
+  {
+    name: 'signUp',
+    call: (a) => a.signUp(register('255700000001')),
+    path: '/admin_accountsCreate',
+    body:
+      '{"adm_fname":"Neema","adm_lname":"Kaçmaz","adm_mobile":"255700000001","adm_refferedBy":"",' +
+      '"adm_secret":"S1gn-up secret","adm_token":"","adm_coupon":""}',
+  },
+  {
+    name: 'validateOtp',
+    call: (a) =>
+      a.validateOtp(
+        new PostValidateOtp({ otpMobile: '255700000001', otpUserid: 'U1', otpOtp: '123456' }),
+      ),
+    path: '/users_validateOTP',
+    body: '{"otp_mobile":"255700000001","otp_userid":"U1","otp_otp":"123456"}',
+  },
+  {
+    name: 'forgotPassword',
+    call: (a) => a.forgotPassword(new PostForgotPassword({ admMobile: '255712345678' })),
+    path: '/admin_paswrdsForgot',
+    body: '{"adm_mobile":"255712345678"}',
+  },
+  {
+    name: 'resetPassword',
+    call: (a) =>
+      a.resetPassword(
+        new PostResetPassword({
+          admMobile: '255712345678',
+          otp: 482913,
+          admId: 'A1',
+          passcode: 'Mpya 2025',
+        }),
+      ),
+    path: '/admin_paswrdsReset',
+    body: '{"adm_mobile":"255712345678","otp":482913,"adm_id":"A1","passcode":"Mpya 2025"}',
+  },
+];
+
+// What each operation writes: the one place its texts are pinned, since people and tools read
+// the device's log by them (odd spellings and blanks included). "c:" is the console log, "d:" the
+// developer log; {id} is the id the call gave, {status} and {body} the answer's. `api` is a call
+// that asks the server, `local` one its cache file answers, `unreadable` the line after a body
+// that yields nothing instead of failing.
+const LOG_LINES = {
+  login: { api: ['c:Login response Status: {status}'] },
+  signUp: { api: ['c:Singup response status: {status}'] },
+  validateOtp: { api: ['c:validateOtp response status: {status}'] },
+  forgotPassword: { api: ['c:forgotPassword response Status: {status}'] },
+  resetPassword: {
+    api: ['c:resetPassword response Status: {status}', 'c:resetPassword response body: {body}'],
+  },
+  storelistall: {
+    api: ['c:storelistall response status: {status}', 'c:storelistall response body: {body}'],
+  },
+  brandlist: {
+    api: [
+      'd:brandlist type : api',
+      'c:brandlist response status: {status}',
+      'c:brandlist response body: {body}',
+    ],
+    local: ['d:brandlist type : local'],
+  },
+  getbrandDetails: {
+    api: [
+      'd:branddetail_{id} type : api',
+      'c:get Brand Detail response status: {status}',
+      'c:get Brand Detail body: {body}',
+    ],
+    local: ['d:branddetail_{id} type : local'],
+  },
+  productlistall: {
+    api: [
+      'd:type : api',
+      'd:product List response status: {status}',
+      'd:ProductList response body: {body}',
+    ],
+    local: ['d:type : local'],
+  },
+  productdetails: {
+    api: [
+      'd:productdetails {id} type : api',
+      'c:product detail response status: {status}',
+      'c:product Detail response body: {body}',
+    ],
+    local: ['d:productdetails {id} type : local'],
+  },
+  getProductCtg: {
+    api: [
+      'd: Product Ctg type : api',
+      'd:product Ctg List response status: {status}',
+      'd:Produc Ctg List response body: {body}',
+    ],
+    local: ['d: Product Ctg type : local'],
+  },
+  offerslist: {
+    api: [
+      'd: offerslist type : api',
+      'c:OffersList response status: {status}',
+      'c:OffersList response body: {body}',
+    ],
+    local: ['d:offerslist type : local'],
+  },
+  getWallet: {
+    api: [
+      'c:{id}',
+      'd:getWallet type : api',
+      'c:getWallet response Status: {status}',
+      'c:getWallet response body: {body}',
+    ],
+    local: ['c:{id}', 'd:getWallet type : local'],
+    unreadable: 'c:snap: error',
+  },
+  getPurchasesSelectAll: {
+    api: [
+      'c:{id}',
+      'd:Purchases Select All response Status: {status}',
+      'd:Purchases Select All response body: {body}',
+    ],
+    local: ['d: getPurchasesSelectAll type : local'],
+  },
+  getProfile: {
+    api: ['d:getProfile type : api', 'c:uuid {id}', 'c:Profile data {body}'],
+    local: ['d:getProfile type : local'],
+  },
+  notificationuserwise: {
+    api: ['c:notification response status: {status}', 'c:notification response body: {body}'],
+  },
+  getTnC: { api: ['c:getTnC response Status: {status}', 'c:getTnC  response body: {body}'] },
+  couponlist: {
+    api: ['c:CouponList response status: {status}', 'c:CouponList response body: {body}'],
+  },
+} satisfies Record<string, { api: string[]; local?: string[]; unreadable?: string }>;
+
+type OperationName = keyof typeof LOG_LINES;
+const UNREADABLE = LOG_LINES.getWallet.unreadable;
+
+/** The lines `name` writes, filled in; `kind` "before" is what it writes before any answer. */
+function linesOf(
+  name: keyof typeof LOG_LINES,
+  kind: 'api' | 'local' | 'before',
+  { id = '', status = 0, body = '' }: { id?: string; status?: number; body?: string } = {},
+): string[] {
+  const entry: { api: string[]; local?: string[] } = LOG_LINES[name];
+  const template =
+    kind === 'local'
+      ? (entry.local ?? [])
+      : kind === 'api'
+        ? entry.api
+        : entry.api.filter((line) => !/\{(status|body)\}/.test(line));
+  return template.map((line) =>
+    line
+      .replace('{id}', () => id)
+      .replace('{status}', String(status))
+      .replace('{body}', () => body),
+  );
+}
+
+/** What the operations wrote, in the table's form. */
+const written = () => lines.map((l) => `${l.channel === 'console' ? 'c' : 'd'}:${l.line}`);
 
 describe('requests on the wire', () => {
   let odd: Odd;
@@ -271,52 +463,9 @@ describe('requests on the wire', () => {
     ]);
   });
 
-  it.each([
-    [
-      'login',
-      (a: ApiService) => a.login(new PostLogin({ email: '255712345678', pass: 'pässwörd' })),
-      '/token',
-      '{"email":"255712345678","pass":"pässwörd"}',
-    ],
-    [
-      'signUp',
-      (a: ApiService) => a.signUp(register('255700000001')),
-      '/admin_accountsCreate',
-      '{"adm_fname":"Neema","adm_lname":"Kaçmaz","adm_mobile":"255700000001","adm_refferedBy":"",' +
-        '"adm_secret":"S1gn-up secret","adm_token":"","adm_coupon":""}',
-    ],
-    [
-      'validateOtp',
-      (a: ApiService) =>
-        a.validateOtp(
-          new PostValidateOtp({ otpMobile: '255700000001', otpUserid: 'U1', otpOtp: '123456' }),
-        ),
-      '/users_validateOTP',
-      '{"otp_mobile":"255700000001","otp_userid":"U1","otp_otp":"123456"}',
-    ],
-    [
-      'forgotPassword',
-      (a: ApiService) => a.forgotPassword(new PostForgotPassword({ admMobile: '255712345678' })),
-      '/admin_paswrdsForgot',
-      '{"adm_mobile":"255712345678"}',
-    ],
-    [
-      'resetPassword',
-      (a: ApiService) =>
-        a.resetPassword(
-          new PostResetPassword({
-            admMobile: '255712345678',
-            otp: 482913,
-            admId: 'A1',
-            passcode: 'Mpya 2025',
-          }),
-        ),
-      '/admin_paswrdsReset',
-      '{"adm_mobile":"255712345678","otp":482913,"adm_id":"A1","passcode":"Mpya 2025"}',
-    ],
-  ])(
-    '%s POSTs compact UTF-8 JSON as text/plain, without authorization',
-    async (_n, call, p, body) => {
+  it.each(posts)(
+    '$name POSTs compact UTF-8 JSON as text/plain, without authorization',
+    async ({ call, path: p, body }) => {
       await call(api);
       const [seen] = odd.seen;
       expect(seen.method).toBe('POST');
@@ -384,7 +533,7 @@ describe('bodies that do not read', () => {
     if (outcome === 'nothing') await expect(op.call(api)).resolves.toBeNull();
     else await expect(op.call(api)).rejects.toThrow();
     expect(cacheListing()).toEqual([]);
-    expect(lines.some((l) => l.line === 'snap: error')).toBe(name === 'getWallet');
+    expect(written().includes(UNREADABLE)).toBe(name === 'getWallet');
   });
 
   it('asks again after an unreadable answer, and keeps the good one', async () => {
@@ -431,41 +580,6 @@ describe('bodies that do not read', () => {
     answer(p, 201, body);
     await expect(call(api)).rejects.toThrow();
     expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
-  });
-});
-
-describe('transport failures', () => {
-  let deadBase: string;
-  beforeAll(async () => {
-    const odd = await startOdd();
-    deadBase = odd.base;
-    await closeServer(odd.server);
-  });
-
-  it.each<[string, (a: ApiService) => Promise<unknown>]>([
-    ...gets.map((g): [string, GetCase['call']] => [g.name, g.call]),
-    ['login', (a: ApiService) => a.login(new PostLogin({ email: 'x', pass: 'y' }))],
-    ['signUp', (a: ApiService) => a.signUp(register('255700000003'))],
-    [
-      'resetPassword',
-      (a: ApiService) =>
-        a.resetPassword(new PostResetPassword({ admMobile: '', otp: 1, admId: '', passcode: '' })),
-    ],
-  ])('%s fails with the error when no connection can be made', async (_n, call) => {
-    await expect(call(new ApiService(deadBase))).rejects.toThrow();
-  });
-
-  it('fails when the connection closes in the middle of the answer', async () => {
-    const odd = await startOdd();
-    odd.server.removeAllListeners('request');
-    odd.server.on('request', (_req, res) => {
-      res.writeHead(201, { 'content-type': 'application/json', 'content-length': '100' });
-      res.write('[{"brd_id":');
-      setTimeout(() => res.destroy(), 20);
-    });
-    await expect(new ApiService(odd.base).brandlist()).rejects.toThrow();
-    expect(cacheListing()).toEqual([]);
-    await closeServer(odd.server);
   });
 });
 
@@ -697,7 +811,7 @@ describe('response cache', () => {
     await expect(api.brandlist()).rejects.toThrow('no space left');
     await expect(api.getWallet(M)).resolves.toBeNull();
     await expect(api.getPurchasesSelectAll(M)).resolves.toBeNull();
-    expect(lines.filter((l) => l.line === 'snap: error')).toHaveLength(1);
+    expect(written().filter((line) => line === UNREADABLE)).toHaveLength(1);
     expect(cacheListing()).toEqual([]);
   });
 });
@@ -852,111 +966,32 @@ describe('account operations', () => {
     expect([login, signUp, valid, forgot].every(Boolean) && reset).toBe(true);
     secrets.push(login!.token!, valid!.token!);
 
-    expect(lines.map((l) => l.line)).toEqual([
-      'Login response Status: 201',
-      'Singup response status: 201',
-      'validateOtp response status: 201',
-      'forgotPassword response Status: 201',
-      'resetPassword response Status: 201',
-      'resetPassword response body: Changed!',
-    ]);
+    expect(written()).toEqual(
+      posts.flatMap(({ name }) => linesOf(name, 'api', { status: 201, body: 'Changed!' })),
+    );
     for (const { line } of lines) for (const secret of secrets) expect(line).not.toContain(secret);
   });
 });
 
 describe('diagnostic lines', () => {
-  // c: console log, d: developer log; {B} is the body, {M} the member id.
-  const expected: Record<string, { api: string[]; local?: string[] }> = {
-    storelistall: {
-      api: ['c:storelistall response status: 200', 'c:storelistall response body: {B}'],
-    },
-    brandlist: {
-      api: [
-        'd:brandlist type : api',
-        'c:brandlist response status: 201',
-        'c:brandlist response body: {B}',
-      ],
-      local: ['d:brandlist type : local'],
-    },
-    getbrandDetails: {
-      api: [
-        'd:branddetail_B101 type : api',
-        'c:get Brand Detail response status: 201',
-        'c:get Brand Detail body: {B}',
-      ],
-      local: ['d:branddetail_B101 type : local'],
-    },
-    productlistall: {
-      api: [
-        'd:type : api',
-        'd:product List response status: 201',
-        'd:ProductList response body: {B}',
-      ],
-      local: ['d:type : local'],
-    },
-    productdetails: {
-      api: [
-        'd:productdetails P2001 type : api',
-        'c:product detail response status: 201',
-        'c:product Detail response body: {B}',
-      ],
-      local: ['d:productdetails P2001 type : local'],
-    },
-    getProductCtg: {
-      api: [
-        'd: Product Ctg type : api',
-        'd:product Ctg List response status: 201',
-        'd:Produc Ctg List response body: {B}',
-      ],
-      local: ['d: Product Ctg type : local'],
-    },
-    offerslist: {
-      api: [
-        'd: offerslist type : api',
-        'c:OffersList response status: 201',
-        'c:OffersList response body: {B}',
-      ],
-      local: ['d:offerslist type : local'],
-    },
-    getWallet: {
-      api: [
-        'c:{M}',
-        'd:getWallet type : api',
-        'c:getWallet response Status: 200',
-        'c:getWallet response body: {B}',
-      ],
-      local: ['c:{M}', 'd:getWallet type : local'],
-    },
-    getPurchasesSelectAll: {
-      api: [
-        'c:{M}',
-        'd:Purchases Select All response Status: 201',
-        'd:Purchases Select All response body: {B}',
-      ],
-      local: ['d: getPurchasesSelectAll type : local'],
-    },
-    getProfile: {
-      api: ['d:getProfile type : api', 'c:uuid {M}', 'c:Profile data {B}'],
-      local: ['d:getProfile type : local'],
-    },
-    notificationuserwise: {
-      api: ['c:notification response status: 201', 'c:notification response body: {B}'],
-    },
-    getTnC: { api: ['c:getTnC response Status: 201', 'c:getTnC  response body: {B}'] },
-    couponlist: { api: ['c:CouponList response status: 201', 'c:CouponList response body: {B}'] },
-  };
-  const written = () => lines.map((l) => `${l.channel === 'console' ? 'c' : 'd'}:${l.line}`);
-
-  it.each(gets)('$name writes its lines', async (op) => {
-    const body = await serverBody(op.path);
-    const fill = (line: string) => line.replace('{B}', body).replace('{M}', M);
+  it.each(gets)('$name writes its lines, asking and then from its file', async (op) => {
+    const { status, body } = await serverAnswer(op.path);
     await op.call(api);
-    expect(written()).toEqual(expected[op.name].api.map(fill));
+    expect(written()).toEqual(linesOf(op.name, 'api', { id: op.id, status, body }));
     if (op.file) {
       lines.length = 0;
       await op.call(api);
-      expect(written()).toEqual(expected[op.name].local!.map(fill));
+      expect(written()).toEqual(linesOf(op.name, 'local', { id: op.id }));
     }
+  });
+
+  it('writes an id as it is, whatever it holds', async () => {
+    const id = '$&{id}$1';
+    const { body } = await serverAnswer('/system_productsSelectOne/P2001');
+    answer('/system_productsSelectOne/' + encodeURIComponent(id), 201, body);
+    await api.productdetails(id);
+    expect(written()).toEqual(linesOf('productdetails', 'api', { id, status: 201, body }));
+    expect(written()[0]).toBe('d:productdetails $&{id}$1 type : api');
   });
 
   it('writes the status and body lines for failures too, before judging', async () => {
@@ -965,14 +1000,9 @@ describe('diagnostic lines', () => {
     answer(byName('getWallet').path, 201, '"not an object"');
     expect(await api.getWallet(M)).toBeNull();
     expect(written()).toEqual([
-      'd:brandlist type : api',
-      'c:brandlist response status: 503',
-      'c:brandlist response body: {"error":true}',
-      `c:${M}`,
-      'd:getWallet type : api',
-      'c:getWallet response Status: 201',
-      'c:getWallet response body: "not an object"',
-      'c:snap: error',
+      ...linesOf('brandlist', 'api', { status: 503, body: '{"error":true}' }),
+      ...linesOf('getWallet', 'api', { id: M, status: 201, body: '"not an object"' }),
+      UNREADABLE,
     ]);
   });
 });
@@ -986,6 +1016,38 @@ describe('transport failures and refusals', () => {
   };
   const transport = (failure: string) =>
     expect.objectContaining({ name: 'TransportError', failure }) as unknown;
+
+  describe('a server that is not there', () => {
+    let deadBase: string;
+    beforeAll(async () => {
+      const odd = await startOdd();
+      deadBase = odd.base;
+      await closeServer(odd.server);
+    });
+
+    it.each<GetCase | PostCase>([...gets, ...posts])(
+      '$name fails with a TransportError, and nothing is cached',
+      async ({ call }) => {
+        const failed = await call(new ApiService(deadBase)).catch((error: unknown) => error);
+        expect(failed).toBeInstanceOf(TransportError);
+        expect(failed).toEqual(transport('network'));
+        expect(cacheListing()).toEqual([]);
+      },
+    );
+  });
+
+  it('a connection that closes in the middle of the answer is a TransportError', async () => {
+    const odd = await startOdd();
+    odd.server.removeAllListeners('request');
+    odd.server.on('request', (_req, res) => {
+      res.writeHead(201, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('[{"brd_id":');
+      setTimeout(() => res.destroy(), 20);
+    });
+    await expect(new ApiService(odd.base).brandlist()).rejects.toEqual(transport('network'));
+    expect(cacheListing()).toEqual([]);
+    await closeServer(odd.server);
+  });
 
   it('gives every request 30 seconds unless told otherwise', () => {
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
@@ -1006,8 +1068,8 @@ describe('transport failures and refusals', () => {
       api.login(new PostLogin({ email: server.demoLogin.mobile, pass: 'x' })),
     ).rejects.toEqual(transport('timeout'));
     expect(cacheListing()).toEqual([]);
-    // No status line: no whole answer came.
-    expect(lines.filter((l) => l.line.includes('response'))).toEqual([]);
+    // No status or body line: no whole answer came.
+    expect(written()).toEqual(linesOf('getProfile', 'before', { id: M }));
   });
 
   it('a slow answer within the time-out is an answer', async () => {
@@ -1030,12 +1092,6 @@ describe('transport failures and refusals', () => {
       await expect(call(quick())).resolves.toBeNull();
     },
   );
-
-  it('a server that is not there is a TransportError', async () => {
-    const odd = await startOdd();
-    await closeServer(odd.server);
-    await expect(new ApiService(odd.base).brandlist()).rejects.toBeInstanceOf(TransportError);
-  });
 
   describe('redirects to another origin', () => {
     let elsewhere: Odd;

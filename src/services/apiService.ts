@@ -1,14 +1,9 @@
-import { reportAnswer, reportTransportFailure } from './connectivity';
-import {
-  decodeBody,
-  exchange,
-  pathSegment,
-  REQUEST_TIMEOUT_MS,
-  TransportError,
-  type HttpAnswer,
-  type HttpRequest,
-} from './http';
-import { cacheFiles } from './responseCache';
+import { sendRequest } from './apiRequest';
+import { keepCredentials, storedToken } from './credentials';
+import { runGet } from './getOperation';
+import { REQUEST_TIMEOUT_MS } from './http';
+import { operationLogger } from './operationLog';
+import { byId, OPERATIONS, type AccountOperation } from './operations';
 import { API_BASE_URL, TEST_REQUEST_TIMEOUT_MS } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../records/brandDetails';
 import { type GetBrandList, getBrandListFromJson } from '../records/brandList';
@@ -52,56 +47,17 @@ import {
   type ResponseValidateOtp,
   responseValidateOtpFromJson,
 } from '../records/otpValidation';
-import { tempDir } from '../platform/tempDir';
-import { consoleLog, devLog } from '../utils/logger';
-import { tokenRefused } from '../utils/session';
-import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
 export { REQUEST_TIMEOUT_MS, TransportError, type TransportFailure } from './http';
 
-type Log = (line: string) => void;
-
-/** The status of a GET whose token the server does not (or no longer) take. */
-const UNAUTHORIZED = 401;
-
-/** Where an operation writes its status and body lines, and their prefixes. */
-type Lines = { channel: Log; status?: string; body?: string };
-
-type Get<T> = Lines & {
-  path: string;
-  read: (text: string) => T;
-  /** Success statuses; 201 unless an operation also takes 200. */
-  accept?: readonly number[];
-  /** A body that does not read yields nothing instead of failing the operation. */
-  soft?: boolean;
-};
-
-type CachedGet<T> = Get<T> & {
-  file: string;
-  /** Lines written when the cache file answers. */
-  local?: () => void;
-  /** Lines written before a request. */
-  api?: () => void;
-  /** Called when a soft operation's body or cache write fails. */
-  onSoftFailure?: () => void;
-};
-
-/** Runs `read`, turning a reading failure into nothing. */
-function orNothing<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The one client of the programme API: one operation per endpoint. An operation yields its
- * records, or null ("nothing") when the server answered another status than the operation's
- * success status. A request without a usable answer (no connection, a reset, no whole answer
- * within REQUEST_TIMEOUT_MS, a redirect) fails the operation with a TransportError. Nine GETs
- * keep their last good body as a file in the temporary directory and answer from it, without a
- * request, while it exists (a client made `fresh` asks all the same, for a refresh).
+ * The one client of the programme API: one operation per endpoint (their paths, statuses, cache
+ * files and log lines are in operations.ts). An operation yields its records, or null
+ * ("nothing") when the server answered another status than the operation's success status. A
+ * request without a usable answer (no connection, a reset, no whole answer within
+ * REQUEST_TIMEOUT_MS, a redirect) fails the operation with a TransportError. Nine GETs keep their
+ * last good body as a file in the temporary directory and answer from it, without a request,
+ * while it exists (a client made `fresh` asks all the same, for a refresh).
  *
  * Diagnostic lines never carry the token, a password or a one-time code: the account
  * operations write status lines only.
@@ -136,33 +92,25 @@ export class ApiService {
 
   /** The stored token ("Bearer ..."), or empty text when none is stored. */
   gettoken(): string {
-    return sharedPrefs.token;
+    return storedToken();
   }
 
   // ---- account (POST) ----
 
   async login(request: PostLogin): Promise<ResponseLogin | null> {
-    const { status, text } = await this.send('/token', postLoginToJson(request), {
-      channel: consoleLog,
-      status: 'Login response Status: ',
-    });
+    const { status, text } = await this.post('login', postLoginToJson(request));
     if (status !== 201) return null;
     const answer = responseLoginFromJson(text);
-    const prefs = await openPreferences();
-    prefs.setString('token', 'Bearer ' + (answer.token ?? ''));
-    prefs.setString('uuid', answer.uuid ?? '');
+    await keepCredentials({ token: answer.token, memberId: answer.uuid });
     return answer;
   }
 
   async signUp(request: PostRegister): Promise<ResponseSignUp | null> {
-    const { status, text } = await this.send('/admin_accountsCreate', postRegisterToJson(request), {
-      channel: consoleLog,
-      status: 'Singup response status: ',
-    });
+    const { status, text } = await this.post('signUp', postRegisterToJson(request));
     if (status !== 201) return null;
     try {
       const answer = responseSignUpFromJson(text);
-      (await openPreferences()).setString('uuid', answer.uuid ?? '');
+      await keepCredentials({ memberId: answer.uuid });
       return answer;
     } catch {
       return null;
@@ -170,14 +118,11 @@ export class ApiService {
   }
 
   async validateOtp(request: PostValidateOtp): Promise<ResponseValidateOtp | null> {
-    const { status, text } = await this.send('/users_validateOTP', postValidateOtpToJson(request), {
-      channel: consoleLog,
-      status: 'validateOtp response status: ',
-    });
+    const { status, text } = await this.post('validateOtp', postValidateOtpToJson(request));
     if (status !== 201) return null;
     try {
       const answer = responseValidateOtpFromJson(text);
-      (await openPreferences()).setString('token', 'Bearer ' + (answer.token ?? ''));
+      await keepCredentials({ token: answer.token });
       return answer;
     } catch {
       return null;
@@ -185,282 +130,77 @@ export class ApiService {
   }
 
   async forgotPassword(request: PostForgotPassword): Promise<ResponseForgotPassword | null> {
-    const { status, text } = await this.send(
-      '/admin_paswrdsForgot',
-      postForgotPasswordToJson(request),
-      { channel: consoleLog, status: 'forgotPassword response Status: ' },
-    );
+    const { status, text } = await this.post('forgotPassword', postForgotPasswordToJson(request));
     return status === 201 ? responseForgotPasswordFromJson(text) : null;
   }
 
   /** True only for status 201 with a body of exactly eight characters. */
   async resetPassword(request: PostResetPassword): Promise<boolean> {
-    const { status, text } = await this.send(
-      '/admin_paswrdsReset',
-      postResetPasswordToJson(request),
-      {
-        channel: consoleLog,
-        status: 'resetPassword response Status: ',
-        body: 'resetPassword response body: ',
-      },
-    );
+    const { status, text } = await this.post('resetPassword', postResetPasswordToJson(request));
     return status === 201 && text.length === 8;
   }
 
   // ---- catalogue ----
 
   async storelistall(): Promise<GetStoreListAll[] | null> {
-    return this.uncached({
-      path: '/system_storeSelectUnlimited',
-      read: getStoreListAllFromJson,
-      accept: [200, 201],
-      soft: true,
-      channel: consoleLog,
-      status: 'storelistall response status: ',
-      body: 'storelistall response body: ',
-    });
+    return runGet(this, OPERATIONS.storelistall, getStoreListAllFromJson);
   }
 
   /** An empty list, never nothing, when the server does not answer 201. */
   async brandlist(): Promise<GetBrandList[]> {
-    const list = await this.cached({
-      file: cacheFiles.brandList,
-      path: '/system_brandsSelectAll/0/1000',
-      read: getBrandListFromJson,
-      local: () => devLog('brandlist type : local'),
-      api: () => devLog('brandlist type : api'),
-      channel: consoleLog,
-      status: 'brandlist response status: ',
-      body: 'brandlist response body: ',
-    });
-    return list ?? [];
+    return (await runGet(this, OPERATIONS.brandlist, getBrandListFromJson)) ?? [];
   }
 
   async getbrandDetails(brandId: string): Promise<GetBrandDetails | null> {
-    return this.cached({
-      file: cacheFiles.brandDetail(brandId),
-      path: '/system_brandsSelectOne/' + pathSegment(brandId),
-      read: getBrandDetailsFromJson,
-      local: () => devLog('branddetail_' + brandId + ' type : local'),
-      api: () => devLog('branddetail_' + brandId + ' type : api'),
-      channel: consoleLog,
-      status: 'get Brand Detail response status: ',
-      body: 'get Brand Detail body: ',
-    });
+    return runGet(this, OPERATIONS.getbrandDetails, getBrandDetailsFromJson, brandId);
   }
 
   async productlistall(): Promise<GetProductListAll[] | null> {
-    return this.cached({
-      file: cacheFiles.productData,
-      path: '/system_productsSelectAll/0/1000',
-      read: getProductListAllFromJson,
-      local: () => devLog('type : local'),
-      api: () => devLog('type : api'),
-      channel: devLog,
-      status: 'product List response status: ',
-      body: 'ProductList response body: ',
-    });
+    return runGet(this, OPERATIONS.productlistall, getProductListAllFromJson);
   }
 
   async productdetails(productId: string): Promise<GetProductDetails | null> {
-    return this.cached({
-      file: cacheFiles.productDetail(productId),
-      path: '/system_productsSelectOne/' + pathSegment(productId),
-      read: getProductDetailsFromJson,
-      local: () => devLog('productdetails ' + productId + ' type : local'),
-      api: () => devLog('productdetails ' + productId + ' type : api'),
-      channel: consoleLog,
-      status: 'product detail response status: ',
-      body: 'product Detail response body: ',
-    });
+    return runGet(this, OPERATIONS.productdetails, getProductDetailsFromJson, productId);
   }
 
   async getProductCtg(): Promise<ProductTags[] | null> {
-    return this.cached({
-      file: cacheFiles.productCtg,
-      path: '/system_productsTags',
-      read: productTagsFromJson,
-      local: () => devLog(' Product Ctg type : local'),
-      api: () => devLog(' Product Ctg type : api'),
-      channel: devLog,
-      status: 'product Ctg List response status: ',
-      body: 'Produc Ctg List response body: ',
-    });
+    return runGet(this, OPERATIONS.getProductCtg, productTagsFromJson);
   }
 
   async offerslist(): Promise<GetOffersList[] | null> {
-    return this.cached({
-      file: cacheFiles.offersList,
-      path: '/system_offersSelectUnlimited',
-      read: getOffersListFromJson,
-      local: () => devLog('offerslist type : local'),
-      api: () => devLog(' offerslist type : api'),
-      channel: consoleLog,
-      status: 'OffersList response status: ',
-      body: 'OffersList response body: ',
-    });
+    return runGet(this, OPERATIONS.offerslist, getOffersListFromJson);
   }
 
   // ---- member ----
 
   async getWallet(memberId: string): Promise<GetWalletDetail | null> {
-    consoleLog(memberId);
-    return this.cached({
-      file: cacheFiles.wallet(memberId),
-      path: '/users_purchasesSelectMy/' + pathSegment(memberId),
-      read: getWalletDetailFromJson,
-      accept: [200, 201],
-      soft: true,
-      onSoftFailure: () => consoleLog('snap: error'),
-      local: () => devLog('getWallet type : local'),
-      api: () => devLog('getWallet type : api'),
-      channel: consoleLog,
-      status: 'getWallet response Status: ',
-      body: 'getWallet response body: ',
-    });
+    return runGet(this, OPERATIONS.getWallet, getWalletDetailFromJson, memberId);
   }
 
   async getPurchasesSelectAll(memberId: string): Promise<GetPurchasesSelectAll[] | null> {
-    return this.cached({
-      file: cacheFiles.purchase(memberId),
-      path: '/users_purchasesSelectAll/' + pathSegment(memberId) + '/0/1000',
-      read: getPurchasesSelectAllFromJson,
-      soft: true,
-      local: () => devLog(' getPurchasesSelectAll type : local'),
-      api: () => consoleLog(memberId),
-      channel: devLog,
-      status: 'Purchases Select All response Status: ',
-      body: 'Purchases Select All response body: ',
-    });
+    return runGet(this, OPERATIONS.getPurchasesSelectAll, getPurchasesSelectAllFromJson, memberId);
   }
 
   async getProfile(memberId: string): Promise<ProfileModel | null> {
-    return this.cached({
-      file: cacheFiles.profile(memberId),
-      path: '/admin_accountsSelectOne/' + pathSegment(memberId),
-      read: profileModelFromJson,
-      local: () => devLog('getProfile type : local'),
-      api: () => {
-        devLog('getProfile type : api');
-        consoleLog('uuid ' + memberId);
-      },
-      channel: consoleLog,
-      body: 'Profile data ',
-    });
+    return runGet(this, OPERATIONS.getProfile, profileModelFromJson, memberId);
   }
 
   async notificationuserwise(): Promise<GetNotificationUserWise[] | null> {
-    return this.uncached({
-      path: '/users_notificationSelectAll/ADM2/0/1000',
-      read: getNotificationUserWiseFromJson,
-      soft: true,
-      channel: consoleLog,
-      status: 'notification response status: ',
-      body: 'notification response body: ',
-    });
+    return runGet(this, OPERATIONS.notificationuserwise, getNotificationUserWiseFromJson);
   }
 
   /** The sections of the terms document. */
   async getTnC(): Promise<TncElement[] | null> {
-    return this.uncached({
-      path: '/admin_getTNC',
-      read: (text) => tncFromJson(text).tnc,
-      soft: true,
-      channel: consoleLog,
-      status: 'getTnC response Status: ',
-      body: 'getTnC  response body: ',
-    });
+    return runGet(this, OPERATIONS.getTnC, (text) => tncFromJson(text).tnc);
   }
 
   async couponlist(memberId: string): Promise<GetCouponList[] | null> {
-    return this.uncached({
-      path: '/system_couponsSelectUnlimited/' + pathSegment(memberId),
-      read: getCouponListFromJson,
-      channel: consoleLog,
-      status: 'CouponList response status: ',
-      body: 'CouponList response body: ',
-    });
+    return runGet(this, OPERATIONS.couponlist, getCouponListFromJson, memberId);
   }
 
-  // ---- the shapes every operation shares ----
-
-  private async uncached<T>(op: Get<T>): Promise<T | null> {
-    this.refused = false;
-    const { status, text } = await this.send(op.path, undefined, op);
-    if (!this.accepted(op, status)) return null;
-    return op.soft ? orNothing(() => op.read(text)) : op.read(text);
-  }
-
-  private async cached<T>(op: CachedGet<T>): Promise<T | null> {
-    this.refused = false;
-    const stored = this.fresh ? null : tempDir.readIfPresent(op.file);
-    if (stored !== null) {
-      op.local?.();
-      // A file that does not read fails the operation and stays until a refresh removes it.
-      return op.read(stored);
-    }
-    op.api?.();
-    const { status, text, token } = await this.send(op.path, undefined, op);
-    if (!this.accepted(op, status)) return null;
-    const keep = () => {
-      // Read first: only a body that reads is kept.
-      const result = op.read(text);
-      // An answer that comes after its session ended (a logout meanwhile) is not kept: it would
-      // put the member's data back on the device.
-      if (this.gettoken() === token) {
-        tempDir.write(op.file, text);
-        this.written.push(op.file);
-      }
-      return result;
-    };
-    if (!op.soft) return keep();
-    const result = orNothing(keep);
-    if (result === null) op.onSoftFailure?.();
-    return result;
-  }
-
-  /** Whether `status` is the operation's success; notes a refusal otherwise. */
-  private accepted(op: Get<unknown>, status: number): boolean {
-    this.refused = !(op.accept ?? [201]).includes(status);
-    return !this.refused;
-  }
-
-  /**
-   * One request, no retry; writes the status line, then the body line. A request without a whole
-   * answer within the time-out, or redirected, fails with a TransportError. Each outcome is told
-   * to the connectivity store. A GET answered 401 is told to the session: the server no longer
-   * takes the member's token (a 401 to a POST, the login's refusal, is only an answer). Yields
-   * the token a GET carried too (null for a POST).
-   */
-  private async send(
-    path: string,
-    body: string | undefined,
-    lines: Lines,
-  ): Promise<{ status: number; text: string; token: string | null }> {
-    const token = body === undefined ? this.gettoken() : null;
-    const request: HttpRequest =
-      token !== null
-        ? { method: 'GET', headers: { authorization: 'Basic ' + token } }
-        : {
-            method: 'POST',
-            headers: { 'content-type': 'text/plain;charset=utf-8' },
-            body: body ?? '',
-          };
-    let answer: HttpAnswer;
-    try {
-      answer = await exchange(this.baseAddress + path, request, this.timeoutMs);
-    } catch (error) {
-      if (error instanceof TransportError) reportTransportFailure();
-      throw error;
-    }
-    reportAnswer();
-    if (lines.status) lines.channel(lines.status + answer.status);
-    const text = decodeBody(answer.bytes, answer.contentType);
-    if (lines.body) lines.channel(lines.body + text);
-    if (token !== null && answer.status === UNAUTHORIZED) {
-      // The session's end is the session module's; the operation still yields its nothing.
-      await tokenRefused(token).catch(() => false);
-    }
-    return { status: answer.status, text, token };
+  /** An account operation's POST of `body`, without the token. */
+  private post(name: AccountOperation, body: string) {
+    const op = OPERATIONS[name];
+    return sendRequest(this, byId(op.path, ''), body, operationLogger(op.log, ''));
   }
 }
