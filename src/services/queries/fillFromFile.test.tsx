@@ -5,7 +5,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { useBrandList, useOffersList, useProductList } from './catalogue';
 import { catalogueKeys, memberKeys } from './keys';
 import { useWallet } from './member';
-import type { Resource } from './resource';
 import { tempDir } from '../../platform/tempDir';
 import { withDemoBackend } from '../../testing/demoBackend';
 import { ApiService } from '../apiService';
@@ -40,8 +39,8 @@ function clientFor(memberId: string | null): QueryClient {
 }
 
 /** Opens `useOpened` under `client`; every drawing's resource, the first one first. */
-function open<T>(client: QueryClient, useOpened: () => Resource<T>, { strict = false } = {}) {
-  const drawings: Resource<T>[] = [];
+function open<R>(client: QueryClient, useOpened: () => R, { strict = false } = {}) {
+  const drawings: R[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => {
     const framed = <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     return strict ? <StrictMode>{framed}</StrictMode> : framed;

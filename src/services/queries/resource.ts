@@ -143,9 +143,7 @@ export function useResource<T>(
   const fromFile = enabled && file !== undefined;
   // Decided once per opening (and per key), before this drawing's query is made.
   const later = useMemo(
-    () => fromFile && heldBefore(client, queryKey),
-    // One key, one resource: a new array of the same key is the same resource.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => fromFile && heldBefore(client, JSON.parse(keyText) as QueryKey),
     [client, keyText, fromFile],
   );
   const query = useQuery<Outcome<T>>({
