@@ -12,7 +12,6 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './screens';
-import { readHomeFeedAnswers } from './services/queries/keptAnswers';
 import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { useSessionExpiry } from './widgets/sessionExpiry';
@@ -210,9 +209,6 @@ async function startUp(): Promise<string> {
     const stored = await preferencesBackend.loadAll();
     const first = firstRoute(stored.logged ?? '');
     const script = screens[first].preload?.();
-    // While it comes, the home feed's answers are read from the response cache, so that its
-    // first drawing shows them.
-    if (first === 'TabShell') readHomeFeedAnswers(stored.uuid ?? '');
     await script;
   })().catch(() => {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.

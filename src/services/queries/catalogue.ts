@@ -1,60 +1,61 @@
-import { catalogueKeys } from './keys';
-import { keptAnswers } from './keptAnswers';
+import { catalogueFreshness as fresh, catalogueKeys as keys } from './keys';
 import { type Refetchable, useResource } from './resource';
 import { clearResponseCache } from '../responseCache';
 
 // One hook per catalogue resource.
 
-export { catalogueKeys };
+export { catalogueKeys } from './keys';
 
 export function useBrandList() {
   // brandlist answers a refusal with an empty list: here it is what it is, nothing came.
   return useResource(
-    catalogueKeys.brandList(),
+    keys.brandList(),
     async (api) => {
       const list = await api.brandlist();
       return api.refused ? null : list;
     },
-    { kept: keptAnswers.brandList },
+    { freshness: fresh.brandList() },
   );
 }
 
 export function useProductList({ refetchOnReturn = true } = {}) {
-  return useResource(catalogueKeys.productList(), (api) => api.productlistall(), {
+  return useResource(keys.productList(), (api) => api.productlistall(), {
+    freshness: fresh.productList(),
     refetchOnReturn,
-    kept: keptAnswers.productList,
   });
 }
 
 export function useProductTags({ enabled = true } = {}) {
-  return useResource(catalogueKeys.productTags(), (api) => api.getProductCtg(), {
+  return useResource(keys.productTags(), (api) => api.getProductCtg(), {
+    freshness: fresh.productTags(),
     enabled,
   });
 }
 
 export function useProductDetails(productId: string) {
-  return useResource(catalogueKeys.productDetails(productId), (api) =>
-    api.productdetails(productId),
-  );
+  return useResource(keys.productDetails(productId), (api) => api.productdetails(productId), {
+    freshness: fresh.productDetails(productId),
+  });
 }
 
 /** Waits for the brand id (it comes with the product details). */
 export function useBrandDetails(brandId: string | undefined) {
-  return useResource(
-    catalogueKeys.brandDetails(brandId),
-    (api) => api.getbrandDetails(brandId ?? ''),
-    { enabled: brandId !== undefined },
-  );
+  return useResource(keys.brandDetails(brandId), (api) => api.getbrandDetails(brandId ?? ''), {
+    freshness: fresh.brandDetails(brandId),
+    enabled: brandId !== undefined,
+  });
 }
 
 export function useOffersList() {
-  return useResource(catalogueKeys.offersList(), (api) => api.offerslist(), {
-    kept: keptAnswers.offersList,
+  return useResource(keys.offersList(), (api) => api.offerslist(), {
+    freshness: fresh.offersList(),
   });
 }
 
 export function useStoreList() {
-  return useResource(catalogueKeys.storeList(), (api) => api.storelistall());
+  return useResource(keys.storeList(), (api) => api.storelistall(), {
+    freshness: fresh.storeList(),
+  });
 }
 
 /**

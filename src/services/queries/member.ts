@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { memberKeys } from './keys';
-import { keptAnswers } from './keptAnswers';
+import { memberFreshness as fresh, memberKeys as keys } from './keys';
 import { useResource } from './resource';
 import { removeWalletAndPurchases } from '../responseCache';
 
@@ -11,12 +10,12 @@ import { removeWalletAndPurchases } from '../responseCache';
 
 type MemberId = string | undefined;
 
-export { memberKeys };
+export { memberKeys } from './keys';
 
 export function useWallet(memberId: MemberId) {
-  return useResource(memberKeys.wallet(memberId), (api) => api.getWallet(memberId ?? ''), {
+  return useResource(keys.wallet(memberId), (api) => api.getWallet(memberId ?? ''), {
+    freshness: fresh.wallet(memberId),
     enabled: memberId !== undefined,
-    kept: memberId === undefined ? undefined : keptAnswers.wallet(memberId),
   });
 }
 
@@ -29,9 +28,9 @@ export function useWallet(memberId: MemberId) {
  */
 export function usePurchases(memberId: MemberId) {
   const purchases = useResource(
-    memberKeys.purchases(memberId),
+    keys.purchases(memberId),
     (api) => api.getPurchasesSelectAll(memberId ?? ''),
-    { enabled: memberId !== undefined },
+    { freshness: fresh.purchases(memberId), enabled: memberId !== undefined },
   );
   const { fetchFresh } = purchases;
   const refresh = useCallback(async (): Promise<boolean> => {
@@ -48,21 +47,25 @@ export function usePurchases(memberId: MemberId) {
 }
 
 export function useProfile(memberId: MemberId) {
-  return useResource(memberKeys.profile(memberId), (api) => api.getProfile(memberId ?? ''), {
+  return useResource(keys.profile(memberId), (api) => api.getProfile(memberId ?? ''), {
+    freshness: fresh.profile(memberId),
     enabled: memberId !== undefined,
   });
 }
 
 export function useCoupons(memberId: MemberId) {
-  return useResource(memberKeys.coupons(memberId), (api) => api.couponlist(memberId ?? ''), {
+  return useResource(keys.coupons(memberId), (api) => api.couponlist(memberId ?? ''), {
+    freshness: fresh.coupons(memberId),
     enabled: memberId !== undefined,
   });
 }
 
 export function useNotifications() {
-  return useResource(memberKeys.notifications(), (api) => api.notificationuserwise());
+  return useResource(keys.notifications(), (api) => api.notificationuserwise(), {
+    freshness: fresh.notifications(),
+  });
 }
 
 export function useTerms() {
-  return useResource(memberKeys.terms(), (api) => api.getTnC());
+  return useResource(keys.terms(), (api) => api.getTnC(), { freshness: fresh.terms() });
 }

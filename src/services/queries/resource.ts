@@ -1,10 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useQuery,
+  useQueryClient,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useMemo } from 'react';
 
+import type { AnswerFile, Freshness } from './keys';
 import { keepSameRecords } from './sameRecords';
-import { dropStartAnswers, type Kept, readKept, takeStartAnswer } from './keptAnswers';
+import { tempDir } from '../../platform/tempDir';
 import { ApiService } from '../apiService';
+import { fillsFromMemberFile } from '../queryClient';
 
 /**
  * What a screen knows about one server resource:
@@ -54,54 +62,46 @@ export type Refetchable = {
 export type Fetcher<T> = (api: ApiService) => Promise<T | null>;
 
 type Options<T> = {
+  /** How the answer is kept and asked for (keys.ts names it beside the resource's key). */
+  freshness: Freshness<T>;
   /** False until the request may be sent (e.g. the member id has not been read yet). */
   enabled?: boolean;
   /** False for a start step that asks once and not again when its page comes back into view. */
   refetchOnReturn?: boolean;
-  /**
-   * The file the API client answers this resource from. A screen that is the first to ask for
-   * the resource shows that file's records in its first drawing (see keptAnswers.ts).
-   */
-  kept?: Kept<T>;
 };
-
-/** How a screen opens a resource kept in a file. */
-type Opening<T> = {
-  /** The records read from the file, for a query this screen makes. */
-  initial?: Outcome<T>;
-  /** The query was made from the file in this drawing: asking at once would read it again. */
-  fresh: boolean;
-  /**
-   * The query holds records already (another screen keeps it): they are drawn at once, and the
-   * opening's own request goes after the first frame.
-   */
-  later?: boolean;
-};
-
-const NOT_READ: Opening<never> = { fresh: false };
 
 /**
- * Queries made from their files in the drawing under way (by key, as JSON): the other screens of
- * that drawing asking for the same resource do not read the file again either.
+ * The one place a cache file fills the query cache: the first data of a query made for a
+ * resource drawn from its file (see Freshness.file), read as the API client reads it. Undefined
+ * when there is no file, it does not read, or it is another member's than the client serves: the
+ * query is then made empty and its own request goes as it always does (and fails as it always
+ * would). Reads only: called by the query cache as it makes the query.
  */
-const justRead = new Set<string>();
-
-function openFromFile<T>(
-  client: QueryClient,
-  queryKey: QueryKey,
-  keyText: string,
-  kept: Kept<T>,
-): Opening<T> {
-  const query = client.getQueryCache().find<Outcome<T>>({ queryKey, exact: true });
-  if (query) {
-    if (justRead.has(keyText)) return { fresh: true };
-    // Without records the loading form shows at once, as the request goes.
-    return query.state.data?.value != null ? { fresh: false, later: true } : NOT_READ;
+function answerInFile<T>(client: QueryClient, file: AnswerFile<T>): Outcome<T> | undefined {
+  if (file.member !== undefined && !fillsFromMemberFile(client, file.member)) return undefined;
+  try {
+    const text = tempDir.readIfPresent(file.name);
+    return text === null ? undefined : { value: file.read(text), failed: false, loadFailed: false };
+  } catch {
+    return undefined;
   }
-  const value = takeStartAnswer<T>(keyText) ?? readKept(kept);
-  if (value === undefined) return NOT_READ;
-  justRead.add(keyText);
-  return { initial: { value, failed: false, loadFailed: false }, fresh: true };
+}
+
+/**
+ * Whether a screen opening now finds the resource's records held by another screen, or left by
+ * an earlier request: it draws them at once and asks after its first frame. Records that a query
+ * was made with from the file and that nothing has asked for since (another opening of the same
+ * drawing made it) are the file's as it is now: that opening asks nothing. Reads the cache only.
+ */
+function heldBefore(client: QueryClient, queryKey: QueryKey): boolean {
+  const query = client.getQueryCache().find<Outcome<unknown>>({ queryKey, exact: true });
+  if (query?.state.data?.value == null) return false;
+  return query.state.dataUpdateCount > 0 || query.getObserversCount() > 0;
+}
+
+/** The query holds the records it was made with from the file, and nothing has asked since. */
+function madeFromFile<T>(query: Query<Outcome<T>, Error, Outcome<T>, QueryKey>): boolean {
+  return query.state.data !== undefined && query.state.dataUpdateCount === 0;
 }
 
 /** One request's outcome: thrown errors become an answer of their own, as nothing does. */
@@ -126,42 +126,36 @@ async function outcomeOf<T>(
 }
 
 /**
- * One server resource for a screen. Requests are made when the screen opens, when `enabled`
- * turns true, when the screen comes back into view and when a retry or a refresh asks for it;
- * identical requests in flight are shared; an answer for a screen that has closed is dropped.
+ * One server resource for a screen. Requests are made when the screen opens (as its freshness
+ * says), when `enabled` turns true, when the screen comes back into view and when a retry or a
+ * refresh asks for it; identical requests in flight are shared; an answer for a screen that has
+ * closed is dropped.
  */
 export function useResource<T>(
   queryKey: QueryKey,
   fetcher: Fetcher<T>,
-  { enabled = true, refetchOnReturn = true, kept }: Options<T> = {},
+  { freshness, enabled = true, refetchOnReturn = true }: Options<T>,
 ): Resource<T> & Refetchable {
   const client = useQueryClient();
   // The key is compared by content: a new array of the same parts is the same resource.
   const keyText = JSON.stringify(queryKey);
-  const opening = useMemo(
-    () => (enabled && kept ? openFromFile(client, queryKey, keyText, kept) : NOT_READ),
-    // One key, one file: a new array of the same key (or a new description of its file) is the
-    // same resource.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, keyText, enabled],
+  const { staleTime, gcTime, file } = freshness;
+  const fromFile = enabled && file !== undefined;
+  // Decided once per opening (and per key), before this drawing's query is made.
+  const later = useMemo(
+    () => fromFile && heldBefore(client, JSON.parse(keyText) as QueryKey),
+    [client, keyText, fromFile],
   );
-  useEffect(() => {
-    // A drawing has been committed, with every opening of it decided: start-up answers it did
-    // not take are left to their files, and later openings read their files again.
-    dropStartAnswers();
-    justRead.clear();
-  }, [opening]);
   const query = useQuery<Outcome<T>>({
     queryKey,
     queryFn: () => outcomeOf(client, queryKey, fetcher, new ApiService()),
     enabled,
-    // The records just read from the file are the answer the API client would give.
-    initialData: opening.initial,
-    // Every other opening asks again (see below for one that has records to show); the API
-    // client's file cache makes repeats cheap.
-    refetchOnMount: !opening.fresh && !opening.later,
-    staleTime: 0,
-    gcTime: 0,
+    initialData: fromFile ? () => answerInFile(client, file) : undefined,
+    // Without records an opening asks at once (TanStack always does). With records: see
+    // Freshness.file; every other resource's opening asks again, the files making repeats cheap.
+    refetchOnMount: fromFile ? (made) => !later && !madeFromFile(made) : true,
+    staleTime,
+    gcTime,
     structuralSharing: keepSameRecords,
   });
 
@@ -173,7 +167,6 @@ export function useResource<T>(
   }, [refetch, enabled]);
   useRefetchOnReturn(enabled && refetchOnReturn ? again : undefined);
   // An opening with records to show asks once they are on the screen.
-  const later = opening.later === true;
   useEffect(() => (later ? afterNextFrame(again) : undefined), [later, again]);
 
   const fetchFresh = useCallback(async (): Promise<Refreshed> => {
@@ -185,12 +178,12 @@ export function useResource<T>(
     const outcome = await client.fetchQuery<Outcome<T>>({
       queryKey: key,
       queryFn: () => outcomeOf(client, key, fetcher, api),
-      staleTime: 0,
-      gcTime: 0,
+      staleTime,
+      gcTime,
       structuralSharing: keepSameRecords,
     });
     return { came: !outcome.loadFailed, files: [...api.written] };
-  }, [client, keyText, fetcher, enabled]);
+  }, [client, keyText, fetcher, enabled, staleTime, gcTime]);
 
   const data = query.data;
   return {

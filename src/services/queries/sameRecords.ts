@@ -1,4 +1,7 @@
-// What the query cache keeps when an answer comes that holds the records it already has.
+// What the query cache keeps when an answer comes that holds the records it already has (the
+// queries' structural sharing). TanStack's own sharing (replaceEqualDeep) shares plain objects
+// and arrays only: a record holding a RecordDate, or a record of a class, is a new value to it
+// at every answer, so every list holding one would be drawn again for the same answer.
 
 import { RecordDate } from '../../records/json';
 
