@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { headScript } from '../../../tools/web/prerenderScripts';
+import { headScript } from '../../../tools/web/prerender/scripts';
 import { languageFromTags } from '../../i18n/languages';
 import { PAGES } from '../../navigation/linking';
 import type { RouteName } from '../../navigation/routes';
