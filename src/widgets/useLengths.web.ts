@@ -10,7 +10,7 @@ const text = (worked: Worked) => worked as unknown as string;
 /** A number without float noise (7, not 7.000000000000001). */
 const plain = (value: number) => String(Number(value.toPrecision(12)));
 
-const LENGTHS: LengthMath = {
+export const viewportLengths: LengthMath = {
   of: (length) =>
     css(
       typeof length === 'number' ? `${plain(length)}px` : `${plain(length.ofWindowHeight * 100)}vh`,
@@ -28,5 +28,5 @@ const LENGTHS: LengthMath = {
 };
 
 export function useLengths(): LengthMath {
-  return LENGTHS;
+  return viewportLengths;
 }
