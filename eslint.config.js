@@ -159,7 +159,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/src/**'],
+              // What the pre-rendered page and the app agree on is the one module both import.
+              regex: '(^|/)src/(?!platform/firstScreen/prerenderContract$)',
               message: 'The harness drives the web build, not the app code.',
             },
           ],

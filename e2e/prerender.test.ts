@@ -243,6 +243,23 @@ describe('a signed-out start at the login page', () => {
     },
   );
 
+  // One drawing serves every window: the page leaves its window-bound sizes to the browser.
+  it.each([
+    [320, 568],
+    [430, 932],
+    [768, 1024],
+    [844, 390],
+  ])("is the app's own page to the pixel in a %ix%i window too", async (width, height) => {
+    const { page, scripts } = await prerenderedPage({ viewport: { width, height } });
+    await page.getByTestId('login-page').getByRole('button', { name: en.login.submit }).waitFor();
+    const before = await page.screenshot();
+    await scripts.release();
+    await takenOver(page);
+    await page.waitForTimeout(500);
+    expect(differingPixels(before, await page.screenshot())).toBe(0);
+    await page.context().close();
+  });
+
   it('shows nothing pre-rendered at a member address', async () => {
     const { page, scripts } = await prerenderedPage({}, '/home');
     expect(await page.evaluate(() => document.getElementById('root')?.innerHTML)).toBe('');

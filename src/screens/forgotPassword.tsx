@@ -53,7 +53,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   return (
     <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
       <FormScroll testID="forgot-password-page">
-        <HeaderCircles height={H * 0.3} width={W} gradient>
+        <HeaderCircles height={H * 0.3} gradient>
           <View style={styles.centred}>
             <Icon name="lock-outline" size={120} color={colors.white} aria-hidden />
           </View>

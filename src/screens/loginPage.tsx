@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
-import { firstScreen } from '../platform/firstScreen';
-import type { CarriedLoginForm } from '../platform/firstScreen/types';
+import { takeLoginForm, useLoginHandover } from '../platform/firstScreen/loginHandover';
+import { LOGIN_PAGE_TEST_ID } from '../platform/firstScreen/prerenderContract';
 import { PostLogin } from '../records/login';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../widgets/formChecks';
@@ -16,6 +16,7 @@ import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
 import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
+import { windowHeight } from '../widgets/lengths';
 import { PasswordField } from '../widgets/passwordField';
 import {
   currentPhoneNumber,
@@ -29,22 +30,23 @@ import {
 import { ProgressHUD } from '../widgets/progressHUD';
 import { FormCard, PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
-import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 
 /** The first page of a device that is not logged in: mobile number and password. */
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const { t } = useTranslation();
-  const { H, W } = useScreenSize();
   const [api] = useState(() => new ApiService());
   // In the browser the page may have been on screen pre-rendered, before the app ran: what was
   // typed there is carried over, with the focus.
-  const [carried] = useState(() => firstScreen.takeLoginForm());
+  const [carried] = useState(takeLoginForm);
   const [phone, setPhone] = useState<PhoneNumberValue>(() =>
     phoneNumberValue('TZ', phoneDigits(carried?.phone ?? '')),
   );
   const [password, setPassword] = useState(carried?.password ?? '');
-  const [settled, setSettled] = useState<CarriedLoginForm | null>(null);
+  const opened = useLoginHandover(carried, (typed) => {
+    if (typed.phone !== carried?.phone) setPhone(phoneNumberValue('TZ', phoneDigits(typed.phone)));
+    if (typed.password !== carried?.password) setPassword(typed.password);
+  });
   const [showResetLink, setShowResetLink] = useState(false);
   const form = useFormSubmit({
     kind: 'warning',
@@ -52,25 +54,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     text: t('login.failedText'),
   });
   const scroll = useRef<FormScrollHandle>(null);
-  useLayoutEffect(() => {
-    if (!carried) return;
-    // The pre-rendered form is outside React: what it holds now is read once this page is
-    // drawn, and taken into the fields before anything is painted.
-    const now = firstScreen.settleLoginForm(carried);
-    if (now === carried) {
-      firstScreen.resume(carried);
-      return;
-    }
-    /* eslint-disable react-hooks/set-state-in-effect */
-    if (now.phone !== carried.phone) setPhone(phoneNumberValue('TZ', phoneDigits(now.phone)));
-    if (now.password !== carried.password) setPassword(now.password);
-    setSettled(now);
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [carried]);
-  // Typed into while this page was rendered: once the fields hold it, the focus and caret.
-  useLayoutEffect(() => {
-    if (settled) firstScreen.resume(settled);
-  }, [settled]);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
   const passwordError = form.checked ? passwordCheck(password) : null;
@@ -98,8 +81,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   return (
     <ProgressHUD inAsyncCall={form.busy} opacity={0.4}>
-      <FormScroll ref={scroll} testID="login-page">
-        <HeaderCircles height={H * 0.3} width={W}>
+      <FormScroll ref={scroll} testID={LOGIN_PAGE_TEST_ID}>
+        <HeaderCircles height={windowHeight(0.3)}>
           {/* The page's heading, read as one: "Hello, Login!". */}
           <View accessible accessibilityRole="header">
             <Text style={[styles.headerText, { fontSize: 25 }]}>{t('login.hello')}</Text>
@@ -111,9 +94,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           <PhoneInput
             // The field keeps its own digits: what was typed while this page was rendered
             // opens it afresh.
-            key={settled?.phone ?? carried?.phone}
-            height={H * 0.07}
-            initialDigits={settled?.phone ?? carried?.phone}
+            key={opened?.phone}
+            height={windowHeight(0.07)}
+            initialDigits={opened?.phone}
             onChange={setPhone}
             error={phoneError}
           />
@@ -138,8 +121,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             <RoundButton
               title={t('login.submit')}
               onPress={() => void logIn()}
-              width={W * 0.4}
-              height={H * 0.06}
+              // Half the form's column: 0.4 of the width.
+              width="50%"
+              height={windowHeight(0.06)}
             />
           </View>
           <View style={styles.row}>

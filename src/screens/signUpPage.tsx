@@ -128,7 +128,7 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
   return (
     <ProgressHUD inAsyncCall={false} opacity={0.4}>
       <FormScroll testID="signup-page">
-        <HeaderCircles height={H * 0.22} width={W} gradient>
+        <HeaderCircles height={H * 0.22} gradient>
           {/* The page's heading, read as one: "Welcome, Sign Up!". */}
           <View accessible accessibilityRole="header">
             <Text style={[styles.headerText, { fontSize: 25 }]}>{t('signup.welcome')}</Text>

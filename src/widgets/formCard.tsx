@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { layerShadow } from './shadows';
-import { useScreenSize } from './screenSize';
+import { windowHeight } from './lengths';
+import { useLengths } from './useLengths';
 import { useTranslation } from '../i18n';
 
 const LOGO = require('../../assets/images/zelvologo.png');
@@ -13,10 +14,10 @@ const LOGO = require('../../assets/images/zelvologo.png');
  * when its fields need it (large text, a small screen).
  */
 export function FormCard({ children }: { children: ReactNode }) {
-  const { H, W } = useScreenSize();
+  const { of, windowWidth, times, style } = useLengths();
   return (
-    <View style={[styles.card, { minHeight: H * 0.5, marginHorizontal: W * 0.05 }]}>
-      <View style={[styles.column, { width: W * 0.8 }]}>{children}</View>
+    <View style={[styles.card, { minHeight: style(of(windowHeight(0.5))) }]}>
+      <View style={[styles.column, { width: style(times(windowWidth, 0.8)) }]}>{children}</View>
     </View>
   );
 }
@@ -32,15 +33,17 @@ type LogoProps = {
 /** The programme's logo over "P O I N T". */
 export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
   const { t } = useTranslation();
-  const { H, W } = useScreenSize();
+  const { of, style } = useLengths();
   return (
-    <View style={[styles.logoBlock, { minHeight: H * height }]}>
-      <Image
-        source={LOGO}
-        style={{ width: W * logoWidth, height: W * logoWidth * 0.4 }}
-        resizeMode="contain"
-        accessibilityLabel={t('formCard.logo')}
-      />
+    <View style={[styles.logoBlock, { minHeight: style(of(windowHeight(height))) }]}>
+      <View style={[styles.logo, { width: `${Number((logoWidth * 100).toPrecision(12))}%` }]}>
+        <Image
+          source={LOGO}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={t('formCard.logo')}
+        />
+      </View>
       <Text style={[styles.point, { fontSize, marginTop: fontSize / 7 }]}>
         {t('formCard.point')}
       </Text>
@@ -49,7 +52,9 @@ export function PointLogo({ height, logoWidth, fontSize }: LogoProps) {
 }
 
 const styles = StyleSheet.create({
+  // 0.9 of the page's width.
   card: {
+    marginHorizontal: '5%',
     backgroundColor: colors.white,
     borderRadius: 20,
     alignItems: 'center',
@@ -58,5 +63,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, justifyContent: 'space-evenly', rowGap: 8, paddingVertical: 8 },
   logoBlock: { alignItems: 'center', justifyContent: 'center' },
+  // 0.4 as high as wide (the picture itself is not: it is drawn contained).
+  logo: { aspectRatio: 2.5 },
+  picture: { width: '100%', height: '100%' },
   point: { fontWeight: '700', color: colors.black },
 });

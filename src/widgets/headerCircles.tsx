@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import type { Length, Worked } from './lengths';
+import { useLengths } from './useLengths';
 
 type Props = {
-  /** The header's height; the circles are sized from it and the screen width. */
-  height: number;
-  width: number;
+  /** The header's height; the circles are sized from it and the window's width. */
+  height: Length;
   /** Fill the circles with orange gradients instead of flat shades. */
   gradient?: boolean;
   /** Drawn inside the largest circle. */
@@ -15,41 +16,43 @@ type Props = {
 };
 
 type Circle = {
-  size: number;
-  left: number;
-  top: number;
+  size: Worked;
+  left: Worked;
+  top: Worked;
   flat: string;
   shades: readonly [string, string];
 };
 
 /** The decorative header of the form screens: three overlapping orange circles. */
-export function HeaderCircles({ height, width, gradient = false, children }: Props) {
-  const big = Math.max(height * 1.25, width * 0.78);
+export function HeaderCircles({ height, gradient = false, children }: Props) {
+  const { of, windowWidth: width, times, plus, max, style } = useLengths();
+  const h = of(height);
+  const big = max(times(h, 1.25), times(width, 0.78));
   const circles: Circle[] = [
     {
-      size: height * 0.9,
-      left: width - height * 0.62,
-      top: -height * 0.38,
+      size: times(h, 0.9),
+      left: plus(width, times(h, -0.62)),
+      top: times(h, -0.38),
       flat: colors.orange200,
       shades: [colors.lightOrange, colors.orange200],
     },
     {
-      size: height * 0.55,
-      left: width * 0.62,
-      top: height * 0.36,
+      size: times(h, 0.55),
+      left: times(width, 0.62),
+      top: times(h, 0.36),
       flat: colors.orangeDark,
       shades: [colors.orange, colors.orangeDark],
     },
   ];
   const main: Circle = {
     size: big,
-    left: -big * 0.22,
-    top: height - big * 1.02,
+    left: times(big, -0.22),
+    top: plus(h, times(big, -1.02)),
     flat: colors.orange,
     shades: [colors.orange200, colors.orangeDark],
   };
   return (
-    <View style={[styles.header, { height, width }]}>
+    <View style={[styles.header, { height: style(h), width: style(width) }]}>
       {circles.map((circle, i) => (
         <Disc key={i} circle={circle} gradient={gradient} />
       ))}
@@ -58,7 +61,11 @@ export function HeaderCircles({ height, width, gradient = false, children }: Pro
         <View
           style={[
             styles.content,
-            { top: big - height * 0.82, height: height * 0.72, paddingLeft: big * 0.22 },
+            {
+              top: style(plus(big, times(h, -0.82))),
+              height: style(times(h, 0.72)),
+              paddingLeft: style(times(big, 0.22)),
+            },
           ]}
         >
           {children}
@@ -77,12 +84,19 @@ function Disc({
   gradient: boolean;
   children?: ReactNode;
 }) {
+  const { times, style } = useLengths();
   const { size, left, top } = circle;
   return (
     <View
       style={[
         styles.disc,
-        { width: size, height: size, borderRadius: size / 2, left, top },
+        {
+          width: style(size),
+          height: style(size),
+          borderRadius: style(times(size, 0.5)),
+          left: style(left),
+          top: style(top),
+        },
         !gradient && { backgroundColor: circle.flat },
       ]}
     >

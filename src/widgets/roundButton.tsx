@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { colors } from './colors';
+import type { Length } from './lengths';
 import { readable } from './readableColors';
+import { useLengths } from './useLengths';
 
 type Props = {
   title: string;
   onPress: () => void;
-  width: number;
-  height: number;
+  width: DimensionValue;
+  height: Length;
   /** Corner radius; half the height (a pill) unless told otherwise. */
   radius?: number;
   /** 'filled': dark text on orange. 'outline': dark orange text on white inside an orange line. */
@@ -25,11 +27,12 @@ export function RoundButton({
   onPress,
   width,
   height,
-  radius = height / 2,
+  radius,
   variant = 'filled',
   fontSize = 20,
   testID,
 }: Props) {
+  const { of, times, max, style } = useLengths();
   const filled = variant === 'filled';
   return (
     <Pressable
@@ -38,7 +41,11 @@ export function RoundButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { minWidth: width, minHeight: Math.max(height, MIN_TARGET), borderRadius: radius },
+        {
+          minWidth: width,
+          minHeight: style(max(of(height), of(MIN_TARGET))),
+          borderRadius: radius ?? style(times(of(height), 0.5)),
+        },
         { backgroundColor: filled ? colors.orange : colors.white },
         pressed && styles.pressed,
       ]}

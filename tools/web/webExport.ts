@@ -109,7 +109,7 @@ export function lastBuild(infoFile: string): BuildInfo | null {
 
 /**
  * This app's production web export, talking to the demo server on `port`, with the login page
- * pre-rendered into its index.html (see prerender.ts). `infoFile` remembers
+ * pre-rendered into its index.html (see prerender/). `infoFile` remembers
  * what it was built for (written once the export is known to carry its addresses).
  * `testRequestTimeoutMs`: the shorter request time-out of a build for the browser flows.
  */

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { headScript } from '../../../tools/web/prerenderScripts';
+import { headScript } from '../../../tools/web/prerender/scripts';
 import { languageFromTags } from '../../i18n/languages';
 import { PAGES } from '../../navigation/linking';
 import type { RouteName } from '../../navigation/routes';
@@ -22,21 +22,13 @@ type Browser = {
   storageThrows?: boolean;
 };
 
-/** Runs the head script in a stand-in browser; what it chose, the page's lang and size. */
+/** Runs the head script in a stand-in browser; what it chose, the page's lang, what it added. */
 function runHead({ path, stored = {}, languages = [], storageThrows = false }: Browser) {
-  const properties: Record<string, string> = {};
   const head: { id: string; textContent: string }[] = [];
-  const root = {
-    lang: 'en-US',
-    clientWidth: 390,
-    clientHeight: 844,
-    style: { setProperty: (name: string, value: string) => (properties[name] = value) },
-  };
+  const root = { lang: 'en-US' };
   const window: Record<string, unknown> = {
     location: { pathname: path },
     navigator: { languages: [...languages], language: languages[0] },
-    visualViewport: { width: 389.6, height: 843.7, scale: 1 },
-    addEventListener: () => undefined,
   };
   Object.defineProperty(window, 'localStorage', {
     get() {
@@ -55,7 +47,7 @@ function runHead({ path, stored = {}, languages = [], storageThrows = false }: B
     headScript('@font-face { font-family: material; }', ['/assets/logo.png']),
     window,
   );
-  return { chosen: window.__zpPrerender, lang: root.lang, properties, head };
+  return { chosen: window.__zpPrerender, lang: root.lang, head };
 }
 
 const PREFIX = 'zelvo-point.prefs/';
@@ -92,12 +84,9 @@ describe('the head script', () => {
     const ran = runHead(browser);
     expect(ran.chosen).toBe(chosen);
     if (chosen === null) {
-      expect(ran.properties).toEqual({});
       expect(ran.head).toEqual([]);
       return;
     }
-    // The window's size as the app reads it (react-native-web rounds the visual viewport).
-    expect(ran.properties).toEqual({ '--zp-window-width': '390px', '--zp-window-height': '844px' });
     expect(ran.lang).toBe(chosen === 'sw' ? 'sw' : 'en-US');
     // The icon font, where the app's font loader finds it loaded; the pictures asked for early.
     expect(ran.head).toEqual([

@@ -12,7 +12,4 @@ export const firstScreen: FirstScreen = {
     registerRootComponent(App);
   },
   initialMetrics: () => null,
-  takeLoginForm: () => null,
-  settleLoginForm: (form) => form,
-  resume() {},
 };

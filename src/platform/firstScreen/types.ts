@@ -33,16 +33,19 @@ export type FirstScreen = {
   mount(App: ComponentType, startUp: () => Promise<unknown>): void;
   /** The safe-area metrics to draw the first frame with; null: measured after it. */
   initialMetrics(): Metrics | null;
-  /** What the pre-rendered login form held when the app took over; handed out once. */
+};
+
+/**
+ * The login page's side of taking over a pre-rendered login form (loginHandover.*). The page
+ * opens its fields with `takeLoginForm()` (null: nothing was pre-rendered, or it was handed out
+ * already); the hook, given that form, returns the one the fields show: the newer one once
+ * typing went on while the page rendered, which `takeTyped` gets in the commit that first draws
+ * the page, to put into its fields. The focus and caret follow once the fields hold it.
+ */
+export type LoginHandover = {
   takeLoginForm(): CarriedLoginForm | null;
-  /**
-   * Once the login page is drawn: what the pre-rendered form holds now, which may be more than
-   * `form` when typing went on while the page was rendered (`form` itself when nothing changed).
-   */
-  settleLoginForm(form: CarriedLoginForm): CarriedLoginForm;
-  /**
-   * Once the app's page is drawn: gives the focus (and caret) back to what had it,
-   * and carries out the tap the pre-rendered page noted.
-   */
-  resume(form: CarriedLoginForm): void;
+  useLoginHandover(
+    carried: CarriedLoginForm | null,
+    takeTyped: (form: CarriedLoginForm) => void,
+  ): CarriedLoginForm | null;
 };

@@ -1,8 +1,9 @@
 import type { PreferencesBackend } from './types';
+import { PREFERENCE_PREFIX as PREFIX } from '../firstScreen/prerenderContract';
 
-// Browser: localStorage under a prefix of our own. Storage can be missing or refuse access
-// (blocked cookies, some private modes); the app then runs on what it holds in memory.
-const PREFIX = 'zelvo-point.prefs/';
+// Browser: localStorage under a prefix of our own (which index.html's head script reads too).
+// Storage can be missing or refuse access (blocked cookies, some private modes); the app then
+// runs on what it holds in memory.
 
 function storage(): Storage | null {
   try {

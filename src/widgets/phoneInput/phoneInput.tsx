@@ -21,6 +21,8 @@ import {
 } from './numberCheck';
 import { colors } from '../colors';
 import { NO_FOCUS_RING } from '../focusRing';
+import type { Length } from '../lengths';
+import { useLengths } from '../useLengths';
 import { useTranslation } from '../../i18n';
 
 export const MAX_PHONE_DIGITS = 15;
@@ -40,7 +42,7 @@ type Props = {
   /** The check message drawn under the field, or null. */
   error?: string | null;
   /** Height of the input row. */
-  height?: number;
+  height?: Length;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -58,6 +60,7 @@ export function PhoneInput({
   testID = 'phone-input',
 }: Props) {
   const { t } = useTranslation();
+  const lengths = useLengths();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const [digits, setDigits] = useState(() => phoneDigits(initialDigits));
   const [picking, setPicking] = useState(false);
@@ -101,7 +104,13 @@ export function PhoneInput({
     <View style={style}>
       {/* Its height, and never less than a finger's (the country button fills it). */}
       <View
-        style={[styles.row, { minHeight: Math.max(height, 48), borderBottomColor: lineColour }]}
+        style={[
+          styles.row,
+          {
+            minHeight: lengths.style(lengths.max(lengths.of(height), lengths.of(48))),
+            borderBottomColor: lineColour,
+          },
+        ]}
       >
         <Pressable
           testID={`${testID}-country`}

@@ -1,22 +1,20 @@
-// The inline scripts of the pre-rendered index.html (see prerender.ts), apart from the step that
-// draws the page, so that the app's tests can run them against the app's own rules.
+import {
+  LOGIN_PAGE_TEST_ID,
+  PREFERENCE_PREFIX,
+  PRERENDERED_ATTRIBUTE,
+  TAPPABLE,
+} from '../../../src/platform/firstScreen/prerenderContract';
 
-/** The mark the pre-rendered page's outermost element carries (see src/platform/firstScreen). */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
-/** Where the app keeps its plain preferences in the browser (src/platform/preferences). */
-export const PREFERENCE_PREFIX = 'zelvo-point.prefs/';
+// The inline scripts of the pre-rendered index.html, apart from the steps that draw the page and
+// write it, so that the app's tests can run them against the app's own rules.
+
 /** The login page's address (src/navigation/linking: its path is the site's root). */
 export const LOGIN_PATH = '/';
-/** The login page's scroll area. */
-export const LOGIN_TEST_ID = 'login-page';
-/** The window's width and height, as the head script sets them for the page's sizes. */
-export const WIDTH_VAR = '--zp-window-width';
-export const HEIGHT_VAR = '--zp-window-height';
 
 /**
  * The head script: decides, before anything is drawn, whether the pre-rendered login page may
- * show and in which language, sets the window's size for the page's sizes, and asks for the
- * page's icon font and `pictures` early. It leaves its choice (or null) in `window.__zpPrerender`.
+ * show and in which language, and asks for the page's icon font and `pictures` early. It leaves
+ * its choice (or null) in `window.__zpPrerender`.
  */
 export function headScript(fontFaces: string, pictures: readonly string[] = []): string {
   return `(function () {
@@ -41,15 +39,6 @@ export function headScript(fontFaces: string, pictures: readonly string[] = []):
   window.__zpPrerender = language;
   if (!language) return;
   if (language !== 'en') root.lang = language;
-  function size() {
-    var v = window.visualViewport;
-    var width = v ? Math.round(v.width * v.scale) : root.clientWidth;
-    var height = v ? Math.round(v.height * v.scale) : root.clientHeight;
-    root.style.setProperty(${JSON.stringify(WIDTH_VAR)}, width + 'px');
-    root.style.setProperty(${JSON.stringify(HEIGHT_VAR)}, height + 'px');
-  }
-  size();
-  window.addEventListener('resize', size);
   var fonts = document.createElement('style');
   fonts.id = 'expo-generated-fonts';
   fonts.textContent = ${JSON.stringify(fontFaces)};
@@ -67,9 +56,6 @@ export function headScript(fontFaces: string, pictures: readonly string[] = []):
 })();`;
 }
 
-/** What a tap on the pre-rendered page may be meant for (see src/platform/firstScreen). */
-export const TAPPABLE = 'button, [role="button"], [role="link"]';
-
 /**
  * Right after the root: puts the chosen language's page into it, scrolled as the page opens
  * (the form pages open slightly scrolled down; the browser keeps the offset within the page).
@@ -83,7 +69,7 @@ export function stampScript(scrollTop: number): string {
   if (!page) return;
   var root = document.getElementById('root');
   root.appendChild(page.content.cloneNode(true));
-  var scroll = root.querySelector(${JSON.stringify(`[data-testid="${LOGIN_TEST_ID}"]`)});
+  var scroll = root.querySelector(${JSON.stringify(`[data-testid="${LOGIN_PAGE_TEST_ID}"]`)});
   if (scroll) scroll.scrollTop = ${JSON.stringify(scrollTop)};
   var tappable = ${JSON.stringify(TAPPABLE)};
   root.addEventListener('click', function (event) {
