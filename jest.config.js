@@ -48,7 +48,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
-      globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/harness/fileServers.ts'],
       globals: { __DEV__: true },
     },
   ],
