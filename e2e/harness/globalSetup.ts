@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import { ROOT } from '../../tools/web/processes';
-import { exportApp, lastBuild } from '../../tools/web/webExport';
+import { exportApp, lastBuild, type BuildInfo } from '../../tools/web/webExport';
 
 // Before the browser flows: the web export, built once for the whole run. Each flow file then
 // has servers of its own (see fileServers.ts), so the files run side by side in Jest's workers.
@@ -23,20 +23,23 @@ export const REQUEST_TIMEOUT_MS = 5000;
 const BUILD_PORT = 9;
 const BUILD_INFO = join(DIST, 'e2e-build.json');
 
-export default async function globalSetup(): Promise<void> {
+/** The export, built unless E2E_REUSE_BUILD=1 and there is one; what it was built for. */
+export async function buildForFlows(): Promise<BuildInfo> {
   const previous = lastBuild(BUILD_INFO);
   const reuse =
     process.env.E2E_REUSE_BUILD === '1' &&
     previous?.port === BUILD_PORT &&
     previous.testRequestTimeoutMs === REQUEST_TIMEOUT_MS;
-  const info =
-    reuse && previous
-      ? previous
-      : await exportApp(BUILD_PORT, {
-          outputDir: DIST,
-          infoFile: BUILD_INFO,
-          testRequestTimeoutMs: REQUEST_TIMEOUT_MS,
-        });
+  if (reuse && previous) return previous;
+  return exportApp(BUILD_PORT, {
+    outputDir: DIST,
+    infoFile: BUILD_INFO,
+    testRequestTimeoutMs: REQUEST_TIMEOUT_MS,
+  });
+}
+
+export default async function globalSetup(): Promise<void> {
+  const info = await buildForFlows();
   // Read by every worker: they start after this, with this environment.
   process.env.E2E_DIST = DIST;
   process.env.E2E_BUILT_FOR = `http://127.0.0.1:${info.port}/`;
