@@ -1,3 +1,6 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DemoProcess } from '../../tools/web/demoServer';
 import { serveStatic, type Site } from '../../tools/web/staticServer';
 import { addressesFor } from '../../tools/web/webExport';
@@ -16,8 +19,13 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
+/** Where globalSetup looks for servers left running when the run ends. */
+const noted = () =>
+  join(required(process.env.E2E_SERVER_PIDS, 'E2E_SERVER_PIDS'), String(demo?.pid));
+
 beforeAll(async () => {
   demo = await DemoProcess.start(0);
+  writeFileSync(noted(), '');
   const own = addressesFor(demo.port);
   site = await serveStatic(required(process.env.E2E_DIST, 'E2E_DIST'), {
     replace: { from: required(process.env.E2E_BUILT_FOR, 'E2E_BUILT_FOR'), to: `${demo.url}/` },
@@ -31,6 +39,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await site?.close();
   await demo?.stop();
+  if (demo) rmSync(noted(), { force: true });
   site = undefined;
   demo = undefined;
 });

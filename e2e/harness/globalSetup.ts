@@ -1,3 +1,5 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from '../../tools/web/processes';
@@ -38,7 +40,35 @@ export async function buildForFlows(): Promise<BuildInfo> {
   });
 }
 
+/**
+ * The demo servers the files start live in the workers, whose ends Jest does not report (a
+ * worker stopped by Ctrl-C or a crash runs no afterAll): each file notes its server's process
+ * here, and this process stops whatever is still noted when the run ends, however it ends.
+ */
+function stopLeftServersOnExit(folder: string): void {
+  const stopLeft = () => {
+    for (const name of readdirSync(folder)) {
+      try {
+        process.kill(-Number(name), 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+    rmSync(folder, { recursive: true, force: true });
+  };
+  process.on('exit', stopLeft);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => {
+      stopLeft();
+      process.exit(130);
+    });
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
+  const servers = mkdtempSync(join(tmpdir(), 'e2e-servers-'));
+  stopLeftServersOnExit(servers);
+  process.env.E2E_SERVER_PIDS = servers;
   const info = await buildForFlows();
   // Read by every worker: they start after this, with this environment.
   process.env.E2E_DIST = DIST;

@@ -127,6 +127,11 @@ export class DemoProcess {
     throw new Error(`demo server did not answer on port ${port}:\n${output()}`);
   }
 
+  /** The process, which leads a process group of its own (see processes.ts). */
+  get pid(): number | undefined {
+    return this.child.pid;
+  }
+
   requests(): Promise<LoggedRequest[]> {
     return requestLog(this.url);
   }
