@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // Platform libraries are reached only through src/platform/<layer>; screens and widgets never
@@ -14,7 +15,6 @@ const platformOnly = [
   '@notifee/react-native',
   'expo-screen-orientation',
   'expo-clipboard',
-  'expo-linking',
   '@react-native-community/netinfo',
   'expo-brightness',
   'expo-keep-awake',
@@ -103,6 +103,25 @@ const platformOnlyPaths = platformOnly.map((name) => ({
   message: 'Use the layer in src/platform instead.',
 }));
 
+// One file-name style: camelCase, the target and test suffixes (.web, .native, .test ...) aside,
+// and folders the same.
+const namedRooms = '{src,e2e,bench,tools,server,native}';
+const fileNames = {
+  files: [`${namedRooms}/**/*.{js,ts,tsx}`],
+  // The one file in another style (named after the component it holds): it keeps its name until
+  // its layer is next changed, rather than be moved under the other work in src/.
+  ignores: ['src/platform/refreshControl/WebRefreshControl.tsx'],
+  plugins: { 'check-file': checkFile },
+  rules: {
+    'check-file/filename-naming-convention': [
+      'error',
+      { '**/*.{js,ts,tsx}': 'CAMEL_CASE' },
+      { ignoreMiddleExtensions: true },
+    ],
+    'check-file/folder-naming-convention': ['error', { [`${namedRooms}/**/`]: 'CAMEL_CASE' }],
+  },
+};
+
 const noDemoServer = { group: ['**/server/**'], message: 'The app never imports the demo server.' };
 
 module.exports = defineConfig([
@@ -121,6 +140,7 @@ module.exports = defineConfig([
       'tsconfig.*.json',
     ],
   },
+  fileNames,
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -11,8 +11,6 @@ import { withBrowser } from './harness/flow';
 
 jest.setTimeout(60_000);
 
-const LOGIN = '[data-testid="stub-LoginPage"], [data-testid="login-page"]';
-
 /** The layer as a script that puts a new instance (no cached key) on window.__secureStore. */
 const storeScript = (() => {
   // Required rather than imported: the import plugin of the linter would parse the whole compiler.
@@ -54,7 +52,7 @@ const file = withBrowser();
 it('keeps the token encrypted under a key the page cannot read out', async () => {
   const page = await newPhonePage(file.browser);
   await page.goto(appUrl());
-  await page.locator(LOGIN).first().waitFor();
+  await page.getByTestId('login-page').first().waitFor();
 
   await freshStore(page);
   expect(await get(page, 'token')).toBeNull();
@@ -91,7 +89,7 @@ it('keeps the token encrypted under a key the page cannot read out', async () =>
 
   // A later run (no key in memory) reads it back; the same ciphertext under another name does not.
   await page.reload();
-  await page.locator(LOGIN).first().waitFor();
+  await page.getByTestId('login-page').first().waitFor();
   await freshStore(page);
   expect(await get(page, 'token')).toBe('Bearer secret-e2e-7');
   await page.evaluate(() =>
@@ -130,13 +128,13 @@ it.each([
   const page = await newPhonePage(file.browser);
   const errors = collectConsoleErrors(page);
   await page.goto(appUrl());
-  await page.locator(LOGIN).first().waitFor();
+  await page.getByTestId('login-page').first().waitFor();
   await freshStore(page);
   await page.evaluate(() => window.__secureStore.setItem('token', 'Bearer spoilt'));
   await spoil(page);
 
   await page.reload();
-  await page.locator(LOGIN).first().waitFor();
+  await page.getByTestId('login-page').first().waitFor();
   await freshStore(page);
   expect(await get(page, 'token')).toBeNull();
   expect(errors).toEqual([]);
@@ -156,7 +154,7 @@ it('starts without IndexedDB (some private modes)', async () => {
     });
   });
   await page.goto(appUrl());
-  await page.locator(LOGIN).first().waitFor();
+  await page.getByTestId('login-page').first().waitFor();
   await freshStore(page);
   expect(await get(page, 'token')).toBeNull();
   await expect(

@@ -28,6 +28,7 @@ const routeNamesShown: string[] = [];
 const ROUTE_NAMES = [
   'LoginPage',
   'SignUpPage',
+  'ReferralCodeStep',
   'SignUpCodePage',
   'ForgotPassword',
   'ResetCodePage',
@@ -40,6 +41,8 @@ const ROUTE_NAMES = [
   'CouponsPage',
   'ReferFriendPage',
   'TermsPage',
+  'MyCard',
+  'OfferPage',
 ];
 
 // Notes, from the first frame of every document on, each text that is a route name the moment

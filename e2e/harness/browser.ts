@@ -15,8 +15,8 @@ import {
   type LoggedRequest,
 } from '../../tools/web/demoServer';
 
-// Helpers for the browser flows. globalSetup has started the demo server and the web build and
-// put their addresses in E2E_APP_URL and E2E_SERVER_URL.
+// Helpers for the browser flows. fileServers.ts has started the file's own demo server and the
+// web build's static server and put their addresses in E2E_SERVER_URL and E2E_APP_URL.
 
 /** Where the flows leave what they saw (gitignored). */
 export const ARTIFACTS = resolve(__dirname, '..', 'artifacts');

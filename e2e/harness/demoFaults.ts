@@ -1,4 +1,4 @@
-// The shared demo server's fault controls, for flows that need an answer to go wrong. resetServer()
+// The file's demo server's fault controls, for flows that need an answer to go wrong. resetServer()
 // (harness/browser.ts) clears the faults too.
 
 /** `kind`: hang, delay (with `ms`), reset, status (with `status`), redirect or stall. */

@@ -39,7 +39,7 @@ export type MemberSession = FileBrowser & {
 };
 
 /**
- * For each test of the calling file: the shared demo server's data back to its seed, then a
+ * For each test of the calling file: the file's demo server's data back to its seed, then a
  * fresh phone page (with `permissions` granted) collecting its console errors, logged in as the
  * demo member and showing the main shell. The page's context is closed after the test.
  */
@@ -81,10 +81,9 @@ export type OwnDemoServer = {
 };
 
 /**
- * A demo server for the calling file alone, started before its first test and closed after.
- * Other flow files put the shared server back to its seed between their tests; a page from
- * `privatePage()` is kept out of that: the web build's requests to the shared server's API are
- * handed to this one.
+ * A second demo server for the calling file, in this process, started before its first test and
+ * closed after: the tests reach its data directly. A page from `privatePage()` talks to it: the
+ * web build's requests to the file's demo server's API are handed to this one.
  */
 export function withOwnDemoServer(file: FileBrowser): OwnDemoServer {
   let server: DemoServer | undefined;

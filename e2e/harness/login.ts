@@ -9,7 +9,7 @@ import { DEMO, fillLogin } from '../../tools/web/login';
 export { DEMO, fillLogin };
 
 /** The main shell, once it is drawn. */
-export const SHELL = '[data-testid="home-page"], [data-testid="stub-TabShell"]';
+export const SHELL = '[data-testid="home-page"]';
 
 /**
  * Opens the app on the login screen (unless a page is already showing it), logs in as the demo

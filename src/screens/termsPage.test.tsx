@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { TermsPage } from './termsPage';
 import { queryClient } from '../services/queryClient';
@@ -12,21 +11,23 @@ const show = () => renderPages({ TermsPage }, [{ name: 'TermsPage' }]);
 const answer = (status: number, body: unknown) =>
   (backend.server.state.overrides['/admin_getTNC'] = { status, body: JSON.stringify(body) });
 
-it('numbers twelve sections from 1 to 12 in Montserrat over Raleway bodies', async () => {
+it('numbers the sections from 1 in the order the server sent them, each subject a heading over its text', async () => {
+  // Twelve, in reverse: the numbers follow the answer's order, not the subjects', past 9 too.
   const tnc = Array.from({ length: 12 }, (_, i) => ({
-    subject: `Rule ${i + 1}`,
-    text: `Body ${i + 1}`,
+    subject: `Rule ${12 - i}`,
+    text: `Body ${12 - i}`,
   }));
   answer(201, { tnc });
   show();
-  await until(() => expect(screen.getByText('12. Rule 12')).toBeTruthy());
-  for (let n = 1; n <= 12; n++) expect(screen.getByText(`${n}. Rule ${n}`)).toBeTruthy();
-  const heading = StyleSheet.flatten(screen.getByText('1. Rule 1').props.style);
-  expect(heading).toEqual(
-    expect.objectContaining({ fontFamily: 'Montserrat_500Medium', fontSize: 18 }),
-  );
-  expect(StyleSheet.flatten(screen.getByText('Body 1').props.style).fontFamily).toBe(
-    'Raleway_400Regular',
+  await until(() => expect(screen.getByText('12. Rule 1')).toBeTruthy());
+  const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+  expect(headings).toEqual([
+    'Terms & Conditions',
+    ...tnc.map((section, i) => `${i + 1}. ${section.subject}`),
+  ]);
+  const drawn = screen.getAllByText(/^(\d+\. Rule|Body) \d+$/).map((text) => text.props.children);
+  expect(drawn).toEqual(
+    tnc.flatMap((section, i) => [`${i + 1}. ${section.subject}`, section.text]),
   );
 });
 

@@ -97,7 +97,8 @@ export class DemoProcess {
   }
 
   /**
-   * Starts `server/main.ts` on `port` with its seed padded to `seed` (nothing: the seed's own)
+   * Starts `server/main.ts` on `port` (0: a free one the server picks, so that servers started
+   * side by side never race for one) with its seed padded to `seed` (nothing: the seed's own)
    * and waits until it answers.
    */
   static async start(port: number, seed: SeedSizes = {}): Promise<DemoProcess> {
@@ -108,12 +109,15 @@ export class DemoProcess {
     const { child, output } = start(process.execPath, [TSX_CLI, join('server', 'main.ts')], {
       env,
     });
-    const demo = new DemoProcess(child, port, seed);
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       if (child.exitCode !== null) throw new Error(`demo server exited:\n${output()}`);
+      // The port it took, from its first line.
+      const listening = port || Number(/ at http:\/\/127\.0\.0\.1:(\d+)/.exec(output())?.[1] ?? 0);
       try {
-        if ((await fetch(`${demo.url}/__demo/requests`)).ok) return demo;
+        if (listening && (await fetch(`http://127.0.0.1:${listening}/__demo/requests`)).ok) {
+          return new DemoProcess(child, listening, seed);
+        }
       } catch {
         // Not listening yet.
       }
@@ -121,6 +125,11 @@ export class DemoProcess {
     }
     await stop(child);
     throw new Error(`demo server did not answer on port ${port}:\n${output()}`);
+  }
+
+  /** The process, which leads a process group of its own (see processes.ts). */
+  get pid(): number | undefined {
+    return this.child.pid;
   }
 
   requests(): Promise<LoggedRequest[]> {

@@ -10,6 +10,9 @@ import { serveStatic, type Site } from './staticServer';
 let outer: string;
 let site: Site;
 let gzipSite: Site;
+let movedSite: Site;
+const BUILT_FOR = 'http://127.0.0.1:9/';
+const MOVED_TO = 'http://127.0.0.1:41234/';
 /** Long enough to be worth compressing. */
 const SCRIPT = 'run();\n'.repeat(500);
 
@@ -21,14 +24,17 @@ beforeAll(async () => {
   writeFileSync(join(root, '_expo', 'entry.js'), 'run()');
   writeFileSync(join(root, '_expo', 'big.js'), SCRIPT);
   writeFileSync(join(root, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(root, '_expo', 'api.js'), `a="${BUILT_FOR}api";b="${BUILT_FOR}files"`);
   writeFileSync(join(outer, 'secret.txt'), 'secret');
   site = await serveStatic(root);
   gzipSite = await serveStatic(root, { gzip: true });
+  movedSite = await serveStatic(root, { gzip: true, replace: { from: BUILT_FOR, to: MOVED_TO } });
 });
 
 afterAll(async () => {
   await site.close();
   await gzipSite.close();
+  await movedSite.close();
   rmSync(outer, { recursive: true, force: true });
 });
 
@@ -58,10 +64,11 @@ function rawGet(
 function bytesOf(
   path: string,
   acceptEncoding?: string,
+  from: Site = gzipSite,
 ): Promise<{ encoding?: string; bytes: Buffer }> {
   const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
   return new Promise((done, fail) => {
-    request(gzipSite.url, { path, headers }, (res) => {
+    request(from.url, { path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -112,5 +119,23 @@ describe('serveStatic with gzip', () => {
     const { encoding, bytes } = await bytesOf(path, accepted);
     expect(encoding).toBeUndefined();
     expect(bytes.toString('latin1')).toBe(body);
+  });
+});
+
+describe('serveStatic with an address replaced', () => {
+  it.each([undefined, 'gzip'])(
+    'sends every place of the address in a script as the other one (encoding: %s)',
+    async (accepted) => {
+      const { encoding, bytes } = await bytesOf('/_expo/api.js', accepted, movedSite);
+      expect(encoding).toBe(accepted);
+      expect((encoding ? gunzipSync(bytes) : bytes).toString()).toBe(
+        `a="${MOVED_TO}api";b="${MOVED_TO}files"`,
+      );
+    },
+  );
+
+  it('leaves pictures as they are', async () => {
+    const { bytes } = await bytesOf('/logo.png', undefined, movedSite);
+    expect(bytes.toString('latin1')).toBe('\x89PNG');
   });
 });

@@ -1,8 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +35,15 @@ export type ServeOptions = {
    * it, as a production host sends them; off by default.
    */
   gzip?: boolean;
+  /**
+   * Every `from` in the text answers sent as `to`: one export serves side by side servers, each
+   * giving it another API address than the one it was built with.
+   */
+  replace?: { from: string; to: string };
 };
+
+/** The answers that are text, where an address can stand. */
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
 
 /** The answers a host compresses: text and TrueType; pictures and WOFF are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
@@ -57,6 +65,18 @@ function acceptsGzip(header: string | undefined): boolean {
  */
 export function serveStatic(folder: string, options: ServeOptions = {}): Promise<Site> {
   const root = resolve(folder);
+  // Read once: the export does not change while it is served.
+  const rewritten = new Map<string, Buffer>();
+  const replacedText = (file: string): Buffer | null => {
+    const { replace } = options;
+    if (!replace || !TEXT.has(extname(file))) return null;
+    let text = rewritten.get(file);
+    if (!text) {
+      text = Buffer.from(readFileSync(file, 'utf8').replaceAll(replace.from, replace.to));
+      rewritten.set(file, text);
+    }
+    return text;
+  };
   const server: Server = createServer((req, res) => {
     let path: string;
     try {
@@ -74,6 +94,13 @@ export function serveStatic(folder: string, options: ServeOptions = {}): Promise
     };
     const compress = options.gzip === true && COMPRESSIBLE.has(extname(file));
     if (compress) headers.vary = 'accept-encoding';
+    const replaced = replacedText(file);
+    if (replaced) {
+      const gzip = compress && acceptsGzip(req.headers['accept-encoding']);
+      if (gzip) headers['content-encoding'] = 'gzip';
+      res.writeHead(200, headers).end(gzip ? gzipSync(replaced) : replaced);
+      return;
+    }
     if (compress && acceptsGzip(req.headers['accept-encoding'])) {
       headers['content-encoding'] = 'gzip';
       res.writeHead(200, headers);
