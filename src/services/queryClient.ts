@@ -29,3 +29,12 @@ export const queryClient = new QueryClient({
 
 // The next member must never be shown this member's answers from memory.
 onSessionEnd(() => queryClient.clear());
+
+/**
+ * A query cache of its own for one member (null: nobody is logged in), with the app's rules:
+ * the root makes one for each member it shows, so no answer of one member's can reach another's
+ * pages.
+ */
+export function createQueryClient(_memberId: string | null): QueryClient {
+  return new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
+}

@@ -5,7 +5,7 @@ type Key = { key: string; currentTarget: EventTarget; preventDefault(): void };
 const MOVES: Record<string, (at: number, count: number) => number> = {
   ArrowRight: (at, count) => (at + 1) % count,
   ArrowLeft: (at, count) => (at - 1 + count) % count,
-  HomeTab: () => 0,
+  Home: () => 0,
   End: (_at, count) => count - 1,
 };
 
