@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,16 +19,32 @@ import { colors } from '../widgets/colors';
 import { Icon } from '../widgets/icons';
 import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
+import { TAB_AWAY } from '../widgets/tabAway';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
 const Tabs = createBottomTabNavigator<ShellTabParamList>();
 
+/** A tab's screen, out of the way while another tab is chosen. */
+function kept(Screen: ComponentType): ComponentType {
+  function KeptTab() {
+    const { key } = useRoute();
+    const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    return (
+      <View style={[styles.tab, !chosen && TAB_AWAY]}>
+        <Screen />
+      </View>
+    );
+  }
+  KeptTab.displayName = Screen.displayName ?? Screen.name;
+  return KeptTab;
+}
+
 const TAB_SCREENS: Record<ShellTab, ComponentType> = {
-  HomeTab,
-  ProductsTab,
-  OffersTab,
-  WalletTab,
+  HomeTab: kept(HomeTab),
+  ProductsTab: kept(ProductsTab),
+  OffersTab: kept(OffersTab),
+  WalletTab: kept(WalletTab),
 };
 
 /**
@@ -82,7 +99,7 @@ export function TabShell({ navigation }: ScreenProps<'TabShell'>) {
         // from any tab, and in the browser a tab is no entry of its own.
         backBehavior="none"
         tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{ headerShown: false, sceneStyle: styles.tab }}
+        screenOptions={{ headerShown: false }}
       >
         {TABS.map(({ route }) => (
           <Tabs.Screen key={route} name={route} component={TAB_SCREENS[route]} />
@@ -145,5 +162,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
-  tab: { backgroundColor: colors.white },
+  tab: { flex: 1, backgroundColor: colors.white },
 });
