@@ -237,11 +237,14 @@ describe('tabs', () => {
     const unscrolled = await top();
     await session.page.mouse.move(195, 500);
     for (let step = 0; step < 4; step++) await session.page.mouse.wheel(0, 150);
-    // The list moves as the wheel's scroll is drawn.
-    for (let wait = 0; (await top()) > unscrolled - 100 && wait < 50; wait++) {
-      await session.page.waitForTimeout(100);
+    // The list moves for a while as the wheel's scroll is drawn: until it stands still.
+    let scrolled = await top();
+    for (let wait = 0; wait < 50; wait++) {
+      await session.page.waitForTimeout(200);
+      const now = await top();
+      if (now === scrolled && now < unscrolled - 100) break;
+      scrolled = now;
     }
-    const scrolled = await top();
     expect(scrolled).toBeLessThan(unscrolled - 100);
 
     await tab('Wallet').click();
