@@ -154,6 +154,7 @@ const OFFER = 'O301';
 async function openProduct(page: Page): Promise<void> {
   await page
     .locator(by(`product-card-${PRODUCT}`))
+    .filter({ visible: true })
     .first()
     .click();
   await page.locator(by('product-page')).first().waitFor();

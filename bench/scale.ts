@@ -101,19 +101,21 @@ async function once(browser: Browser, appUrl: string): Promise<ScaleSample> {
     await waitAll(page, [...TAB_DRAWN.Products]);
     await openTab(page, 'Home');
     await waitAll(page, HOME_FILLED);
-    await page.waitForTimeout(500);
-    if ((await page.locator(by('products-catalogue')).count()) > 0) {
-      throw new Error('the products tab stayed in the document after leaving it');
-    }
 
-    await throttle(page, CPU_SLOWDOWN);
+    // The shell keeps a tab once drawn: each tap is made in a shell freshly loaded (the member
+    // still logged in, the answers in the cache), so that the tab is drawn anew.
+    const freshShell = async () => {
+      await page.reload();
+      await waitAll(page, HOME_FILLED);
+      await page.waitForTimeout(500);
+      if ((await page.locator(by('products-catalogue')).count()) > 0) {
+        throw new Error('the products tab was drawn before it was chosen');
+      }
+    };
     const times: number[] = [];
     for (let tap = 0; tap < TAPS; tap++) {
-      if (tap > 0) {
-        await openTab(page, 'Home');
-        await waitAll(page, HOME_FILLED);
-        await page.waitForTimeout(300);
-      }
+      await freshShell();
+      await throttle(page, CPU_SLOWDOWN);
       await page.evaluate(`document.addEventListener('pointerdown', () => {
         window.__benchTap = performance.now();
       }, { capture: true, once: true })`);
@@ -121,8 +123,8 @@ async function once(browser: Browser, appUrl: string): Promise<ScaleSample> {
       await openTab(page, 'Products');
       const drawn = await markOf(page, 'products');
       times.push(drawn - ((await page.evaluate('window.__benchTap')) as number));
+      await throttle(page, 1);
     }
-    await throttle(page, 1);
 
     const { rows, cards } = (await page.evaluate(SCROLL_TO_END)) as { rows: number; cards: number };
     return {

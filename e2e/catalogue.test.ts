@@ -16,6 +16,8 @@ jest.setTimeout(120_000);
 const session = withDemoMember();
 
 const byTestId = (id: string) => session.page.locator(`[data-testid="${id}"]`).first();
+/** What shows of `id`: the tabs not chosen are kept, out of sight. */
+const shown = (id: string) => session.page.locator(`[data-testid="${id}"]:visible`).first();
 const tab = (label: string) => session.page.getByRole('tab', { name: label, exact: true });
 const DOTS = '[data-testid="carousel-dot"], [data-testid="carousel-dot-current"]';
 
@@ -208,7 +210,7 @@ describe('tabs', () => {
     const selected = session.page.getByRole('tab', { selected: true });
     expect(await selected.count()).toBe(1);
     expect(await selected.getAttribute('aria-label')).toBe('Wallet');
-    expect(await byTestId('home-feed').count()).toBe(0);
+    expect(await shown('home-feed').count()).toBe(0);
     await screenshot(session.page, 'catalogue-wallet');
 
     await tab('Home').click();
@@ -224,7 +226,33 @@ describe('tabs', () => {
     await session.page.getByRole('link', { name: 'Go back', exact: true }).first().click();
     // The shell is as it was: the offers tab, not a fresh Home.
     await byTestId('offers-row').waitFor();
-    expect(await byTestId('home-feed').count()).toBe(0);
+    expect(await shown('home-feed').count()).toBe(0);
+  });
+
+  it('keeps a tab where it was scrolled while another one shows', async () => {
+    await tab('Products').click();
+    const card = shown('product-card-P2006');
+    await card.waitFor();
+    const top = async () => (await card.boundingBox())?.y ?? Number.NaN;
+    const unscrolled = await top();
+    await session.page.mouse.move(195, 500);
+    for (let step = 0; step < 4; step++) await session.page.mouse.wheel(0, 150);
+    // The list moves for a while as the wheel's scroll is drawn: until it stands still.
+    let scrolled = await top();
+    for (let wait = 0; wait < 50; wait++) {
+      await session.page.waitForTimeout(200);
+      const now = await top();
+      if (now === scrolled && now < unscrolled - 100) break;
+      scrolled = now;
+    }
+    expect(scrolled).toBeLessThan(unscrolled - 100);
+
+    await tab('Wallet').click();
+    await card.waitFor({ state: 'hidden' });
+    await tab('Products').click();
+    await card.waitFor();
+    expect(await top()).toBe(scrolled);
+    expect(session.errors).toEqual([]);
   });
 
   it('answers a second visit to each tab from the cache without asking the server', async () => {

@@ -124,7 +124,8 @@ describe('a browser that prefers Kiswahili', () => {
     faults.push(...(await looked(page, 'products')));
 
     await visible(page, 'tab-Offers').click();
-    await page.getByText(sw.offers.topOffers.trim()).first().waitFor();
+    // The home feed, kept behind, has a heading of that name too.
+    await page.getByText(sw.offers.topOffers.trim()).filter({ visible: true }).first().waitFor();
     faults.push(...(await looked(page, 'offers')));
 
     await visible(page, 'tab-Wallet').click();

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import type { RootStackParamList, RouteName } from './navigation/routes';
-import { queryClient } from './services/queryClient';
 import { captureLogs, type CapturedLine } from './utils/logger';
-import { logOut } from './utils/session';
+import { logOut, markLoggedIn, resumeSession } from './utils/session';
+import { openPreferences } from './utils/sharedPrefs';
 
 // Android's system back button, against the root as the app builds it: every page a stand-in
 // that shows its name and hands over its navigation, so the stack is driven as the pages would.
@@ -78,11 +78,19 @@ beforeEach(() => {
   stopCapture = captureLogs(lines);
 });
 
-afterEach(() => {
+afterEach(async () => {
   stopCapture();
-  queryClient.clear();
   mockPages.navigation = null;
+  await act(() => logOut());
 });
+
+/** The root, as a start of the app with "logged" stored as `logged` draws it. */
+async function start(logged: string) {
+  const prefs = await openPreferences();
+  prefs.setString('logged', logged);
+  resumeSession(prefs);
+  render(<MyApp />);
+}
 
 const OVER_THE_SHELL: [RouteName, object | undefined][] = [
   ['Profile', undefined],
@@ -108,7 +116,7 @@ const OVER_LOGIN: [RouteName, object | undefined][] = [
 
 describe('the system back button', () => {
   it.each(OVER_THE_SHELL)('on %s returns to the shell', async (name, p) => {
-    render(<MyApp logged="true" />);
+    await start('true');
     await screen.findByTestId('stub-TabShell');
     open(name, p as never);
     expect(stack()).toEqual(['TabShell', name]);
@@ -117,7 +125,7 @@ describe('the system back button', () => {
   });
 
   it.each(OVER_PROFILE)('on %s returns to the profile', async (name) => {
-    render(<MyApp logged="true" />);
+    await start('true');
     await screen.findByTestId('stub-TabShell');
     open('Profile');
     open(name);
@@ -126,7 +134,7 @@ describe('the system back button', () => {
   });
 
   it.each(OVER_LOGIN)('on %s returns to the page it was opened from', async (name, p) => {
-    render(<MyApp logged="" />);
+    await start('');
     await screen.findByTestId('stub-LoginPage');
     open(name, p as never);
     expect(pressBack()).toBe(true);
@@ -134,31 +142,29 @@ describe('the system back button', () => {
   });
 
   it('on the shell the app opened on leaves the app', async () => {
-    render(<MyApp logged="true" />);
+    await start('true');
     await screen.findByTestId('stub-TabShell');
     expect(pressBack()).toBe(false);
   });
 
-  it('on the shell a login opened leads back to the login page, then out', async () => {
-    render(<MyApp logged="" />);
+  it('on the shell a login opened leaves the app: the login page is no longer beneath', async () => {
+    await start('');
     await screen.findByTestId('stub-LoginPage');
-    open('TabShell');
-    expect(pressBack()).toBe(true);
-    expect(stack()).toEqual(['LoginPage']);
+    open('SignUpPage');
+    await act(() => markLoggedIn());
+    await screen.findByTestId('stub-TabShell');
+    expect(stack()).toEqual(['TabShell']);
     expect(pressBack()).toBe(false);
   });
 
   it('after logout leaves the app from the login page, never reaching the shell', async () => {
-    render(<MyApp logged="true" />);
+    await start('true');
     await screen.findByTestId('stub-TabShell');
     open('Profile');
     open('Stores');
     expect(pressBack()).toBe(true);
     // As the profile's Logout does it.
-    await act(async () => {
-      await logOut();
-      mockPages.navigation?.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
-    });
+    await act(() => logOut());
     await screen.findByTestId('stub-LoginPage');
     expect(stack()).toEqual(['LoginPage']);
     expect(pressBack()).toBe(false);

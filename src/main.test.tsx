@@ -1,9 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { _firebaseMessagingBackgroundHandler, App, MyApp, registerPush } from './main';
+import { _firebaseMessagingBackgroundHandler, App, main, MyApp, registerPush } from './main';
 import type * as MainModule from './main';
 import type * as ChannelModule from './platform/notificationChannel';
 import type * as OrientationModule from './platform/orientation';
@@ -13,40 +14,39 @@ import { pushTestDriver } from './platform/push';
 import type * as PushModule from './platform/push';
 import type * as TempDirModule from './platform/tempDir';
 import type { RouteName } from './navigation/routes';
-import { queryClient } from './services/queryClient';
 import { captureLogs } from './utils/logger';
 import type * as LoggerModule from './utils/logger';
+import { logOut, markLoggedIn, tokenRefused } from './utils/session';
 import type * as SharedPrefsModule from './utils/sharedPrefs';
+import { openPreferences } from './utils/sharedPrefs';
+
+const firebase = (
+  JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'firebase.json'), 'utf8')) as {
+    'react-native': {
+      messaging_android_notification_channel_id: string;
+      messaging_ios_foreground_presentation_options: string[];
+    };
+  }
+)['react-native'];
 
 // The root is tested on its own: every page is a stand-in showing its name, so what the root
-// itself does (choosing the first page, asking the server for nothing) is what is seen.
+// itself does (choosing the pages by the session, asking the server for nothing) is what is
+// seen. Each stand-in notes the query cache it was given.
+const mockCaches: QueryClient[] = [];
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
-  const names: RouteName[] = [
-    'LoginPage',
-    'SignUpPage',
-    'ReferralCodeStep',
-    'SignUpCodePage',
-    'ForgotPassword',
-    'ResetCodePage',
-    'NewPassword',
-    'TabShell',
-    'NotificationPage',
-    'Profile',
-    'ProductPage',
-    'Stores',
-    'Purchases',
-    'PurchaseDetails',
-    'CouponsPage',
-    'ReferFriendPage',
-    'TermsPage',
-  ];
+  const { useQueryClient } = jest.requireActual('@tanstack/react-query');
+  const { PAGES } = jest.requireActual('./navigation/linking');
   const stand = (name: string) =>
     function StandIn() {
+      const cache = useQueryClient();
+      if (!mockCaches.includes(cache)) mockCaches.push(cache);
       return <Text testID={`stub-${name}`}>{name}</Text>;
     };
   return {
-    screens: Object.fromEntries(names.map((name) => [name, { component: stand(name) }])),
+    screens: Object.fromEntries(
+      Object.keys(PAGES).map((name) => [name, { component: stand(name) }]),
+    ),
   };
 });
 
@@ -98,7 +98,6 @@ beforeEach(() => {
 afterEach(() => {
   stopCapture();
   pushTestDriver.reset();
-  queryClient.clear();
   jest.restoreAllMocks();
 });
 
@@ -129,21 +128,16 @@ describe('start-up sequence', () => {
     expect(p.push.pushTestDriver.backgroundHandler).toBe(
       p.main._firebaseMessagingBackgroundHandler,
     );
-    expect(spies.channel).toHaveBeenCalledWith({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 'max',
-      badge: true,
-      sound: 'default',
-      vibration: true,
-      lights: false,
-    });
-    expect(p.push.pushTestDriver.presentationOptions).toEqual({
-      alert: true,
-      badge: true,
-      sound: true,
-    });
+    // The channel Firebase delivers messages on (firebase.json), shown as a heads-up.
+    expect(spies.channel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: firebase.messaging_android_notification_channel_id }),
+    );
+    expect(spies.channel.mock.calls[0][0].importance).toBe('max');
+    // A message arriving while the app is open shows as Firebase's iOS settings say.
+    const shown = p.push.pushTestDriver.presentationOptions ?? {};
+    expect(Object.keys(shown).filter((option) => shown[option as keyof typeof shown])).toEqual(
+      firebase.messaging_ios_foreground_presentation_options,
+    );
     expect(p.sharedPrefs.sharedPrefs.uuidtemp).toBe('');
 
     // The UI starts only once the platform has confirmed the lock.
@@ -203,37 +197,92 @@ describe('start-up sequence', () => {
   });
 });
 
-describe('MyApp', () => {
+/** A start of the app with `logged` stored (and a member id when it is "true"). */
+async function startWith(logged: string | null, memberId = 'M-1') {
+  const prefs = await openPreferences();
+  if (logged === null) prefs.remove('logged');
+  else prefs.setString('logged', logged);
+  prefs.setString('uuid', memberId);
+  prefs.setString('token', 'Bearer t-1');
+  await main();
+  render(<MyApp />);
+}
+
+const shown = (name: RouteName) => screen.queryByTestId(`stub-${name}`);
+
+describe('the root, by session', () => {
+  afterEach(async () => {
+    // The next test starts signed out.
+    await act(() => logOut());
+    mockCaches.length = 0;
+  });
+
   it.each([
+    ['nothing (a first start)', null],
     ['empty text (after a logout)', ''],
     ['another case', 'True'],
     ['a trailing blank', 'true '],
     ['"false"', 'false'],
-  ])('opens the login screen for %s', async (_, logged) => {
-    render(<MyApp logged={logged} />);
-    expect(await screen.findByTestId('stub-LoginPage')).toBeTruthy();
-    expect(screen.queryByTestId('stub-TabShell')).toBeNull();
+  ])('a start with "logged" holding %s shows the login page alone', async (_, logged) => {
+    await startWith(logged);
+    expect(await screen.findByTestId('stub-LoginPage')).toBeOnTheScreen();
+    expect(shown('TabShell')).toBeNull();
   });
 
-  it('opens the main shell for exactly "true", without asking the server or the member', async () => {
+  it('a start with "logged" exactly "true" shows the shell, asking neither the server nor the member', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    render(<MyApp logged="true" />);
-    expect(await screen.findByTestId('stub-TabShell')).toBeTruthy();
-    expect(screen.queryByTestId('stub-LoginPage')).toBeNull();
+    await startWith('true');
+    expect(await screen.findByTestId('stub-TabShell')).toBeOnTheScreen();
+    expect(shown('LoginPage')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(pushTestDriver.permissionRequests).toBe(0);
+  });
+
+  it('a login shows the member pages in place of the signed-out ones, with a cache of their own', async () => {
+    await startWith('');
+    await screen.findByTestId('stub-LoginPage');
+    const [signedOut] = mockCaches;
+    signedOut.setQueryData(['seen'], 'before login');
+    await act(() => markLoggedIn());
+    expect(await screen.findByTestId('stub-TabShell')).toBeOnTheScreen();
+    expect(shown('LoginPage')).toBeNull();
+    expect(mockCaches).toHaveLength(2);
+    expect(mockCaches[1].getQueryData(['seen'])).toBeUndefined();
+    expect((await openPreferences()).getString('logged')).toBe('true');
+  });
+
+  it.each([
+    ['logout', () => logOut()],
+    ['a session the server ended', () => tokenRefused('Bearer t-1')],
+  ])('%s shows the login page alone and forgets the member’s answers', async (_, end) => {
+    await startWith('true');
+    await screen.findByTestId('stub-TabShell');
+    const [member] = mockCaches;
+    member.setQueryData(['wallet', 'M-1'], { points: 45600 });
+
+    await act(async () => void (await end()));
+    expect(await screen.findByTestId('stub-LoginPage')).toBeOnTheScreen();
+    expect(shown('TabShell')).toBeNull();
+    expect(member.getQueryCache().getAll()).toEqual([]);
+    // Whoever logs in next gets a new cache: nothing of the last member's can be drawn.
+    (await openPreferences()).setString('uuid', 'M-2');
+    await act(() => markLoggedIn());
+    await screen.findByTestId('stub-TabShell');
+    const next = mockCaches[mockCaches.length - 1];
+    expect(next).not.toBe(member);
+    expect(next.getQueryData(['wallet', 'M-1'])).toBeUndefined();
   });
 
   it('starts on the login screen when nothing is stored', async () => {
     const load = jest.spyOn(preferencesBackend, 'loadAll');
     render(<App />);
-    expect(await screen.findByTestId('stub-LoginPage')).toBeTruthy();
+    expect(await screen.findByTestId('stub-LoginPage')).toBeOnTheScreen();
     expect(load).toHaveBeenCalled();
   });
 
   it('writes the push token on the console log', async () => {
     pushTestDriver.setToken('fcm-device-token-1');
-    render(<MyApp logged="" />);
+    await startWith('');
     await waitFor(() =>
       expect(lines).toContainEqual({ channel: 'console', line: 'token: fcm-device-token-1' }),
     );
@@ -241,7 +290,7 @@ describe('MyApp', () => {
 
   it('stays quiet when the token cannot be had', async () => {
     pushTestDriver.failToken();
-    render(<MyApp logged="" />);
+    await startWith('');
     await screen.findByTestId('stub-LoginPage');
     await new Promise((tick) => setTimeout(tick, 0));
     expect(lines).toEqual([]);

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,12 +13,26 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './screens';
-import { backStepsInBrowser, firstPage, linkingFor, type StackRoute } from './navigation/linking';
+import { createQueryClient } from './services/queryClient';
+import {
+  backStepsInBrowser,
+  firstPage,
+  linkingFor,
+  PAGES,
+  type PageGroup,
+  type StackRoute,
+} from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
-import { onSessionEnd } from './utils/session';
-import { openPreferences, SharedPref, sharedPrefs } from './utils/sharedPrefs';
+import {
+  currentSession,
+  resumeSession,
+  subscribeToSession,
+  useSession,
+  type Session,
+} from './utils/session';
+import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
 import { ToastHost } from './widgets/toast';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -72,10 +87,14 @@ export function registerPush(): Promise<void> {
   return pushRegistration;
 }
 
-/** The start-up sequence before the first frame; yields the stored "logged" text for MyApp. */
+/**
+ * The start-up sequence before the first frame: the session the device kept is resumed from the
+ * preferences; yields the stored "logged" text.
+ */
 export async function main(): Promise<string> {
   await registerPush();
   const prefs = await step('preferences', () => openPreferences());
+  resumeSession(prefs);
   await step('notification channel', () =>
     notificationChannel.createChannelIfMissing(highImportanceChannel),
   );
@@ -101,15 +120,14 @@ export async function _getToken(): Promise<void> {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(screens) as RouteName[];
+/** The pages of each group, in the order they are registered. */
+const groupPages = (group: PageGroup) => routeNames.filter((name) => PAGES[name].group === group);
+const SIGNED_OUT_PAGES = groupPages('signedOut');
+const MEMBER_PAGES = groupPages('member');
 
 /** The page the app opens on: the main shell only when `logged` is exactly "true". */
-export function firstRoute(logged: string): 'TabShell' | 'LoginPage' {
+function firstRoute(logged: string): 'TabShell' | 'LoginPage' {
   return firstPage(logged === 'true');
-}
-
-/** "logged" as stored now (login and logout write it during a run); `atStart` before start-up. */
-function storedLogged(atStart: string): string {
-  return SharedPref.store?.getString('logged') ?? atStart;
 }
 
 /**
@@ -142,45 +160,37 @@ function pageListeners({
   };
 }
 
-/** The root: frames the app and opens the main shell only when `logged` is exactly "true". */
-export function MyApp({ logged }: { logged: string }) {
-  // A new language draws the stack again, and with it every page's bar (their options are
-  // built from the catalogue when the stack draws); the pages draw their own texts again.
-  useLanguage();
-  // Each session's end starts the pages afresh on the login page. In the browser this also drops
-  // the page history the container keeps: the back button cannot bring a page of the ended
-  // session back, and the addresses it leads to open as a fresh load would (the login page).
-  const [pages, setPages] = useState({ run: 0, logged });
-  useEffect(() => onSessionEnd(() => setPages(({ run }) => ({ run: run + 1, logged: '' }))), []);
-  // In the browser the first page comes from the address, checked against the flag as it is
-  // when an address is opened.
+/**
+ * The pages of one session: the signed-out group, or the member group with the member's own
+ * query cache. Drawn anew whenever the session changes (see MyApp), so nothing of one session
+ * is left to the next: not the member's answers in memory, and in the browser not the page
+ * history the container keeps, so that its back and forward buttons cannot bring back a page
+ * of an ended session (an address of one opens as a fresh load would).
+ */
+function SessionPages({ session }: { session: Session }) {
+  const [client] = useState(() => createQueryClient(session.memberId));
+  // The member's answers go with the member: nothing is kept, no timer is left running.
+  useEffect(() => () => client.clear(), [client]);
+  // In the browser the first page comes from the address, checked against the session as it
+  // is when an address is opened.
   const [linking] = useState(() => {
     browserHistory.keepRecord();
-    return linkingFor(browserHistory.pagesHaveAddresses, () => storedLogged(logged) === 'true');
+    return linkingFor(browserHistory.pagesHaveAddresses, () => currentSession().loggedIn);
   });
-
-  // On the web the first frame is drawn with the insets at once, not a frame later.
-  const [metrics] = useState(() => firstScreen.initialMetrics());
-
-  useEffect(() => {
-    void _getToken();
-  }, []);
-  // A session the server ended: the login page (above) says why.
-  useSessionExpiry();
+  const pages = session.loggedIn ? MEMBER_PAGES : SIGNED_OUT_PAGES;
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <QueryClientProvider client={client}>
       <NavigationContainer
-        key={pages.run}
         linking={linking}
         theme={DefaultTheme}
         documentTitle={{ formatter: () => 'Zelvo Point' }}
       >
         <Stack.Navigator
-          initialRouteName={firstRoute(pages.logged)}
+          initialRouteName={firstPage(session.loggedIn)}
           screenListeners={pageListeners}
         >
-          {routeNames.map((name) => (
+          {pages.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
@@ -191,6 +201,46 @@ export function MyApp({ logged }: { logged: string }) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+    </QueryClientProvider>
+  );
+}
+
+/**
+ * The root: frames the app and shows the pages of the session (src/utils/session): the signed-out
+ * pages, opening on the login page, or the member's, opening on the main shell. Logging in, the
+ * end of sign-up, an ended session and logout change the session, and with it the pages.
+ */
+export function MyApp() {
+  // A new language draws the stack again, and with it every page's bar (their options are
+  // built from the catalogue when the stack draws); the pages draw their own texts again.
+  useLanguage();
+  const session = useSession();
+
+  // On the web the first frame is drawn with the insets at once, not a frame later.
+  const [metrics] = useState(() => firstScreen.initialMetrics());
+
+  useEffect(() => {
+    void _getToken();
+  }, []);
+  // In the browser a login is a move forward, as opening a page is: the member's pages get an
+  // entry of their own over the last signed-out page's. That entry does not bring the page back:
+  // a logged-in member opening the address of a page before login gets the shell.
+  useEffect(
+    () =>
+      subscribeToSession(() => {
+        if (currentSession().loggedIn) browserHistory.addEntry();
+      }),
+    [],
+  );
+  // A session the server ended: the login page says why.
+  useSessionExpiry();
+
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SessionPages
+        key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
+        session={session}
+      />
       <ToastHost />
     </SafeAreaProvider>
   );
@@ -222,12 +272,12 @@ async function startUp(): Promise<string> {
 }
 
 let starting: Promise<string> | null = null;
-/** What the start-up yielded, once it has finished. */
-let started: string | null = null;
+/** Whether the start-up has finished. */
+let started = false;
 
 /** The start-up sequence, run once; later calls join it. */
 export function beginStartUp(): Promise<string> {
-  starting ??= startUp().then((logged) => (started = logged));
+  starting ??= startUp().finally(() => (started = true));
   return starting;
 }
 
@@ -237,15 +287,15 @@ export function beginStartUp(): Promise<string> {
  * in its first commit.
  */
 export function App() {
-  const [logged, setLogged] = useState<string | null>(started);
+  const [ready, setReady] = useState(started);
   useEffect(() => {
     let mounted = true;
-    void beginStartUp().then((value) => {
-      if (mounted) setLogged(value);
+    void beginStartUp().then(() => {
+      if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
   }, []);
-  return logged === null ? null : <MyApp logged={logged} />;
+  return ready ? <MyApp /> : null;
 }

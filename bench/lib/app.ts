@@ -27,9 +27,10 @@ export const PRODUCTS_DRAWN = [by('products-catalogue'), byPrefix('product-card-
 /** The blank app's one text. */
 export const BLANK_DRAWN = ['#root div[dir="auto"]'];
 
+/** Waits until each selector shows somewhere (the shell's other tabs stay in the page, hidden). */
 export async function waitAll(page: Page, selectors: string[], timeout = 30_000): Promise<void> {
   for (const selector of selectors) {
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+    await page.locator(selector).filter({ visible: true }).first().waitFor({ timeout });
   }
 }
 
@@ -70,12 +71,18 @@ export async function openStores(page: Page): Promise<void> {
   await page.locator(byPrefix('store-card')).first().waitFor();
 }
 
-/** Pulls the home feed down past its refresh threshold with one finger, as a member does. */
+/**
+ * Pulls the home feed down past its refresh threshold with one finger, as a member does: first
+ * back to its top (the tab keeps where it was scrolled, and a pull only refreshes from the top).
+ */
 export async function pullHomeFeed(page: Page): Promise<void> {
   const box = await page.locator(by('home-feed')).first().boundingBox();
   if (!box) throw new Error('no home feed on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -20_000);
+  await page.waitForTimeout(300);
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = (dy: number) => [{ x, y: y + dy }];

@@ -111,6 +111,18 @@ describe('a page’s address', () => {
     expect(top(stateForAddress(address, true))).toMatchObject({ name, params });
   });
 
+  it.each(['HomeTab', 'WalletTab'])(
+    'the shell showing %s is /home, with a page over it or not',
+    (tab) => {
+      const shell = {
+        name: 'TabShell',
+        state: { index: 0, routes: [{ name: tab, key: `${tab}-1` }] },
+      };
+      expect(addressOf({ index: 0, routes: [shell] })).toBe('/home');
+      expect(addressOf({ index: 1, routes: [shell, { name: 'Profile' }] })).toBe('/profile');
+    },
+  );
+
   it('purchase details with no id has no address of their own: a reload shows the history', () => {
     const address = addressOf({
       index: 0,

@@ -145,12 +145,15 @@ export function stateForAddress(
 
 type PathState = Parameters<typeof pathFromStateDefault>[0];
 
-/** The address of the page on top; only the parameters a page carries are written into it. */
+/**
+ * The address of the page on top; only the parameters a page carries are written into it. The
+ * shell's tabs are no pages: the address is the root stack's alone, whatever tab shows.
+ */
 export function addressOf(
   state: PathState,
   options: Parameters<typeof pathFromStateDefault>[1] = { screens },
 ) {
-  const routes = state.routes.map((route) => {
+  const routes = state.routes.map(({ state: _tabs, ...route }) => {
     const name = route.name;
     if (!isRouteName(name) || route.params === undefined) return route;
     const keys = carried(name);

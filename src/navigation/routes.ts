@@ -37,6 +37,19 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/**
+ * The main shell's tabs, in bar order. They are not pages: the shell has one address and each
+ * shell opens on Home, but a tab keeps its state and scroll while another one shows.
+ */
+export type ShellTabParamList = {
+  HomeTab: undefined;
+  ProductsTab: undefined;
+  OffersTab: undefined;
+  WalletTab: undefined;
+};
+
+export type ShellTab = keyof ShellTabParamList;
+
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 /** The root stack as seen from a widget or a tab that opens pages (`useNavigation<StackNavigation>()`). */

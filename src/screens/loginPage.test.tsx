@@ -4,6 +4,7 @@ import { navigation, overlay, page, pref, renderAccount, stack } from '../testin
 import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MEMBER_ID } from '../../server/demoServer';
 import { pushTestDriver } from '../platform/push';
+import { logOut } from '../utils/session';
 import { openPreferences } from '../utils/sharedPrefs';
 
 const demo = withDemoBackend({ loggedIn: false });
@@ -57,12 +58,12 @@ describe('login screen', () => {
     expect(demo.server.requests()).toEqual([]);
   });
 
-  it('logs in: the overlay while waiting, then "logged", the console line and the shell on top', async () => {
+  it('logs in: the overlay while waiting, then "logged", the console line and the shell in its place', async () => {
     renderAccount('LoginPage');
     fill('0712345678', 'Karibu2024');
     tapLogin();
     expect(overlay()).toBeOnTheScreen();
-    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'TabShell']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
     expect(overlay()).toBeNull();
     expect(loginRequests().map((r) => JSON.parse(r.body ?? ''))).toEqual([
       { email: '255712345678', pass: 'Karibu2024' },
@@ -166,14 +167,15 @@ describe('login screen', () => {
     expect(pushTestDriver.permissionRequests).toBe(0);
     fill('', 'Karibu2024');
     tapLogin();
-    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'TabShell']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
     await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
     expect(await pref('pushPermission')).toBe('denied');
 
     // The next login does not ask again.
-    act(() => navigation.goBack());
+    await act(() => logOut());
+    fill('712345678', 'Karibu2024');
     tapLogin();
-    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'TabShell']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
     await act(async () => undefined);
     expect(pushTestDriver.permissionRequests).toBe(1);
   });
@@ -191,6 +193,6 @@ describe('login screen', () => {
     act(() => navigation.goBack());
     fill('', 'Karibu2024');
     tapLogin();
-    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'TabShell']), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
   });
 });

@@ -70,9 +70,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         return answer?.error === false ? answer : null;
       },
       onAccepted: async () => {
+        // The member's pages take the login page's place.
         await markLoggedIn();
         consoleLog('logged In');
-        navigation.push('TabShell');
         // Nothing waits for the member's answer (or for a build without push).
         void askForPushPermissionOnce();
       },

@@ -10,6 +10,7 @@ import { cacheFiles } from '../services/responseCache';
 import { queryClient } from '../services/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, type RenderOptions, until } from '../testing/renderPages';
+import { currentSession } from '../utils/session';
 import { openPreferences } from '../utils/sharedPrefs';
 
 const backend = withDemoBackend();
@@ -29,7 +30,7 @@ const show = (options?: RenderOptions) =>
   renderPages(
     { Profile },
     [{ name: 'TabShell' }, { name: 'Profile' }],
-    [...MENU.map(([, page]) => page), 'LoginPage'],
+    MENU.map(([, page]) => page),
     options,
   );
 
@@ -90,8 +91,8 @@ it.each(MENU)('"%s" opens %s over the profile', async (label, page) => {
   ]);
 });
 
-it('logout forgets the member: "logged", token, member id, the member\'s files and the answers in memory; only the login page is left', async () => {
-  const navigation = show();
+it('logout forgets the member: "logged", token, member id, the member\'s files and the answers in memory; the session ends', async () => {
+  show();
   await screen.findByText('Zuhura Mwakaléle');
   const { memberId } = backend;
   // What the member's other pages left behind, and a catalogue answer, which holds nobody's data.
@@ -111,10 +112,8 @@ it('logout forgets the member: "logged", token, member id, the member\'s files a
   fireEvent.press(screen.getByLabelText('Logout'));
   expect(screen.getByText('Log out?')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-  await until(() =>
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginPage']),
-  );
-  expect(navigation.canGoBack()).toBe(false);
+  // The root then shows the signed-out pages in the member's place (see main.test.tsx).
+  await until(() => expect(currentSession()).toEqual({ loggedIn: false, memberId: null }));
   const prefs = await openPreferences();
   expect(prefs.getString('logged')).toBe('');
   expect(prefs.getString('uuid')).toBeNull();

@@ -115,11 +115,11 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const entryHeight = Math.max(H * 0.06, 48);
   const [asking, setAsking] = useState(false);
 
+  // The signed-out pages take the member's place: nothing to go back to, not the profile, not
+  // the shell.
   const logout = async () => {
     setAsking(false);
     await logOut();
-    // Nothing to go back to: not the profile, not the shell.
-    navigation.reset({ index: 0, routes: [{ name: 'LoginPage' }] });
   };
 
   return (

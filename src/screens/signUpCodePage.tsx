@@ -13,7 +13,7 @@ import { readable } from '../widgets/readableColors';
 const OTP_LOGO = require('../../assets/images/otplogo.png');
 
 /** The last step of sign-up: the member types the code sent to the phone. */
-export function SignUpCodePage({ navigation, route }: ScreenProps<'SignUpCodePage'>) {
+export function SignUpCodePage({ route }: ScreenProps<'SignUpCodePage'>) {
   const { t } = useTranslation();
   const { expectedCode, memberId, mobile } = route.params;
   const [api] = useState(() => new ApiService());
@@ -29,13 +29,13 @@ export function SignUpCodePage({ navigation, route }: ScreenProps<'SignUpCodePag
     const outcome = await sendOutcome(() => api.validateOtp(confirmation));
     if (outcome.kind === 'unreachable') return noConnection();
     if (outcome.kind === 'refused') return otpMismatch();
-    // Only a confirmed phone number, which also brought the token, makes the device logged in.
-    await markLoggedIn();
     return null;
   };
 
-  const openShell = () => {
-    navigation.push('TabShell');
+  // Only a confirmed phone number, which also brought the token, makes the device logged in:
+  // the member's pages then take the sign-up pages' place.
+  const logIn = () => {
+    void markLoggedIn();
     // Nothing waits for the member's answer (or for a build without push).
     void askForPushPermissionOnce();
   };
@@ -49,7 +49,7 @@ export function SignUpCodePage({ navigation, route }: ScreenProps<'SignUpCodePag
       accentColor={readable.orange}
       codeLength={6}
       validateOtp={validateOtp}
-      moveToNextScreen={openShell}
+      moveToNextScreen={logIn}
     />
   );
 }

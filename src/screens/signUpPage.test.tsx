@@ -273,7 +273,7 @@ describe('phone verification', () => {
     expect(screen.queryByTestId('code-entry-spinner')).toBeNull();
     typeCode('482193');
     expect(screen.getByTestId('code-entry-spinner')).toBeOnTheScreen();
-    await waitFor(() => expect(stack()).toEqual(['SignUpCodePage', 'TabShell']), {
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), {
       timeout: 3000,
     });
   });
@@ -282,12 +282,12 @@ describe('phone verification', () => {
     ['the expected code', 482193, '482193'],
     ['a code below 100000, typed with its leading zeros', 4821, '004821'],
   ])(
-    '%s: confirmed to the server, token and "logged" stored, the shell on top',
+    '%s: confirmed to the server, token and "logged" stored, the shell in its place',
     async (_c, code, typed) => {
       const params = await signUp(code);
       renderAccount('SignUpCodePage', params);
       typeCode(typed);
-      await waitFor(() => expect(stack()).toEqual(['SignUpCodePage', 'TabShell']), {
+      await waitFor(() => expect(stack()).toEqual(['TabShell']), {
         timeout: 3000,
       });
       expect(sent('/users_validateOTP')).toEqual([
@@ -345,13 +345,9 @@ describe('the whole sign-up', () => {
     fireEvent.press(page('referral-page').getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(stack()).toHaveLength(3), { timeout: 5000 });
     typeCode('650271');
-    await waitFor(
-      () =>
-        expect(stack()).toEqual(['SignUpPage', 'ReferralCodeStep', 'SignUpCodePage', 'TabShell']),
-      {
-        timeout: 3000,
-      },
-    );
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), {
+      timeout: 3000,
+    });
     expect(await pref('logged')).toBe('true');
     await waitFor(() => expect(pushTestDriver.permissionRequests).toBe(1));
     expect(await pref('pushPermission')).toBe('granted');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TabShell, TABS } from './tabShell';
+import { TABS } from './tabBar';
+import { TabShell } from './tabShell';
 import type { ScreenProps } from '../navigation/routes';
 import { pushTestDriver, type PushMessage } from '../platform/push';
 import { opensNotificationPage } from '../services/pushRouting';
@@ -94,8 +95,9 @@ describe('main shell', () => {
     await waitFor(() => expect(productListRequests()).toBe(1));
   });
 
-  it('opens a tab screen afresh each time its tab is chosen, and keeps it on a second tap', async () => {
+  it('opens a tab when it is first chosen and keeps it, with its state, while another shows', async () => {
     await openShell();
+    expect(mockOpenings).toEqual({ Home: 1 });
     fireEvent.press(tab('Products'));
     expect(screen.queryByTestId('tab-body-Home')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-body-Products'));
@@ -103,14 +105,17 @@ describe('main shell', () => {
     // The selected tab again: nothing new, the state stays.
     fireEvent.press(tab('Products'));
     expect(screen.getByText('Products 1')).toBeOnTheScreen();
-    expect(mockOpenings.Products).toBe(1);
 
     fireEvent.press(tab('Wallet'));
     expect(screen.getByTestId('tab-body-Wallet')).toBeOnTheScreen();
+    expect(screen.queryByText('Products 1')).toBeNull();
     fireEvent.press(tab('Products'));
-    expect(screen.getByText('Products 0')).toBeOnTheScreen();
-    expect(mockOpenings.Products).toBe(2);
-    expect(tab('Products').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Products 1')).toBeOnTheScreen();
+    fireEvent.press(tab('Home'));
+    expect(screen.getByText('Home 0')).toBeOnTheScreen();
+    expect(mockOpenings).toEqual({ Home: 1, Products: 1, Wallet: 1 });
+    for (const { label } of TABS)
+      expect(tab(label).props.accessibilityState.selected).toBe(label === 'Home');
     await settled(); // the pills' moves
   });
 

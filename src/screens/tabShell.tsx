@@ -1,74 +1,78 @@
-import { Icon, type IconName } from '../widgets/icons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabBar } from './tabBar';
-import { useTranslation, type TextKey } from '../i18n';
-import { en } from '../i18n/en';
-import type { ScreenProps } from '../navigation/routes';
+import { HomeTab } from './homeTab';
+import { OffersTab } from './offersTab';
+import { ProductsTab } from './productsTab';
+import { TabBar, TABS } from './tabBar';
+import { WalletTab } from './walletTab';
+import { useTranslation } from '../i18n';
+import type { ScreenProps, ShellTab, ShellTabParamList } from '../navigation/routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
+import { useProductList } from '../services/queries/catalogue';
+import { useTokenAndUuid } from '../services/queries/storedLogin';
+import { devLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { Icon } from '../widgets/icons';
 import { boxShadow } from '../widgets/shadows';
-import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
-import { tabKeys } from '../widgets/tabKeys';
+import { TAB_AWAY } from '../widgets/tabAway';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
-type Tab = {
-  /** The tab's fixed name, its English label whatever the language: ids and keys are built from it. */
-  label: string;
-  /** The label drawn, in the current language. */
-  labelKey: TextKey;
-  icon: IconName;
-  color: string;
-  labelColor: string;
+const Tabs = createBottomTabNavigator<ShellTabParamList>();
+
+/** A tab's screen, out of the way while another tab is chosen. */
+function kept(Screen: ComponentType): ComponentType {
+  function KeptTab() {
+    const { key } = useRoute();
+    const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    return (
+      <View style={[styles.tab, !chosen && TAB_AWAY]}>
+        <Screen />
+      </View>
+    );
+  }
+  KeptTab.displayName = Screen.displayName ?? Screen.name;
+  return KeptTab;
+}
+
+const TAB_SCREENS: Record<ShellTab, ComponentType> = {
+  HomeTab: kept(HomeTab),
+  ProductsTab: kept(ProductsTab),
+  OffersTab: kept(OffersTab),
+  WalletTab: kept(WalletTab),
 };
 
 /**
- * The tabs in bar order. The icon and the pill are in the tab's colour; its label in a darker
- * shade of it, which stays readable on the pill.
+ * The shell's start step: asks for the product list once per shell, so its cache file is written
+ * as soon as the shell opens. Shares the request with a tab asking for the same list at once.
  */
-export const TABS: readonly Tab[] = [
-  {
-    label: en.tabs.home,
-    labelKey: 'tabs.home',
-    icon: 'dashboard',
-    color: colors.orange,
-    labelColor: readable.orange,
-  },
-  {
-    label: en.tabs.products,
-    labelKey: 'tabs.products',
-    icon: 'shopping-bag',
-    color: colors.blue,
-    labelColor: readable.blue,
-  },
-  {
-    label: en.tabs.offers,
-    labelKey: 'tabs.offers',
-    icon: 'local-offer',
-    color: colors.pink,
-    labelColor: readable.pink,
-  },
-  // The icon set has no outlined wallet; this is its wallet glyph.
-  {
-    label: en.tabs.wallet,
-    labelKey: 'tabs.wallet',
-    icon: 'account-balance-wallet',
-    color: colors.green,
-    labelColor: colors.darkGreen,
-  },
-];
+function useGetProducts(): void {
+  // Loaded for the step's sake only; nothing here depends on the stored values.
+  useTokenAndUuid();
+  // The step runs once per shell: it does not ask again when the shell comes back into view.
+  const products = useProductList({ refetchOnReturn: false });
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current || !products.answered) return;
+    reported.current = true;
+    // A transport failure is not this step's business; the tabs fetch what they need.
+    if (products.value === null && !products.failed) devLog('null value');
+  }, [products.answered, products.value, products.failed]);
+}
 
-/** The pill's move from one tab to the next. */
-export const PILL_MOVE = { duration: 900, easing: Easing.in(Easing.bounce) } as const;
-
-/** The screen a logged-in member lives in: top bar, the selected tab's screen and the tab bar. */
+/**
+ * The screen a logged-in member lives in: the top bar, the selected tab's screen and our own tab
+ * bar. The tabs are a tab navigator: a tab is drawn when first chosen and then kept, with its
+ * state and scroll, while another shows (and asks again for its data when it comes back into
+ * view, as a page does).
+ */
 export function TabShell({ navigation }: ScreenProps<'TabShell'>) {
-  // Every shell opens on Home, whatever an earlier shell showed.
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  useGetProducts();
 
   // Push messages lead to the notifications page, on top of whatever page shows, while this
   // shell is open.
@@ -88,8 +92,19 @@ export function TabShell({ navigation }: ScreenProps<'TabShell'>) {
   return (
     <View style={styles.shell} testID="home-page">
       <TopBar onProfile={() => navigation.push('Profile')} />
-      <TabBar selectedIndex={selectedIndex} />
-      <BottomBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      <Tabs.Navigator
+        // Every shell opens on Home, whatever an earlier shell showed.
+        initialRouteName="HomeTab"
+        // The tabs are not steps of a history: the back action leaves the shell (or the app)
+        // from any tab, and in the browser a tab is no entry of its own.
+        backBehavior="none"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {TABS.map(({ route }) => (
+          <Tabs.Screen key={route} name={route} component={TAB_SCREENS[route]} />
+        ))}
+      </Tabs.Navigator>
     </View>
   );
 }
@@ -123,155 +138,6 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
   );
 }
 
-function BottomBar({
-  selectedIndex,
-  onSelect,
-}: {
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-}) {
-  const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const { W } = useScreenSize();
-  // The bar always fits the screen: on a very narrow one (large text) it keeps less margin,
-  // and the selected label gets only the room its four finger-sized tabs leave.
-  const margin = W < NARROW ? 4 : 12;
-  const labelRoom =
-    W - 4 * margin - insets.left - insets.right - TABS.length * (2 * TAB_PADDING + ICON_SIZE);
-  return (
-    <View
-      style={[
-        styles.bar,
-        {
-          marginBottom: 12 + insets.bottom,
-          marginLeft: margin + insets.left,
-          marginRight: margin + insets.right,
-          paddingHorizontal: margin,
-        },
-      ]}
-      accessibilityRole="tablist"
-      accessibilityLabel={t('shell.sections')}
-    >
-      {TABS.map((tab, index) => (
-        <TabButton
-          key={tab.label}
-          {...tab}
-          selected={index === selectedIndex}
-          labelRoom={labelRoom}
-          onPress={() => onSelect(index)}
-        />
-      ))}
-    </View>
-  );
-}
-
-function TabButton({
-  label,
-  labelKey,
-  icon,
-  color,
-  labelColor,
-  selected,
-  labelRoom,
-  onPress,
-}: Tab & {
-  selected: boolean;
-  /** The most the label may take beside the icon; it is cut, or left out, beyond that. */
-  labelRoom: number;
-  onPress: () => void;
-}) {
-  const { t } = useTranslation();
-  const shownLabel = t(labelKey);
-  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const [measured, setLabelWidth] = useState(0);
-  const labelWidth = labelRoom < MIN_LABEL ? 0 : Math.min(measured, labelRoom);
-
-  const drawn = useRef(selected);
-  useEffect(() => {
-    // Only a change of tab moves the pill; a new shell draws it in place.
-    if (drawn.current === selected) return;
-    drawn.current = selected;
-    // Widths cannot be animated by a native driver.
-    Animated.timing(shown, {
-      toValue: selected ? 1 : 0,
-      duration: PILL_MOVE.duration,
-      easing: PILL_MOVE.easing,
-      useNativeDriver: false,
-    }).start();
-  }, [selected, shown]);
-
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={shownLabel}
-      accessibilityState={{ selected }}
-      // The web build drops accessibilityState: it reads the selection from the aria form only.
-      aria-selected={selected}
-      onPress={onPress}
-      testID={`tab-${label}`}
-      {...tabKeys(selected)}
-    >
-      <View style={styles.tab}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.pill,
-            {
-              backgroundColor: color,
-              opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.2] }),
-            },
-          ]}
-        />
-        <Icon name={icon} size={ICON_SIZE} color={color} aria-hidden />
-        <Animated.View
-          style={{
-            width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth] }),
-            // Drawn whole as soon as any of it shows (the pill's move uncovers or covers it): a
-            // label half faded in would be hard to read.
-            opacity: shown.interpolate({ inputRange: [0, 0.01, 1], outputRange: [0, 1, 1] }),
-            overflow: 'hidden',
-          }}
-        >
-          <Text
-            style={[styles.label, { color: labelColor }]}
-            numberOfLines={1}
-            testID={`tab-label-${label}`}
-          >
-            {shownLabel}
-          </Text>
-        </Animated.View>
-      </View>
-      {/* Measures the label at its natural width (in a box wide enough not to squeeze it), so
-          the pill can grow to fit it. The box is cut to nothing: drawn, it would make the page
-          wider than the screen, which a phone's browser then shows zoomed out. */}
-      <View
-        style={styles.measureClip}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.measure}>
-          <Text
-            style={styles.label}
-            numberOfLines={1}
-            onLayout={(e) => setLabelWidth(Math.ceil(e.nativeEvent.layout.width) + 1)}
-          >
-            {shownLabel}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-const ICON_SIZE = 24;
-// Each tab is a finger wide at the least: the icon and this on either side (44 in all).
-const TAB_PADDING = 10;
-/** Below this width the bar keeps only small margins. */
-const NARROW = 280;
-/** A label squeezed below this is left out: the tab's name is still read out. */
-const MIN_LABEL = 32;
-
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   topBar: {
@@ -296,33 +162,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 999,
-    paddingVertical: 6,
-    ...boxShadow({ y: 2, blur: 12, opacity: 0.15, elevation: 6 }),
-  },
-  // 44 points high: the icon with 10 above and below.
-  tab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: TAB_PADDING,
-    paddingVertical: 10,
-    borderRadius: 999,
-  },
-  pill: { borderRadius: 999 },
-  label: { fontSize: 14, fontWeight: '600', paddingLeft: 8 },
-  measureClip: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-  measure: { width: 400, alignItems: 'flex-start' },
+  tab: { flex: 1, backgroundColor: colors.white },
 });

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { SignUpPage } from '../screens/signUpPage';
 import { SignUpCodePage } from '../screens/signUpCodePage';
 import { ResetCodePage } from '../screens/resetCodePage';
+import { useSession } from '../utils/session';
 import { openPreferences, type PrefKey } from '../utils/sharedPrefs';
 import { ToastHost } from '../widgets/toast';
 
@@ -33,16 +34,40 @@ function ShellStandIn() {
   return <Text testID="shell">main shell</Text>;
 }
 
-/** The account pages in a stack (the shell a stand-in), opened on `first`, with the toast host. */
+/**
+ * The account pages in a stack, opened on `first`, with the toast host. As at the root, the
+ * session chooses the pages: once a member is logged in the stack holds the shell (a stand-in)
+ * instead.
+ */
 export function renderAccount<Name extends AccountRoute>(
   first: Name,
   params?: RootStackParamList[Name],
 ) {
-  const start = (name: AccountRoute) =>
-    (name === first ? params : undefined) as Partial<object> | undefined;
   return render(
     <>
-      <NavigationContainer ref={navigation}>
+      <AccountStack first={first} params={params} />
+      <ToastHost />
+    </>,
+  );
+}
+
+function AccountStack<Name extends AccountRoute>({
+  first,
+  params,
+}: {
+  first: Name;
+  params?: RootStackParamList[Name];
+}) {
+  const { loggedIn } = useSession();
+  const start = (name: AccountRoute) =>
+    (name === first ? params : undefined) as Partial<object> | undefined;
+  return (
+    <NavigationContainer ref={navigation}>
+      {loggedIn ? (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TabShell" component={ShellStandIn} />
+        </Stack.Navigator>
+      ) : (
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LoginPage" component={LoginPage} />
           <Stack.Screen name="SignUpPage" component={SignUpPage} />
@@ -67,11 +92,9 @@ export function renderAccount<Name extends AccountRoute>(
             component={NewPassword}
             initialParams={start('NewPassword') as RootStackParamList['NewPassword']}
           />
-          <Stack.Screen name="TabShell" component={ShellStandIn} />
         </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
+      )}
+    </NavigationContainer>
   );
 }
 

@@ -9,6 +9,7 @@ import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { queryClient } from '../services/queryClient';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { resumeSession } from '../utils/session';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';
 
 import { swapInNodeFetch } from './nodeFetch';
@@ -102,6 +103,7 @@ export async function startDemoBackend({
       if (!stored || prefs.getString('token')) return;
       prefs.setString('token', stored.token);
       prefs.setString('uuid', stored.uuid);
+      prefs.setString('logged', 'true');
     },
     async close() {
       restoreFetch();
@@ -163,6 +165,8 @@ export function withDemoBackend({ loggedIn = true }: DemoBackendOptions = {}): D
     backend().reset();
     if (loggedIn) await backend().restoreLogin();
     else await forgetLogin();
+    // The session as a start of the app would find it.
+    resumeSession(await openPreferences());
     lines.length = 0;
   });
   afterEach(async () => {

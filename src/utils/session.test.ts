@@ -1,4 +1,13 @@
-import { logOut, markLoggedIn, onSessionEnd, onSessionExpired, tokenRefused } from './session';
+import {
+  currentSession,
+  logOut,
+  markLoggedIn,
+  onSessionEnd,
+  onSessionExpired,
+  resumeSession,
+  subscribeToSession,
+  tokenRefused,
+} from './session';
 import { openPreferences } from './sharedPrefs';
 import { preferencesBackend } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
@@ -128,5 +137,45 @@ describe('a GET answered 401', () => {
     expect(expired).not.toHaveBeenCalled();
     expect(prefs.getString('token')).toBe('Bearer t-3');
     expect(prefs.getString('uuid')).toBe('M-3');
+  });
+});
+
+describe('the session the app shows', () => {
+  it.each([
+    ['"true"', 'true', { loggedIn: true, memberId: 'M-7' }],
+    ['empty text', '', { loggedIn: false, memberId: null }],
+    ['"True"', 'True', { loggedIn: false, memberId: null }],
+    ['"true "', 'true ', { loggedIn: false, memberId: null }],
+  ])('at start-up, "logged" holding %s resumes as %o', async (_case, logged, expected) => {
+    const prefs = await openPreferences();
+    prefs.setString('uuid', 'M-7');
+    prefs.setString('logged', logged);
+    expect(resumeSession(prefs)).toEqual(expected);
+    expect(currentSession()).toEqual(expected);
+  });
+
+  it('is signed out when the preferences could not be opened', () => {
+    expect(resumeSession(undefined)).toEqual({ loggedIn: false, memberId: null });
+  });
+
+  it.each([
+    ['logout', () => logOut()],
+    ['a GET answered 401', () => tokenRefused('Bearer t-8')],
+  ])('a login makes the stored member the session; %s ends it', async (_case, end) => {
+    await logOut();
+    const seen: unknown[] = [];
+    const stop = subscribeToSession(() => seen.push(currentSession()));
+    try {
+      await loggedIn('Bearer t-8', 'M-8');
+      expect(currentSession()).toEqual({ loggedIn: true, memberId: 'M-8' });
+      await end();
+      expect(currentSession()).toEqual({ loggedIn: false, memberId: null });
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual([
+      { loggedIn: true, memberId: 'M-8' },
+      { loggedIn: false, memberId: null },
+    ]);
   });
 });

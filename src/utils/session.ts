@@ -1,9 +1,61 @@
+import { useSyncExternalStore } from 'react';
+
 import { openPreferences, type PreferencesStore } from './sharedPrefs';
 
 // What logging in, an ended session and logging out write and remove on the device. The token
 // and the member id are stored by the API client's login, signUp and validateOtp as their answers
 // arrive; this module keeps the flag start-up reads ("logged"), and at a session's end removes the
 // member's token and id and has every part holding the member's data forget it.
+//
+// It is also the one place the app learns whether a member is logged in, and who: the root draws
+// the signed-out pages or the member's pages from it, and gives each member a query cache of
+// their own. A login, the end of sign-up, an ended session and logout change it; no page moves
+// the member in or out by navigating.
+
+/** Who is logged in on the device now; `memberId` is null while nobody is. */
+export type Session = { readonly loggedIn: boolean; readonly memberId: string | null };
+
+const SIGNED_OUT: Session = { loggedIn: false, memberId: null };
+
+let current: Session = SIGNED_OUT;
+const sessionListeners = new Set<() => void>();
+
+function setSession(next: Session): void {
+  if (next.loggedIn === current.loggedIn && next.memberId === current.memberId) return;
+  current = next;
+  for (const listener of [...sessionListeners]) listener();
+}
+
+/** Who is logged in now. */
+export function currentSession(): Session {
+  return current;
+}
+
+/** Calls `listener` after each change of the session; the returned function stops it. */
+export function subscribeToSession(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+/** The session, drawn again whenever it changes. */
+export function useSession(): Session {
+  return useSyncExternalStore(subscribeToSession, currentSession, currentSession);
+}
+
+/**
+ * Start-up: the session the device kept. Logged in only when "logged" is exactly "true" (any
+ * other text, or none, is a signed-out device), as the member stored with it.
+ */
+export function resumeSession(prefs: PreferencesStore | undefined): Session {
+  setSession(
+    prefs?.getString('logged') === 'true'
+      ? { loggedIn: true, memberId: prefs.getString('uuid') }
+      : SIGNED_OUT,
+  );
+  return current;
+}
 
 /** What ended: the member whose data is to be forgotten. */
 export type EndedSession = { memberId: string };
@@ -27,8 +79,9 @@ export function onSessionEnd(forget: Forget): () => void {
 }
 
 /**
- * Registers what shows the login page when the server has ended the session (the root
- * navigator); called once per ended session, after everything was forgotten.
+ * Registers what tells the member that the server ended the session (the root's snack bar);
+ * called once per ended session, after everything was forgotten and the signed-out pages were
+ * chosen.
  */
 export function onSessionExpired(listener: () => void): () => void {
   expiryListeners.add(listener);
@@ -37,19 +90,26 @@ export function onSessionExpired(listener: () => void): () => void {
   };
 }
 
-/** Start-up opens the main shell from now on. */
+/**
+ * A login, or the end of sign-up, went through (the API client has stored the token and the
+ * member id): the member's pages show from now on, and start-up opens them too.
+ */
 export async function markLoggedIn(): Promise<void> {
+  let memberId: string | null = null;
   try {
-    (await openPreferences()).setString('logged', 'true');
+    const prefs = await openPreferences();
+    prefs.setString('logged', 'true');
+    memberId = prefs.getString('uuid');
   } catch {
     // The store could not be opened: the member is in for this run and logs in again next time.
   }
+  setSession({ loggedIn: true, memberId });
 }
 
 /**
- * Logout: "logged" becomes empty text, the token and the member id are removed, and everything
- * registered with onSessionEnd forgets the member. Resolves once the removals have reached
- * storage; the caller then shows the login page.
+ * Logout: "logged" becomes empty text, the token and the member id are removed, everything
+ * registered with onSessionEnd forgets the member, and the signed-out pages show. Resolves once
+ * the removals have reached storage.
  */
 export async function logOut(): Promise<void> {
   await endSession(await openPreferences());
@@ -89,5 +149,6 @@ async function endSession(prefs: PreferencesStore): Promise<void> {
       // One part failing to forget must not keep the others from it.
     }
   }
+  setSession(SIGNED_OUT);
   await Promise.all(removals);
 }

@@ -6,7 +6,7 @@ import { PostLogin } from '../records/login';
 import { secureStore } from '../platform/secureStore';
 import { ApiService } from '../services/apiService';
 import { withDemoBackend } from '../testing/demoBackend';
-import { onSessionExpired } from '../utils/session';
+import { onSessionExpired, resumeSession } from '../utils/session';
 import { openPreferences } from '../utils/sharedPrefs';
 
 // The whole root with its real pages: the member's session ends on the server while the shell
@@ -17,7 +17,10 @@ const demo = withDemoBackend({ loggedIn: false });
 async function logIn() {
   const { mobile, password } = demo.server.demoLogin;
   await new ApiService().login(new PostLogin({ email: mobile, pass: password }));
-  (await openPreferences()).setString('logged', 'true');
+  const prefs = await openPreferences();
+  prefs.setString('logged', 'true');
+  // As a start of the app finds it.
+  resumeSession(prefs);
 }
 
 const answered401 = () => demo.server.requests().filter((r) => r.status === 401);
@@ -28,7 +31,7 @@ it('a token the server no longer takes ends the session once: the login page alo
   const expired = jest.fn();
   const stop = onSessionExpired(expired);
   try {
-    render(<MyApp logged="true" />);
+    render(<MyApp />);
     expect(await screen.findByText(SESSION_ENDED, {}, { timeout: 5000 })).toBeOnTheScreen();
     // The login page alone: nothing of the shell is left beneath it.
     expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
@@ -48,7 +51,7 @@ it('a token the server no longer takes ends the session once: the login page alo
 
 it('a session the server still knows stays: the shell, no snack bar', async () => {
   await logIn();
-  render(<MyApp logged="true" />);
+  render(<MyApp />);
   await waitFor(() => expect(demo.server.requests().length).toBeGreaterThan(1), { timeout: 5000 });
   expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
   expect(answered401()).toEqual([]);

@@ -12,8 +12,8 @@ export const SESSION_ENDED = en.common.sessionEnded;
 const SESSION_ENDED_MS = 5000;
 
 /**
- * While mounted (by the root, which starts the pages afresh on the login page at every end of a
- * session), a session the server ended shows a snack bar saying why.
+ * While mounted (by the root, which shows the signed-out pages, opening on the login page, once
+ * a session has ended), a session the server ended shows a snack bar saying why.
  */
 export function useSessionExpiry(): void {
   useEffect(

@@ -7,4 +7,5 @@ export const browserHistory = {
   currentAddress: () => null,
   addressBefore: () => null,
   back() {},
+  addEntry() {},
 } satisfies BrowserHistory;

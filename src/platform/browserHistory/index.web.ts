@@ -60,4 +60,9 @@ export const browserHistory = {
   back() {
     window.history.back();
   },
+  addEntry() {
+    // An id of its own, as the container gives its entries, so the record keeps the entry.
+    const id = `entry-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    window.history.pushState({ id }, '', here());
+  },
 } satisfies BrowserHistory;

@@ -19,4 +19,10 @@ export type BrowserHistory = {
   addressBefore(): string | null;
   /** One entry back, as the browser's back button goes. */
   back(): void;
+  /**
+   * Adds an entry of the current address over the current one, for the pages drawn next to
+   * take as their own (their container rewrites it with their address); where pages have no
+   * addresses, nothing.
+   */
+  addEntry(): void;
 };
