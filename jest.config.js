@@ -50,6 +50,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/harness/contentPolicyGuard.ts'],
       globals: { __DEV__: true },
     },
   ],

@@ -199,6 +199,7 @@ export const en = {
     total: 'Total: {{amount}} TZS',
     points: 'Points : {{points}} ',
     note: '* Points adjusted in return / exchange',
+    notFound: 'This purchase is no longer in your history.',
   },
   coupons: {
     title: 'Coupons',

@@ -208,6 +208,7 @@ export const sw: Catalogue = {
     total: 'Jumla: {{amount}} TZS',
     points: 'Pointi : {{points}} ',
     note: '* Pointi hurekebishwa unaporejesha au kubadilisha bidhaa',
+    notFound: 'Ununuzi huu haupo tena kwenye historia yako.',
   },
   coupons: {
     title: 'Kuponi',

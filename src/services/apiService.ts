@@ -8,7 +8,7 @@ import {
   type HttpAnswer,
   type HttpRequest,
 } from './http';
-import { cacheFiles } from './responseCache';
+import { cacheFiles, readCacheFile } from './responseCache';
 import { API_BASE_URL, TEST_REQUEST_TIMEOUT_MS } from '../config';
 import { type GetBrandDetails, getBrandDetailsFromJson } from '../records/brandDetails';
 import { type GetBrandList, getBrandListFromJson } from '../records/brandList';
@@ -148,6 +148,8 @@ export class ApiService {
     });
     if (status !== 201) return null;
     const answer = responseLoginFromJson(text);
+    // A refused login (error not false) may still carry a token: it is not the member's.
+    if (answer.error !== false) return answer;
     const prefs = await openPreferences();
     prefs.setString('token', 'Bearer ' + (answer.token ?? ''));
     prefs.setString('uuid', answer.uuid ?? '');
@@ -396,8 +398,8 @@ export class ApiService {
     const stored = this.fresh ? null : tempDir.readIfPresent(op.file);
     if (stored !== null) {
       op.local?.();
-      // A file that does not read fails the operation and stays until a refresh removes it.
-      return op.read(stored);
+      const fromFile = readCacheFile(op.file, stored, op.read);
+      if (fromFile !== undefined) return fromFile;
     }
     op.api?.();
     const { status, text, token } = await this.send(op.path, undefined, op);
