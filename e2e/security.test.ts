@@ -50,8 +50,8 @@ describe("the member's answers and the browser's HTTP cache", () => {
     await page.goto(appUrl());
     await fillLogin(page, '712345678', 'Karibu2024');
     await page.locator(SHELL).first().waitFor();
-    await shown(page, 'Zuhura').waitFor();
-    await button(page, 'Wallet').click();
+    await page.getByTestId('home-feed').filter({ visible: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Wallet', exact: true }).click();
     await button(page, 'Profile').click();
     await shown(page, 'Zuhura Mwakaléle').waitFor();
     const modes = await page.evaluate(
@@ -64,13 +64,15 @@ describe("the member's answers and the browser's HTTP cache", () => {
     await button(page, 'Log out').click();
     await top(page, 'login-page').waitFor();
     const api = process.env.E2E_API_BASE_URL ?? '';
+    // (No async functions in the page: the test's transpiler would reach for its own helpers.)
     const afterLogout = await page.evaluate(
-      async (paths) =>
+      (paths) =>
         Promise.all(
-          paths.map(async (path) => {
-            const answer = await fetch(path, { cache: 'force-cache' });
-            return { status: answer.status, body: await answer.text() };
-          }),
+          paths.map((path) =>
+            fetch(path, { cache: 'force-cache' }).then((answer) =>
+              answer.text().then((body) => ({ status: answer.status, body })),
+            ),
+          ),
         ),
       [
         `${api}/admin_accountsSelectOne/${DEMO_MEMBER_ID}`,
@@ -141,7 +143,7 @@ describe('an unreadable cache entry', () => {
 
   it('goes, and the server answers in its place', async () => {
     const { page } = session;
-    await shown(page, 'Zuhura').waitFor();
+    await page.getByTestId('home-feed').filter({ visible: true }).first().waitFor();
     const files = [
       'brandList.json',
       'productData.json',
@@ -160,7 +162,8 @@ describe('an unreadable cache entry', () => {
     );
     await page.reload();
     await page.locator(SHELL).first().waitFor();
-    await shown(page, 'Zuhura').waitFor();
+    await page.getByTestId('home-feed').filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(1000);
     for (const id of ['wallet-failure', 'brands-failure', 'products-failure', 'offers-failure']) {
       expect(await page.getByTestId(id).filter({ visible: true }).count()).toBe(0);
     }
@@ -184,27 +187,26 @@ describe('the content policy', () => {
     expect(policy).not.toContain('unsafe-eval');
     expect(takeViolations()).toEqual([]);
 
-    const outcome = await page.evaluate(async () => {
+    const outcome = await page.evaluate(() => {
       const injected = document.createElement('script');
       injected.textContent = 'window.__injected = true;';
       document.head.appendChild(injected);
-      let evaluated = true;
-      try {
-        eval('1');
-      } catch {
-        evaluated = false;
-      }
-      const elsewhere = await fetch('http://127.0.0.2:9/').then(
-        () => 'reached',
-        () => 'refused',
-      );
-      await new Promise((done) => setTimeout(done, 200));
-      return {
-        injected: (window as unknown as { __injected?: boolean }).__injected === true,
-        evaluated,
-        elsewhere,
-      };
+      // A timer given text is eval's twin, and runs outside this call (whose own eval the
+      // browser's tooling is allowed).
+      setTimeout('window.__evaluated = true;', 0);
+      return fetch('http://127.0.0.2:9/')
+        .then(
+          () => 'reached',
+          () => 'refused',
+        )
+        .then((elsewhere) => ({
+          injected: (window as unknown as { __injected?: boolean }).__injected === true,
+          evaluated: (window as unknown as { __evaluated?: boolean }).__evaluated === true,
+          elsewhere,
+        }));
     });
+    // The violation reports come as events, a moment after.
+    await page.waitForTimeout(300);
     expect(outcome).toEqual({ injected: false, evaluated: false, elsewhere: 'refused' });
     const refused = takeViolations().join('\n');
     expect(refused).toMatch(/script-src-elem refused inline/);
