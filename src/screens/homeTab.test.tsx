@@ -13,6 +13,7 @@ import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+const NOT_REFRESHED = 'Could not refresh. Try again later.';
 
 const backend = withDemoBackend();
 let lines: CapturedLine[];
@@ -213,7 +214,7 @@ describe('home feed', () => {
   });
 
   it.each([
-    ['offline', () => backend.goOffline()],
+    ['offline', () => backend.goOffline(), NO_CONNECTION],
     [
       'answered with a server failure',
       () => {
@@ -222,8 +223,9 @@ describe('home feed', () => {
           body: 'Server error',
         };
       },
+      NOT_REFRESHED,
     ],
-  ])('keeps the feed and every file on a pull while %s, and says so', async (_what, breakIt) => {
+  ])('keeps the feed and every file on a pull while %s, and says so', async (_w, breakIt, told) => {
     renderHome();
     await untilFeedShown();
     tempDir.write('purchase' + DEMO_MEMBER_ID + '.json', '[]');
@@ -233,7 +235,11 @@ describe('home feed', () => {
     breakIt();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    // A server that said no is no lost connection.
+    expect(
+      screen.queryAllByText(NO_CONNECTION).length + screen.queryAllByText(NOT_REFRESHED).length,
+    ).toBe(1);
     expect(
       Object.fromEntries(fs.readdirSync(tempDir.path()).map((name) => [name, tempDir.read(name)])),
     ).toEqual(files);

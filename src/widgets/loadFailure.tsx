@@ -62,7 +62,7 @@ export async function toastUnlessRefreshed(refresh: Promise<boolean>): Promise<v
   });
   const came = await refresh.catch(() => false).finally(stopWatching);
   if (came || sessionEnded) return;
-  showToast(t(isOffline() ? 'common.noConnection' : 'common.couldNotLoad'), { durationMs: 3000 });
+  showToast(t(isOffline() ? 'common.noConnection' : 'common.notRefreshed'), { durationMs: 3000 });
 }
 
 const styles = StyleSheet.create({
