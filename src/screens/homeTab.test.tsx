@@ -11,6 +11,7 @@ import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { onSessionExpired } from '../utils/session';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 const NOT_REFRESHED = 'Could not refresh. Try again later.';
@@ -247,6 +248,21 @@ describe('home feed', () => {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load')).toBeNull();
     await settled();
+  });
+
+  it('a pull the server answers 401 ends the session and says nothing of a connection', async () => {
+    const ended = jest.fn();
+    const stopWatching = onSessionExpired(ended);
+    renderHome();
+    await untilFeedShown();
+    backend.server.clearSessions();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Four refusals together end it once; the login page (not drawn here) says why.
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText(NOT_REFRESHED)).toBeNull();
+    stopWatching();
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {
