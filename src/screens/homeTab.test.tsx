@@ -12,6 +12,7 @@ import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { onSessionExpired } from '../utils/session';
+import { openPreferences } from '../utils/sharedPrefs';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 const NOT_REFRESHED = 'Could not refresh. Try again later.';
@@ -255,7 +256,9 @@ describe('home feed', () => {
     const stopWatching = onSessionExpired(ended);
     renderHome();
     await untilFeedShown();
-    backend.server.clearSessions();
+    // Every answer 401, as to a token the server no longer takes (which stays good for the
+    // file's other tests).
+    backend.server.state.faults['*'] = { kind: 'status', status: 401 };
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     // Four refusals together end it once; the login page (not drawn here) says why.
     await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
@@ -263,6 +266,7 @@ describe('home feed', () => {
     expect(screen.queryByText(NO_CONNECTION)).toBeNull();
     expect(screen.queryByText(NOT_REFRESHED)).toBeNull();
     stopWatching();
+    (await openPreferences()).setString('logged', 'true');
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {
