@@ -48,7 +48,10 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
-      setupFilesAfterEnv: ['<rootDir>/e2e/harness/fileServers.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/e2e/harness/fileServers.ts',
+        '<rootDir>/e2e/harness/contentPolicyGuard.ts',
+      ],
       globals: { __DEV__: true },
     },
   ],

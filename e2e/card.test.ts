@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { readCode128, readQrCode } from './codes';
@@ -43,7 +45,8 @@ const SERIOUS_FAULTS = `axe.run({ resultTypes: ['violations'] }).then((result) =
 
 async function seriousFaults(): Promise<string[]> {
   await picturesSettled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated by the test: the page's content policy refuses an added script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate<string[]>(SERIOUS_FAULTS);
 }
 

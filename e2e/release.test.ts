@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
@@ -51,7 +51,9 @@ const RUN_AXE = `axe.run({ resultTypes: ['violations'] }).then((result) =>
 /** Runs axe-core over what the page shows now; its violations, kept for the artifact too. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated by the test, which the page's content policy lets through: an added script tag is
+  // an inline script it refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   const violations = await page.evaluate<AxeViolation[]>(RUN_AXE);
   const found = violations.map(({ id, impact, help, nodes }) => ({
     screen,

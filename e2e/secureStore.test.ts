@@ -42,7 +42,8 @@ declare global {
 }
 
 async function freshStore(page: Page): Promise<void> {
-  await page.addScriptTag({ content: storeScript });
+  // Evaluated by the test: the page's content policy refuses an added inline script.
+  await page.evaluate(storeScript);
 }
 
 const get = (page: Page, key: string) => page.evaluate((k) => window.__secureStore.getItem(k), key);

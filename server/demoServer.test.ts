@@ -325,6 +325,101 @@ describe('CORS', () => {
   });
 });
 
+describe('caching', () => {
+  it.each<[string, () => Promise<Response>]>([
+    [
+      'a member GET',
+      async () => get(`/admin_accountsSelectOne/${DEMO_MEMBER_ID}`, await demoToken()),
+    ],
+    ['a refusal', () => get('/users_purchasesSelectMy/' + DEMO_MEMBER_ID)],
+    ['a login', () => post('/token', { email: DEMO_MOBILE, pass: server.demoLogin.password })],
+    [
+      'a fault',
+      () => {
+        server.state.faults['/admin_getTNC'] = { kind: 'status', status: 503 };
+        return get('/admin_getTNC');
+      },
+    ],
+  ])('tells every cache not to keep %s', async (_n, ask) => {
+    expect((await ask()).headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('leaves pictures cacheable', async () => {
+    const res = await fetch(server.fileBaseUrl + 'offer_1.png');
+    expect(res.headers.get('cache-control')).toBeNull();
+  });
+});
+
+describe('codes withheld from the answers', () => {
+  const signUpAs = (mobile: string) =>
+    post('/admin_accountsCreate', {
+      adm_fname: 'Asha',
+      adm_lname: 'Said',
+      adm_mobile: mobile,
+      adm_refferedBy: '',
+      adm_secret: 'pili-pili',
+      adm_token: '',
+      adm_coupon: '',
+    });
+
+  it('sends no code in the sign-up answer; the typed code is checked on the server', async () => {
+    server.state.withholdCodes = true;
+    server.state.forcedOtp = 482913;
+    const answer = (await (await signUpAs('255652000222')).json()) as Record<string, unknown>;
+    expect(answer).toMatchObject({ error: false });
+    expect(answer).not.toHaveProperty('otp');
+    const confirm = (otp: string) =>
+      post('/users_validateOTP', {
+        otp_mobile: '255652000222',
+        otp_userid: answer.uuid,
+        otp_otp: otp,
+      });
+    expect((await confirm('111111')).status).toBe(400);
+    expect((await confirm('482913')).status).toBe(201);
+  });
+
+  it('sends no code in the forgot-password answer; the reset takes only the right one', async () => {
+    server.state.withholdCodes = true;
+    server.state.forcedOtp = 736251;
+    const account = (await (
+      await post('/admin_paswrdsForgot', { adm_mobile: DEMO_MOBILE })
+    ).json()) as Record<string, unknown>;
+    expect(account).toMatchObject({ adm_id: DEMO_MEMBER_ID });
+    expect(account).not.toHaveProperty('otp');
+    const reset = (otp: number) =>
+      post('/admin_paswrdsReset', {
+        adm_mobile: DEMO_MOBILE,
+        otp,
+        adm_id: DEMO_MEMBER_ID,
+        passcode: 'Mpya#2025',
+      });
+    expect((await reset(736252)).status).toBe(400);
+    expect((await reset(736251)).status).toBe(201);
+  });
+
+  it('is set over the control surface and by the option, and reset() goes back to the option', async () => {
+    const set = (body: unknown) =>
+      fetch(server.url + '/__demo/codes', { method: 'POST', body: JSON.stringify(body) });
+    expect((await set({ withhold: 'yes' })).status).toBe(400);
+    expect((await set({ withhold: true })).status).toBe(204);
+    expect(server.state.withholdCodes).toBe(true);
+    server.reset();
+    expect(server.state.withholdCodes).toBe(false);
+
+    const withholding = await createDemoServer({ port: 0, withholdCodes: true });
+    try {
+      withholding.reset();
+      const forgot = await fetch(withholding.apiBaseUrl + '/admin_paswrdsForgot', {
+        method: 'POST',
+        body: JSON.stringify({ adm_mobile: DEMO_MOBILE }),
+      });
+      expect(await forgot.json()).not.toHaveProperty('otp');
+    } finally {
+      await withholding.close();
+    }
+  });
+});
+
 describe('sign-up and phone verification', () => {
   const signUp = (mobile: string) =>
     post('/admin_accountsCreate', {

@@ -26,6 +26,11 @@ export interface DemoServerOptions extends SeedPadding {
   log?: boolean;
   /** Password of the seeded members. */
   demoPassword?: string;
+  /**
+   * Keep the one-time codes out of the sign-up and forgot-password answers: the code reaches the
+   * phone only, and the server alone checks what is typed. reset() comes back to this.
+   */
+  withholdCodes?: boolean;
 }
 
 export interface LoggedRequest {
@@ -66,6 +71,8 @@ export const ALL_PATHS = '*';
 export interface DemoServerState extends DemoState {
   /** Faults the answers carry; the exact path wins over ALL_PATHS. reset() clears them. */
   faults: Faults;
+  /** The sign-up and forgot-password answers carry no "otp" (see DemoServerOptions). */
+  withholdCodes: boolean;
 }
 
 export interface DemoServer {
@@ -107,6 +114,8 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_BODY_BYTES = 1024 * 1024;
 
 const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+/** API answers hold a member's data: no cache on the way, and none in the browser, may keep them. */
+const API_HEADERS = { ...CORS_HEADERS, 'Cache-Control': 'no-store' };
 const PREFLIGHT_HEADERS = {
   ...CORS_HEADERS,
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -242,7 +251,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   };
   const seeded = () =>
     padSeed(createSeed({ products: productCount, passwordHash: seedPasswordHash }), padding);
-  const state: DemoServerState = { ...seeded(), faults: {} };
+  const withholdCodes = options.withholdCodes ?? false;
+  const state: DemoServerState = { ...seeded(), faults: {}, withholdCodes };
   const sessions = new Map<string, Session>();
   const signUpCodes = new Map<string, PendingCode>();
   const resetCodes = new Map<string, PendingCode>();
@@ -256,6 +266,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const token = randomBytes(24).toString('base64url');
     sessions.set(token, { memberId, expiresAt: Date.now() + TOKEN_LIFETIME_SECONDS * 1000 });
     return token;
+  };
+  /**
+   * The code as an answer carries it: not at all while codes are withheld (the printed line,
+   * with `log`, stands for the text message to the phone).
+   */
+  const sentCode = (code: number, mobile: string): { otp?: number } => {
+    if (!state.withholdCodes) return { otp: code };
+    if (options.log) console.log(`code ${code} sent to ${mobile}`);
+    return {};
   };
   const takeCode = (codes: Map<string, PendingCode>, memberId: string, typed: string): boolean => {
     const pending = codes.get(memberId);
@@ -333,7 +352,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     state.coupons[id] = [];
     const code = newCode();
     signUpCodes.set(id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
-    return json(201, { otp: code, error: false, uuid: id });
+    return json(201, { ...sentCode(code, mobile), error: false, uuid: id });
   }
 
   function validateOtp(body: Record<string, unknown>): Answer {
@@ -371,7 +390,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       adm_email: member.adm_email,
       adm_mobile: member.adm_mobile,
       adm_validity: member.adm_validity,
-      otp: code,
+      ...sentCode(code, member.adm_mobile),
     });
   }
 
@@ -592,11 +611,17 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       state.forcedOtp = otp;
       return { status: 204 };
     }
+    if (method === 'POST' && path === '/__demo/codes') {
+      const withhold = parseObject(body)?.withhold;
+      if (typeof withhold !== 'boolean') return failure(400, 'Send {"withhold": true or false}');
+      state.withholdCodes = withhold;
+      return { status: 204 };
+    }
     return null;
   }
 
   function reset(): void {
-    Object.assign(state, seeded(), { faults: {} });
+    Object.assign(state, seeded(), { faults: {}, withholdCodes });
     signUpCodes.clear();
     resetCodes.clear();
     for (const [token, session] of sessions) {
@@ -675,18 +700,18 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       case 'status': {
         const answer = failure(fault.status, 'Fault set on the demo server');
         logRequest(req, path, answer.status, body, fault.kind);
-        send(res, answer, CORS_HEADERS);
+        send(res, answer, API_HEADERS);
         return true;
       }
       case 'redirect':
         logRequest(req, path, fault.status, body, fault.kind);
-        send(res, { status: fault.status }, { ...CORS_HEADERS, Location: fault.location });
+        send(res, { status: fault.status }, { ...API_HEADERS, Location: fault.location });
         return true;
       case 'delay': {
         await new Promise((done) => setTimeout(done, fault.ms).unref());
         const answer = real();
         logRequest(req, path, answer.status, body, fault.kind);
-        if (!res.destroyed) send(res, answer, CORS_HEADERS);
+        if (!res.destroyed) send(res, answer, API_HEADERS);
         return true;
       }
       case 'stall': {
@@ -694,7 +719,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         logRequest(req, path, answer.status, body, fault.kind);
         const bytes = Buffer.from(answer.body ?? '');
         res.writeHead(answer.status, {
-          ...CORS_HEADERS,
+          ...API_HEADERS,
           ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
           'Content-Length': String(bytes.length),
         });
@@ -711,7 +736,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const isApi = path === API_PREFIX || path.startsWith(API_PREFIX + '/');
     const body = await readBody(req);
     let answer: Answer;
-    let headers: Record<string, string> = CORS_HEADERS;
+    let headers: Record<string, string> = isApi ? API_HEADERS : CORS_HEADERS;
 
     if (path.startsWith('/__demo/')) {
       // The request log holds passwords and tokens, and the controls change every answer: only

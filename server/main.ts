@@ -5,6 +5,7 @@
 //   SEED_OFFERS     size of the offer list
 //   SEED_PURCHASES  size of the demo member's purchase history
 //   DEMO_PASSWORD   password of the seeded members
+//   WITHHOLD_CODES  1: the sign-up and forgot-password answers carry no one-time code
 import { createDemoServer, SECOND_MOBILE } from './demoServer';
 
 function numberSetting(name: string, raw: string | undefined, fallback: number): number {
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     offers: numberSetting('SEED_OFFERS', process.env.SEED_OFFERS, 0),
     purchases: numberSetting('SEED_PURCHASES', process.env.SEED_PURCHASES, 0),
     demoPassword: process.env.DEMO_PASSWORD || undefined,
+    withholdCodes: process.env.WITHHOLD_CODES === '1',
     log: true,
   });
   const { mobile, password } = server.demoLogin;
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
   console.log(`  file base URL: ${server.fileBaseUrl}`);
   console.log(`  demo login:    mobile ${mobile} (+${mobile}), password ${password}`);
   console.log(`  second member: mobile ${SECOND_MOBILE}, same password`);
+  if (server.state.withholdCodes) console.log('  one-time codes: withheld from the answers');
 
   const stop = (): void => {
     server.close().then(

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { watchContentPolicy } from './contentPolicyWatch';
 import { launch as launchChromium, newPhoneContext } from '../../tools/web/chromium';
 import {
   clearDemoFaults,
@@ -44,7 +45,9 @@ export async function newPhonePage(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<Page> {
-  return (await newPhoneContext(browser, options)).newPage();
+  const context = await newPhoneContext(browser, options);
+  await watchContentPolicy(context);
+  return context.newPage();
 }
 
 /**

@@ -21,6 +21,8 @@ export const en = {
     tryAgain: 'Try again',
     couldNotLoad: 'Could not load',
     noConnection: 'No connection. Check your internet connection and try again.',
+    /** A pull to refresh the server refused: the page keeps what it showed. */
+    notRefreshed: 'Could not refresh. Try again later.',
     offlineSaved: 'Offline: showing saved data',
     sessionEnded: 'Your session has ended. Please log in again.',
     /** An amount as the server sent it, in shillings. */
@@ -199,6 +201,7 @@ export const en = {
     total: 'Total: {{amount}} TZS',
     points: 'Points : {{points}} ',
     note: '* Points adjusted in return / exchange',
+    notFound: 'This purchase is no longer in your history.',
   },
   coupons: {
     title: 'Coupons',

@@ -32,6 +32,7 @@ export const sw: Catalogue = {
     tryAgain: 'Jaribu tena',
     couldNotLoad: 'Imeshindikana kupakia',
     noConnection: 'Hakuna mtandao. Angalia muunganisho wako wa intaneti kisha ujaribu tena.',
+    notRefreshed: 'Imeshindikana kusasisha. Jaribu tena baadaye.',
     offlineSaved: 'Nje ya mtandao: unaona taarifa zilizohifadhiwa',
     sessionEnded: 'Muda wako wa kuingia umeisha. Tafadhali ingia tena.',
     amount: '{{amount}} TZS',
@@ -208,6 +209,7 @@ export const sw: Catalogue = {
     total: 'Jumla: {{amount}} TZS',
     points: 'Pointi : {{points}} ',
     note: '* Pointi hurekebishwa unaporejesha au kubadilisha bidhaa',
+    notFound: 'Ununuzi huu haupo tena kwenye historia yako.',
   },
   coupons: {
     title: 'Kuponi',

@@ -10,6 +10,7 @@ import { captureLogs, type CapturedLine } from '../utils/logger';
 import { CuponRedeem } from '../widgets/purchaseRedeem';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+const NOT_REFRESHED = 'Could not refresh. Try again later.';
 
 const backend = withDemoBackend();
 let couponsPath: string;
@@ -131,15 +132,16 @@ describe('the coupons page', () => {
     [
       'answered with a failure',
       () => (backend.server.state.overrides[couponsPath] = { status: 500, body: 'down' }),
+      NOT_REFRESHED,
     ],
-    ['offline', () => backend.goOffline()],
-  ])('a refresh %s keeps the cards and says so', async (_what, breakIt) => {
+    ['offline', () => backend.goOffline(), NO_CONNECTION],
+  ])('a refresh %s keeps the cards and says so', async (_what, breakIt, told) => {
     backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
     show();
     await until(() => expect(cards()).toHaveLength(1));
     breakIt();
     await pull();
-    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(cards()).toHaveLength(1);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
     await settled();

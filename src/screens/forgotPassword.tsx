@@ -6,6 +6,7 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { PostForgotPassword, responseForgotPasswordToJson } from '../records/forgotPassword';
 import { ApiService } from '../services/apiService';
+import { expectedCodeOf } from '../widgets/codeEntry';
 import { colors } from '../widgets/colors';
 import { FormScroll } from '../widgets/formScroll';
 import { HeaderCircles } from '../widgets/headerCircles';
@@ -45,7 +46,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         ),
       onAccepted: (account) =>
         navigation.push('ResetCodePage', {
-          expectedCode: String(account.otp),
+          expectedCode: expectedCodeOf(account.otp),
           account: responseForgotPasswordToJson(account),
         }),
     });

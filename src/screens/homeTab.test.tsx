@@ -11,8 +11,11 @@ import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
+import { onSessionExpired } from '../utils/session';
+import { openPreferences } from '../utils/sharedPrefs';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+const NOT_REFRESHED = 'Could not refresh. Try again later.';
 
 const backend = withDemoBackend();
 let lines: CapturedLine[];
@@ -213,7 +216,7 @@ describe('home feed', () => {
   });
 
   it.each([
-    ['offline', () => backend.goOffline()],
+    ['offline', () => backend.goOffline(), NO_CONNECTION],
     [
       'answered with a server failure',
       () => {
@@ -222,8 +225,9 @@ describe('home feed', () => {
           body: 'Server error',
         };
       },
+      NOT_REFRESHED,
     ],
-  ])('keeps the feed and every file on a pull while %s, and says so', async (_what, breakIt) => {
+  ])('keeps the feed and every file on a pull while %s, and says so', async (_w, breakIt, told) => {
     renderHome();
     await untilFeedShown();
     tempDir.write('purchase' + DEMO_MEMBER_ID + '.json', '[]');
@@ -233,7 +237,11 @@ describe('home feed', () => {
     breakIt();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    // A server that said no is no lost connection.
+    expect(
+      screen.queryAllByText(NO_CONNECTION).length + screen.queryAllByText(NOT_REFRESHED).length,
+    ).toBe(1);
     expect(
       Object.fromEntries(fs.readdirSync(tempDir.path()).map((name) => [name, tempDir.read(name)])),
     ).toEqual(files);
@@ -241,6 +249,24 @@ describe('home feed', () => {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load')).toBeNull();
     await settled();
+  });
+
+  it('a pull the server answers 401 ends the session and says nothing of a connection', async () => {
+    const ended = jest.fn();
+    const stopWatching = onSessionExpired(ended);
+    renderHome();
+    await untilFeedShown();
+    // Every answer 401, as to a token the server no longer takes (which stays good for the
+    // file's other tests).
+    backend.server.state.faults['*'] = { kind: 'status', status: 401 };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Four refusals together end it once; the login page (not drawn here) says why.
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(screen.queryByText(NOT_REFRESHED)).toBeNull();
+    stopWatching();
+    (await openPreferences()).setString('logged', 'true');
   });
 
   it('answers a second opening from the cache files without asking the server', async () => {

@@ -44,7 +44,8 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
       send: async () => {
         const request = new PostResetPassword({
           admMobile: account.admMobile,
-          // The code from the server's answer, not the digits the member typed.
+          // The code from the server's answer, not the digits the member typed (those only when
+          // the answer carried none: the reset-code page put them in its place).
           otp: account.otp,
           admId: account.admId,
           passcode: confirmation,

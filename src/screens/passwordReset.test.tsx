@@ -240,3 +240,37 @@ describe('new-password screen', () => {
     expect(form().getByLabelText('Confirm Password').props.value).toBe('Pole2024');
   });
 });
+
+describe('a server that sends no code in its answer', () => {
+  beforeEach(() => {
+    demo.server.state.withholdCodes = true;
+  });
+
+  it.each([
+    ['the code the phone got', '482193', true],
+    ['another code', '482194', false],
+  ])('sends %s with the new password, and the server decides', async (_c, typed, changed) => {
+    renderAccount('ForgotPassword');
+    fireEvent.changeText(page('forgot-password-page').getByLabelText('Phone number'), '712345678');
+    fireEvent.press(page('forgot-password-page').getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(stack()).toEqual(['ForgotPassword', 'ResetCodePage']));
+    expect(topParams('ResetCodePage').expectedCode).toBe('');
+
+    typeCode(typed);
+    // Nothing on the device can tell a wrong code: the server sees it with the new password.
+    await waitFor(() => expect(stack()).toContain('NewPassword'), { timeout: 3000 });
+    const form = page('new-password-page');
+    fireEvent.changeText(form.getByLabelText('New Password'), 'Pole2024');
+    fireEvent.changeText(form.getByLabelText('Confirm Password'), 'Pole2024');
+    fireEvent.press(form.getByRole('button', { name: 'Reset Password' }));
+    if (changed) {
+      await waitFor(() => expect(stack()).toContain('LoginPage'), { timeout: 5000 });
+    } else {
+      await warning('Failed', 'Unable to process your request');
+      expect(stack()).not.toContain('LoginPage');
+    }
+    expect(sent('/admin_paswrdsReset')).toEqual([
+      { adm_mobile: DEMO_MOBILE, otp: Number(typed), adm_id: DEMO_MEMBER_ID, passcode: 'Pole2024' },
+    ]);
+  });
+});

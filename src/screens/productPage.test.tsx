@@ -50,4 +50,17 @@ describe('product page', () => {
       failing.includes('brands') ? [failing] : [failing, '/system_brandsSelectOne/B105'],
     );
   });
+
+  it.each([
+    ['an unknown product id', 'P9999', {}],
+    ['a product that names no brand', 'P2013', { prd_brandid: null }],
+    ['a product of an unknown brand', 'P2013', { prd_brandid: 'B999' }],
+  ])('says "Could not load", never waiting for ever, for %s', async (_what, id, change) => {
+    const product = backend.server.state.products.find((p) => p.prd_id === 'P2013')!;
+    Object.assign(product, change);
+    openProduct(id, 'Gone');
+    expect(await screen.findByText('Could not load', {}, patience)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-page-waiting')).toBeNull();
+  });
 });

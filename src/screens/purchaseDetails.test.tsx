@@ -6,7 +6,7 @@ import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { withDemoBackend } from '../testing/demoBackend';
 import { makePurchase, type Purchase } from '../testing/fixtures';
-import { answerDrawn, renderPages } from '../testing/renderPages';
+import { renderPages } from '../testing/renderPages';
 
 const backend = withDemoBackend();
 
@@ -91,9 +91,16 @@ it('says "Could not load" when the purchase list cannot be had, and asks again',
   expect(await screen.findByText('PR1')).toBeTruthy();
 });
 
-it('keeps its spinner when the list holds no purchase of that id', async () => {
-  openDetails({ prc_id: 'PR1' }, [], 'PR404');
-  await answerDrawn();
-  expect(screen.getByTestId('purchase-details-loading')).toBeTruthy();
+it.each([
+  ['holds no purchase of that id', [makePurchase('x', 1, { prc_id: 'PR1' })]],
+  ['is empty', []],
+])('says the purchase is gone, without a spinner, when the list %s', async (_n, list) => {
+  backend.server.state.purchases[backend.memberId] = list;
+  renderPages({ PurchaseDetails }, [
+    { name: 'Purchases' },
+    { name: 'PurchaseDetails', params: { purchaseId: 'PR404' } },
+  ]);
+  expect(await screen.findByText('This purchase is no longer in your history.')).toBeTruthy();
+  expect(screen.queryByTestId('purchase-details-loading')).toBeNull();
   expect(screen.queryByText('PR1')).toBeNull();
 });

@@ -42,6 +42,14 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
   if (purchases.value === null && purchases.answered) {
     return <LoadFailure onRetry={purchases.refetch} style={[styles.page, styles.centre]} />;
   }
+  if (purchase === undefined && purchases.value !== null) {
+    // The member's list came and it is not in it: waiting would not bring it.
+    return (
+      <View style={[styles.page, styles.centre]} testID="purchase-not-found">
+        <Text style={styles.gone}>{t('purchaseDetails.notFound')}</Text>
+      </View>
+    );
+  }
   if (purchase === undefined) {
     return (
       <View style={[styles.page, styles.centre]}>
@@ -133,4 +141,5 @@ const styles = StyleSheet.create({
   points: { fontSize: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   note: { fontSize: 12, color: colors.black },
+  gone: { color: readable.grey, fontSize: 17, textAlign: 'center', padding: 12 },
 });

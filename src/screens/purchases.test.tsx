@@ -13,6 +13,7 @@ import { renderPages, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
+const NOT_REFRESHED = 'Could not refresh. Try again later.';
 
 const backend = withDemoBackend();
 let M: string;
@@ -159,9 +160,10 @@ describe('pull to refresh', () => {
     [
       'answered with a failure',
       () => (backend.server.state.overrides[purchasesPath()] = { status: 500, body: 'down' }),
+      NOT_REFRESHED,
     ],
-    ['offline', () => backend.goOffline()],
-  ])('a refresh %s keeps the list and both files, and says so', async (_what, breakIt) => {
+    ['offline', () => backend.goOffline(), NO_CONNECTION],
+  ])('a refresh %s keeps the list and both files, and says so', async (_what, breakIt, told) => {
     serve([makePurchase(M, 1)]);
     showHistory();
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -171,7 +173,7 @@ describe('pull to refresh', () => {
     );
     breakIt();
     await pull();
-    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(rows()).toHaveLength(1);
     expect(
       cached().map((name) => fs.readFileSync(path.join(backend.cacheDir, name), 'utf8')),

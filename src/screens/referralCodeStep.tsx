@@ -5,6 +5,7 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { type PostRegister, postRegisterFromJson } from '../records/signUp';
 import { ApiService } from '../services/apiService';
+import { expectedCodeOf } from '../widgets/codeEntry';
 import { colors } from '../widgets/colors';
 import { NO_FOCUS_RING } from '../widgets/focusRing';
 import { FormScroll } from '../widgets/formScroll';
@@ -50,7 +51,7 @@ export function ReferralCodeStep({ navigation, route }: ScreenProps<'ReferralCod
       onAccepted: (answer) =>
         // "logged" waits for the confirmed phone number (the verification screen writes it).
         navigation.push('SignUpCodePage', {
-          expectedCode: String(answer.otp),
+          expectedCode: expectedCodeOf(answer.otp),
           memberId: answer.uuid,
           mobile: request.admMobile ?? '',
         }),

@@ -6,7 +6,13 @@ import { PostValidateOtp } from '../records/otpValidation';
 import { ApiService } from '../services/apiService';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
-import { checkCodeOnDevice, CodeEntry, otpMismatch } from '../widgets/codeEntry';
+import {
+  checkCodeOnDevice,
+  CodeEntry,
+  otpMismatch,
+  pause,
+  WITHHELD_CODE,
+} from '../widgets/codeEntry';
 import { noConnection, sendOutcome } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
@@ -17,14 +23,23 @@ export function SignUpCodePage({ route }: ScreenProps<'SignUpCodePage'>) {
   const { t } = useTranslation();
   const { expectedCode, memberId, mobile } = route.params;
   const [api] = useState(() => new ApiService());
-  const [confirmation] = useState(
-    () => new PostValidateOtp({ otpMobile: mobile, otpUserid: memberId, otpOtp: expectedCode }),
-  );
 
   const validateOtp = async (typed: string): Promise<string | null> => {
-    // A wrong code never reaches the server.
-    const mismatch = await checkCodeOnDevice(typed, expectedCode);
-    if (mismatch !== null) return mismatch;
+    const withheld = expectedCode === WITHHELD_CODE;
+    if (withheld) {
+      // The server sent no code: what was typed goes to it, and its answer decides.
+      await pause(500);
+    } else {
+      // A wrong code never reaches the server.
+      const mismatch = await checkCodeOnDevice(typed, expectedCode);
+      if (mismatch !== null) return mismatch;
+    }
+    const confirmation = new PostValidateOtp({
+      otpMobile: mobile,
+      otpUserid: memberId,
+      // The code's decimal digits, as the server's own number gives them.
+      otpOtp: withheld ? String(Number(typed)) : expectedCode,
+    });
     // Refused, or no answer at all: the member can type the code again.
     const outcome = await sendOutcome(() => api.validateOtp(confirmation));
     if (outcome.kind === 'unreachable') return noConnection();

@@ -353,3 +353,32 @@ describe('the whole sign-up', () => {
     expect(await pref('pushPermission')).toBe('granted');
   });
 });
+
+describe('a server that sends no code in its answer', () => {
+  it('sends each typed code to the server, whose answer decides', async () => {
+    demo.server.state.withholdCodes = true;
+    demo.server.state.forcedOtp = 482193;
+    renderAccount('ReferralCodeStep', { request: postRegisterToJson(request()) });
+    fireEvent.press(page('referral-page').getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(stack()).toEqual(['ReferralCodeStep', 'SignUpCodePage']), {
+      timeout: 5000,
+    });
+    const memberId = topParams('SignUpCodePage').memberId;
+    expect(topParams('SignUpCodePage').expectedCode).toBe('');
+
+    typeCode('482194');
+    await screen.findByText('OTP does not Match', {}, { timeout: 3000 });
+    expect(await pref('logged')).toBe('');
+    typeCode('482193');
+    await waitFor(() => expect(stack()).toContain('TabShell'), { timeout: 3000 });
+    expect(sent('/users_validateOTP')).toEqual(
+      ['482194', '482193'].map((otp) => ({
+        otp_mobile: NEW_MOBILE,
+        otp_userid: memberId,
+        otp_otp: otp,
+      })),
+    );
+    expect(await pref('token')).toMatch(/^Bearer .+/);
+    expect(await pref('logged')).toBe('true');
+  });
+});

@@ -607,15 +607,24 @@ describe('response cache', () => {
     expect((await api.getProfile(M))!.admFname).toBe('Changed');
   });
 
-  it('a cache file that does not read fails the operation, sends nothing and stays', async () => {
-    fs.mkdirSync(cacheDir, { recursive: true });
-    for (const op of cachedGets) {
-      fs.writeFileSync(path.join(cacheDir, op.file!), '{"truncated":');
-      await expect(op.call(api)).rejects.toThrow();
-      expect(tempDir.exists(op.file!)).toBe(true);
-    }
-    expect(apiRequests()).toEqual([]);
-  });
+  it.each(['{"truncated":', '"a string"', ''])(
+    'a cache file that does not read (%s) goes, and the server answers instead',
+    async (broken) => {
+      fs.mkdirSync(cacheDir, { recursive: true });
+      for (const op of cachedGets) {
+        fs.writeFileSync(path.join(cacheDir, op.file!), broken);
+        server.clearRequests();
+        const fresh = await op.call(api);
+        expect(fresh).not.toBeNull();
+        expect(apiRequests()).toHaveLength(1);
+        // The server's answer replaced it: the next call reads the good file and sends nothing.
+        expect(fs.readFileSync(path.join(cacheDir, op.file!), 'utf8')).not.toBe(broken);
+        server.clearRequests();
+        expect(await op.call(api)).toEqual(fresh);
+        expect(apiRequests()).toEqual([]);
+      }
+    },
+  );
 
   it('keeps one detail file per product and one per brand', async () => {
     await api.productdetails('P2001');
@@ -858,11 +867,14 @@ describe('account operations', () => {
     expect(sharedPrefs.token).toBe('Bearer ' + result!.token);
   });
 
-  it('a 201 login answer with error true still replaces the token and member id', async () => {
-    answer('/token', 201, '{"error":true,"token":"t0k","expires":0,"uuid":"U9"}');
-    expect((await api.login(new PostLogin({ email: 'a', pass: 'b' })))!.error).toBe(true);
-    expect(prefs.getString('token')).toBe('Bearer t0k');
-    expect(prefs.getString('uuid')).toBe('U9');
+  it.each([
+    ['error true', '{"error":true,"token":"t0k","expires":0,"uuid":"U9"}', true],
+    ['no error key', '{"token":"t0k","expires":0,"uuid":"U9"}', null],
+  ])('a refused 201 login (%s) yields its answer and stores nothing', async (_n, body, error) => {
+    answer('/token', 201, body);
+    expect((await api.login(new PostLogin({ email: 'a', pass: 'b' })))!.error).toBe(error);
+    expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
+    expect(prefs.getString('uuid')).toBe(M);
   });
 
   it.each([200, 401])(

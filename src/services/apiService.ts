@@ -101,6 +101,8 @@ export class ApiService {
     const { status, text } = await this.post('login', postLoginToJson(request));
     if (status !== 201) return null;
     const answer = responseLoginFromJson(text);
+    // A refused login (error not false) may still carry a token: it is not the member's.
+    if (answer.error !== false) return answer;
     await keepCredentials({ token: answer.token, memberId: answer.uuid });
     return answer;
   }

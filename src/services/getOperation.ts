@@ -6,6 +6,7 @@ import { storedToken } from './credentials';
 import { operationLogger } from './operationLog';
 import { byId, type Operation } from './operations';
 import { tempDir } from '../platform/tempDir';
+import { readCacheFile } from './responseCache';
 
 /** The client state a GET reads and notes. */
 export type GetClient = ApiTarget & {
@@ -38,10 +39,10 @@ export async function runGet<T>(
   const log = operationLogger(op.log, id);
   client.refused = false;
   const stored = file === null || client.fresh ? null : tempDir.readIfPresent(file);
-  if (stored !== null) {
+  if (file !== null && stored !== null) {
     log.local();
-    // A file that does not read fails the operation and stays until a refresh removes it.
-    return read(stored);
+    const fromFile = readCacheFile(file, stored, read);
+    if (fromFile !== undefined) return fromFile;
   }
   log.asking();
   const { status, text, token } = await sendRequest(client, path, undefined, log);

@@ -2,6 +2,7 @@
 // usable answer is a TransportError, transportError.ts), reading a body in its charset, and ids
 // as path segments.
 
+import { REQUEST_CACHE } from './requestCache';
 import { TransportError } from './transportError';
 
 export { TransportError, type TransportFailure } from './transportError';
@@ -100,6 +101,7 @@ export async function exchange(
   try {
     const response = await fetch(url, {
       ...request,
+      ...REQUEST_CACHE,
       redirect: 'manual',
       signal: controller.signal,
     });

@@ -46,6 +46,27 @@ export const cacheFiles = {
 } as const;
 
 /**
+ * The records in a cached answer's text, or undefined when it does not read: that file is
+ * removed, so the operation asks the server instead, and a retry does not meet it again.
+ */
+export function readCacheFile<T>(
+  name: string,
+  text: string,
+  read: (text: string) => T,
+): T | undefined {
+  try {
+    return read(text);
+  } catch {
+    try {
+      tempDir.remove(name);
+    } catch {
+      // Left where it is: the server's good answer replaces it.
+    }
+    return undefined;
+  }
+}
+
+/**
  * Refresh of the home feed or the products tab, once its fresh answers have come: every cached
  * answer goes but `keep` (the files those answers have just written).
  */

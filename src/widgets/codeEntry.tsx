@@ -45,6 +45,17 @@ export function codeMatches(typed: string, expected: string, codeLength = 6): bo
   return typed === expected.padStart(codeLength, '0');
 }
 
+/**
+ * The expected code a code page is opened with when the server's answer carried none: the server
+ * alone then checks what the member types.
+ */
+export const WITHHELD_CODE = '';
+
+/** The expected code of a sign-up or forgot-password answer's `otp`. */
+export function expectedCodeOf(otp: number | null): string {
+  return otp === null ? WITHHELD_CODE : String(otp);
+}
+
 /** Resolves after `ms` milliseconds. */
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

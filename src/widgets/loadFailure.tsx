@@ -5,6 +5,8 @@ import { colors } from './colors';
 import { readable } from './readableColors';
 import { showToast } from './toast';
 import { t, useTranslation } from '../i18n';
+import { isOffline } from '../services/queries/offline';
+import { onSessionExpired } from '../utils/session';
 
 // What a page or a section shows when its data could not be had and nothing of it is kept on the
 // device: the request got no usable answer, or the server refused it. A list the server really
@@ -49,12 +51,18 @@ export function LoadFailure({
 
 /**
  * Waits for a pull to refresh (resolving true when its answers came) and, when they did not,
- * tells the member so: the page keeps what it showed.
+ * tells the member so: the page keeps what it showed. "No connection" only when the requests got
+ * no answer; a server that said no is not a lost connection, and one that ended the session has
+ * the login page say so (its message must stay up, not give way to this one).
  */
 export async function toastUnlessRefreshed(refresh: Promise<boolean>): Promise<void> {
-  if (!(await refresh.catch(() => false))) {
-    showToast(t('common.noConnection'), { durationMs: 3000 });
-  }
+  let sessionEnded = false;
+  const stopWatching = onSessionExpired(() => {
+    sessionEnded = true;
+  });
+  const came = await refresh.catch(() => false).finally(stopWatching);
+  if (came || sessionEnded) return;
+  showToast(t(isOffline() ? 'common.noConnection' : 'common.notRefreshed'), { durationMs: 3000 });
 }
 
 const styles = StyleSheet.create({

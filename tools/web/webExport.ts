@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join, relative } from 'node:path';
 
 import { markEagerCompile } from './compileHints';
+import { type PolicyAddresses, writeContentPolicy } from './contentPolicy';
 import { prerenderLogin } from './prerender';
 import { ROOT, run } from './processes';
 
@@ -140,16 +141,21 @@ export async function exportApp(
   if (!carries(options.outputDir, info.apiBaseUrl)) {
     throw new Error(`the web export does not carry ${info.apiBaseUrl}`);
   }
-  await finishWebExport(options.outputDir);
+  await finishWebExport(options.outputDir, info);
   writeFileSync(infoFile, JSON.stringify(info));
   return info;
 }
 
 /**
  * The steps after Expo's web export, for every build that is served: its scripts marked for
- * eager compilation, then the login page pre-rendered into its index.html.
+ * eager compilation, the login page pre-rendered into its index.html, then the content policy
+ * for the addresses the export was built with.
  */
-export async function finishWebExport(outputDir: string): Promise<void> {
+export async function finishWebExport(
+  outputDir: string,
+  addresses: PolicyAddresses,
+): Promise<void> {
   markEagerCompile(outputDir, scriptsOf(outputDir));
   await prerenderLogin(outputDir);
+  writeContentPolicy(outputDir, addresses);
 }

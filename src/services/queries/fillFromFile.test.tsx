@@ -152,15 +152,15 @@ describe('a query the files do not fill', () => {
     expect(requested()).toEqual(['/system_brandsSelectAll/0/1000']);
   });
 
-  it('with a file that does not read: not drawn; its own request fails on it as the API client does', async () => {
+  it('with a file that does not read: not drawn; the file goes and the server answers', async () => {
     tempDir.write(cacheFiles.brandList, '[{"brd_id": 7');
     const client = clientFor(backend.memberId);
     const { drawings, view } = open(client, () => useBrandList());
     expect(drawings[0]).toMatchObject({ answered: false, value: null });
     await waitFor(() => expect(view.result.current.answered).toBe(true));
-    // The API client fails on a file that does not read, and keeps it until a refresh.
-    expect(view.result.current).toMatchObject({ value: null, failed: true, loadFailed: true });
-    expect(tempDir.read(cacheFiles.brandList)).toBe('[{"brd_id": 7');
+    expect(view.result.current.failed).toBe(false);
+    expect(view.result.current.value?.length).toBeGreaterThan(0);
+    expect(tempDir.read(cacheFiles.brandList)).not.toBe('[{"brd_id": 7');
   });
 
   // A query for another member's points (a page reading the stored id while members change)

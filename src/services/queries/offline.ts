@@ -1,3 +1,3 @@
 // What the pages need of the connectivity store: whether they are showing saved data because the
 // device or the server cannot be reached (src/services/connectivity.ts).
-export { useOffline } from '../connectivity';
+export { isOffline, useOffline } from '../connectivity';
