@@ -1,9 +1,29 @@
+import {
+  array,
+  boolean,
+  custom,
+  type GenericSchema,
+  type InferOutput,
+  nullable,
+  number,
+  object,
+  pipe,
+  rawTransform,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  unknown,
+} from 'valibot';
+
 // The reading rules every server record shares, in one place, so that a wrong type fails the
 // same way in every record:
 // - text takes a JSON string or null, integer a JSON integer or null, truth value a boolean or null;
 // - an absent key reads as null; keys not listed are ignored;
 // - a value of another type fails the whole reading with an Error naming the key;
 // - dates are required ISO 8601 text (see RecordDate.parse).
+// A record family is one table of fields (`record`); its schema, its types, its fast reader and its
+// writer all come from that table.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -155,126 +175,260 @@ export class RecordDate {
   }
 }
 
-const hasOwn = (object: JsonObject, key: string) =>
-  Object.prototype.hasOwnProperty.call(object, key);
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
-/** How a record is read from one JSON object: `fields` checks what the reader takes out of `json`. */
-export type Reader<T> = (fields: Fields, json: JsonObject) => T;
+/** What a fast reader yields for an object its schema does not take; the schema then says why. */
+const FAIL: unique symbol = Symbol('does not read');
+type Read<T> = (object: JsonObject) => T | typeof FAIL;
 
 /**
- * Checks the values of one JSON object by type. A reader takes each value out of the object
- * itself, by name (`f.text('prd_id', o.prd_id)`): the engine makes a named property read fast,
- * where one read by a key that changes from call to call is slow, and reading a list of a thousand
- * records is mostly that. The key names the value in errors, and says whether a value that is an
- * object is the object's own.
- *
- * `path` names where the object sits, for errors, with `index` its place in a list (-1: none);
- * both are put together only when a reading fails. A list checks all its elements with one
- * Fields, moved from element to element: a reader must not keep its Fields past its own call.
+ * One field of a record: the JSON key it is read from and the schema of its value (an absent or
+ * borrowed key is given to the schema as null). `code` is the same rule written as one JavaScript
+ * expression over `v`, the key's value as the object holds it (undefined when absent), giving the
+ * field or FAIL: the fast reader of a record is built from these (see `compile`).
  */
-export class Fields {
-  private object: JsonObject;
-  private index: number;
+export type Field<S extends GenericSchema = GenericSchema> = {
+  readonly key: string;
+  readonly schema: S;
+  readonly code: string;
+  /** The records of a list field. */
+  readonly nested?: RecordSchema;
+  /** The JSON written back for the value; the value itself when absent. */
+  write?(value: InferOutput<S>): unknown;
+};
 
-  constructor(
-    object: JsonObject,
-    private readonly path = '',
-    index = -1,
-  ) {
-    this.object = object;
-    this.index = index;
-  }
+/** A record family: its fields by the name the app reads them by. */
+export type Table = { readonly [name: string]: Field };
 
-  /** Moves on to the next element of the list. */
-  at(object: JsonObject, index: number): this {
-    this.object = object;
-    this.index = index;
-    return this;
-  }
+/** The record a table reads into: each field's type is its schema's output. */
+export type RecordOf<T extends Table> = { [N in keyof T]: InferOutput<T[N]['schema']> };
 
-  private where(key: string): string {
-    const base = this.index < 0 ? this.path : `${this.path}[${this.index}]`;
-    return base ? `${base}.${key}` : key;
-  }
+export type RecordSchema<T extends Table = Table> = {
+  readonly fields: T;
+  /** The whole reading rule of one JSON object, with the app's field names. */
+  readonly schema: GenericSchema<unknown, RecordOf<T>>;
+  /** The same rule, built for speed; FAIL where `schema` would report an issue. */
+  readonly read: Read<RecordOf<T>>;
+  /** The JSON object the record was read from: the same keys, in table order. */
+  write(record: RecordOf<T>): JsonObject;
+};
 
-  private fail(key: string, expected: string, value: unknown): never {
-    throw new Error(`"${this.where(key)}": expected ${expected}, got ${describe(value)}`);
-  }
-
-  /** `value` as read from the object, null for an absent key. */
-  private own(key: string, value: unknown): unknown {
-    // JSON has no undefined: it is a key the object does not have. A primitive is the object's
-    // own; only an object or a function may be what the prototype lends (toString, __proto__).
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'object' && typeof value !== 'function') return value;
-    return hasOwn(this.object, key) ? value : null;
-  }
-
-  text(key: string, value: unknown): string | null {
-    if (typeof value === 'string') return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'text', own);
-  }
-
-  int(key: string, value: unknown): number | null {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'an integer', own);
-  }
-
-  bool(key: string, value: unknown): boolean | null {
-    if (typeof value === 'boolean') return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'true or false', own);
-  }
-
-  /** Required: absent, null or not an ISO 8601 date fails. */
-  date(key: string, value: unknown): RecordDate {
-    const date = typeof value === 'string' ? RecordDate.parse(value) : null;
-    return date ?? this.fail(key, 'an ISO 8601 date', this.own(key, value));
-  }
-
-  /** Any JSON value, kept as received. */
-  any(key: string, value: unknown): unknown {
-    return this.own(key, value);
-  }
-
-  /** A required array of objects. */
-  list<T>(key: string, value: unknown, read: Reader<T>): T[] {
-    const own = this.own(key, value);
-    if (!Array.isArray(own)) return this.fail(key, 'an array', own);
-    return readElements(own, read, this.where(key));
-  }
-
-  /** An array of objects; absent or null reads as an empty list. */
-  listOrEmpty<T>(key: string, value: unknown, read: Reader<T>): T[] {
-    return this.own(key, value) === null ? [] : this.list(key, value, read);
-  }
+function field<S extends GenericSchema>(
+  key: string,
+  schema: S,
+  code: string,
+  more: Pick<Field<S>, 'nested' | 'write'> = {},
+): Field<S> {
+  return { key, schema, code, ...more };
 }
 
-function readElements<T>(items: readonly unknown[], read: Reader<T>, path: string): T[] {
+// The schemas' messages say what was expected; the Error adds where and what came (by type).
+export const text = (key: string) =>
+  field(key, nullable(string('text')), 'typeof v === "string" ? v : v == null ? null : FAIL');
+
+export const int = (key: string) =>
+  field(
+    key,
+    nullable(pipe(number('an integer'), safeInteger('an integer'))),
+    'typeof v === "number" && isSafeInteger(v) ? v : v == null ? null : FAIL',
+  );
+
+export const bool = (key: string) =>
+  field(
+    key,
+    nullable(boolean('true or false')),
+    'typeof v === "boolean" ? v : v == null ? null : FAIL',
+  );
+
+const ISO_8601 = 'an ISO 8601 date';
+const isoDate = pipe(
+  string(ISO_8601),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
+    const date = RecordDate.parse(dataset.value);
+    if (date) return date;
+    addIssue({ message: ISO_8601 });
+    return NEVER;
+  }),
+);
+const DATE_CODE = 'typeof v === "string" ? parseDate(v) ?? FAIL : FAIL';
+
+/** A required date, written back as the date alone ("YYYY-MM-DD"). */
+export const dateOnly = (key: string) =>
+  field(key, isoDate, DATE_CODE, { write: (date) => date.toDateOnly() });
+
+/** A required date, written back in full (see RecordDate.toDateTime). */
+export const dateTime = (key: string) =>
+  field(key, isoDate, DATE_CODE, { write: (date) => date.toDateTime() });
+
+/** Any JSON value, kept as received. */
+export const asReceived = (key: string) => field(key, unknown(), 'v === undefined ? null : v');
+
+/** A required array of records. */
+export const list = <T extends Table>(key: string, of: RecordSchema<T>) =>
+  field(key, array(of.schema, 'an array'), 'isArray(v) ? elements(v, nested) : FAIL', {
+    nested: of,
+    write: (records) => records.map((record) => of.write(record)),
+  });
+
+/** An array of records; absent or null reads as an empty list. */
+export const listOrEmpty = <T extends Table>(key: string, of: RecordSchema<T>) =>
+  field(
+    key,
+    nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []),
+    'v == null ? [] : isArray(v) ? elements(v, nested) : FAIL',
+    { nested: of, write: (records) => records.map((record) => of.write(record)) },
+  );
+
+function elements<T>(items: readonly unknown[], read: Read<T>): T[] | typeof FAIL {
   const records: T[] = [];
-  let fields: Fields | null = null;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
-    if (!isObject(item))
-      throw new Error(`"${path}[${i}]": expected an object, got ${describe(item)}`);
-    fields = fields ? fields.at(item, i) : new Fields(item, path, i);
-    records.push(read(fields, item));
+    const record = isObject(item) ? read(item) : FAIL;
+    if (record === FAIL) return FAIL;
+    records.push(record);
   }
   return records;
 }
 
+/**
+ * The fields' code put together as one function that reads every key by its literal name: the
+ * engine makes a named property read fast, where one read by a key that changes from call to call
+ * is slow, and reading a list of a thousand records is mostly that (run through the schema, the
+ * cached product list reads about a quarter slower than JSON.parse alone). Null where the platform
+ * compiles no code at run time; the schema then reads.
+ */
+function compile<T>(fields: readonly (readonly [string, Field])[]): Read<T> | null {
+  const steps = fields.map(([, f], i) => {
+    const key = JSON.stringify(f.key);
+    // Only a name the prototype has can be read from it (toString, __proto__): check those.
+    const load =
+      f.key in Object.prototype ? `hasOwn(o, ${key}) ? o[${key}] : undefined` : `o[${key}]`;
+    const nested = f.nested ? `, nested = n[${i}]` : '';
+    return `{ const v = ${load}${nested}; r${i} = ${f.code}; if (r${i} === FAIL) return FAIL; }`;
+  });
+  const names = fields.map(([name], i) => `${JSON.stringify(name)}: r${i}`);
+  const source = `return function read(o) {
+    let ${fields.map((_, i) => `r${i}`).join(', ')};
+    ${steps.join('\n')}
+    return { ${names.join(', ')} };
+  };`;
+  const nested = fields.map(([, f]) => f.nested?.read);
+  try {
+    const make = new Function(
+      'FAIL',
+      'hasOwn',
+      'isSafeInteger',
+      'isArray',
+      'parseDate',
+      'elements',
+      'n',
+      source,
+    ) as (...parts: unknown[]) => Read<T>;
+    return make(
+      FAIL,
+      hasOwn,
+      Number.isSafeInteger,
+      Array.isArray,
+      RecordDate.parse,
+      elements,
+      nested,
+    );
+  } catch {
+    return null;
+  }
+}
+
+const ABORT_EARLY = { abortEarly: true } as const;
+
+/** One record family from its table of fields. */
+export function record<T extends Table>(fields: T): RecordSchema<T> {
+  const table = Object.entries(fields);
+  if (table.some(([name]) => name === '__proto__')) throw new Error('a field named __proto__');
+  const schema = pipe(
+    custom<JsonObject>(isObject, 'an object'),
+    // By name, own keys only; an absent key is null to the field's schema, as JSON has no undefined.
+    transform((json) => {
+      const named: Record<string, unknown> = Object.create(null);
+      for (const [name, f] of table) named[name] = hasOwn(json, f.key) ? json[f.key] : null;
+      return named;
+    }),
+    object(Object.fromEntries(table.map(([name, f]) => [name, f.schema]))),
+  ) as GenericSchema<unknown, RecordOf<T>>;
+  const bySchema = (json: JsonObject) => {
+    const result = safeParse(schema, json, ABORT_EARLY);
+    return result.success ? result.output : FAIL;
+  };
+  return {
+    fields,
+    schema,
+    read: compile<RecordOf<T>>(table) ?? bySchema,
+    write(value) {
+      // Without a prototype, a "__proto__" key is written as a key like any other.
+      const json: Record<string, unknown> = Object.create(null);
+      for (const [name, f] of table) {
+        json[f.key] = f.write ? f.write(value[name] as never) : value[name];
+      }
+      return json;
+    },
+  };
+}
+
+/** The Error of an object `schema` does not take: where (`base` is its own place) and what came. */
+function failure(schema: RecordSchema, json: JsonObject, base: string): Error {
+  const issue = safeParse(schema.schema, json, ABORT_EARLY).issues?.[0];
+  if (!issue) return new Error(`"${base}": the fast reader and the schema disagree`);
+  let where = base;
+  let fields = schema.fields;
+  for (const item of issue.path ?? []) {
+    if (item.type === 'array') where += `[${String(item.key)}]`;
+    else if (item.type === 'object') {
+      const f = fields[String(item.key)];
+      where = where ? `${where}.${f.key}` : f.key;
+      if (f.nested) fields = f.nested.fields;
+    }
+  }
+  return new Error(`"${where}": expected ${issue.message}, got ${describe(issue.input)}`);
+}
+
 /** Decodes JSON text whose top level must be one object, and reads it. */
-export function readObject<T>(text: string, read: Reader<T>): T {
+export function readObject<T extends Table>(text: string, schema: RecordSchema<T>): RecordOf<T> {
   const value: unknown = JSON.parse(text);
   if (!isObject(value)) throw new Error(`expected a JSON object, got ${describe(value)}`);
-  return read(new Fields(value), value);
+  const read = schema.read(value);
+  if (read === FAIL) throw failure(schema, value, '');
+  return read;
 }
 
 /** Decodes JSON text whose top level must be an array of objects, and reads each in order. */
-export function readList<T>(text: string, read: Reader<T>): T[] {
+export function readList<T extends Table>(text: string, schema: RecordSchema<T>): RecordOf<T>[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${describe(value)}`);
-  return readElements(value, read, '');
+  const records: RecordOf<T>[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isObject(item)) throw new Error(`"[${i}]": expected an object, got ${describe(item)}`);
+    const read = schema.read(item);
+    if (read === FAIL) throw failure(schema, item, `[${i}]`);
+    records.push(read);
+  }
+  return records;
 }
+
+/** A record family's `fromJson` and `toJson` for an answer that is one object. */
+export function objectJson<T extends Table>(schema: RecordSchema<T>) {
+  return {
+    fromJson: (text: string) => readObject(text, schema),
+    toJson: (value: RecordOf<T>) => JSON.stringify(schema.write(value)),
+  };
+}
+
+/** A record family's `fromJson` and `toJson` for an answer that is a list of objects. */
+export function listJson<T extends Table>(schema: RecordSchema<T>) {
+  return {
+    fromJson: (text: string) => readList(text, schema),
+    toJson: (list: readonly RecordOf<T>[]) => JSON.stringify(list.map((r) => schema.write(r))),
+  };
+}
+
+/** The type of the records a family reads, from its schema. */
+export type RecordType<S extends { readonly schema: GenericSchema }> = InferOutput<S['schema']>;

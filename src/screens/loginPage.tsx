@@ -5,7 +5,6 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { firstScreen } from '../platform/firstScreen';
 import type { CarriedLoginForm } from '../platform/firstScreen/types';
-import { PostLogin } from '../records/login';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../widgets/formChecks';
 import { consoleLog } from '../utils/logger';
@@ -83,7 +82,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       send: async () => {
         // `email` carries the mobile number: the dialling code and the number, digits only.
         const email = currentPhoneNumber(phone).international.slice(1);
-        const answer = await api.login(new PostLogin({ email, pass: password }));
+        const answer = await api.login({ email, pass: password });
         return answer?.error === false ? answer : null;
       },
       onAccepted: async () => {

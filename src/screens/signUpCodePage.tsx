@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
-import { PostValidateOtp } from '../records/otpValidation';
+import { type PostValidateOtp } from '../records/otpValidation';
 import { ApiService } from '../services/apiService';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
@@ -17,9 +17,11 @@ export function SignUpCodePage({ navigation, route }: ScreenProps<'SignUpCodePag
   const { t } = useTranslation();
   const { expectedCode, memberId, mobile } = route.params;
   const [api] = useState(() => new ApiService());
-  const [confirmation] = useState(
-    () => new PostValidateOtp({ otpMobile: mobile, otpUserid: memberId, otpOtp: expectedCode }),
-  );
+  const [confirmation] = useState<PostValidateOtp>(() => ({
+    otpMobile: mobile,
+    otpUserid: memberId,
+    otpOtp: expectedCode,
+  }));
 
   const validateOtp = async (typed: string): Promise<string | null> => {
     // A wrong code never reaches the server.
