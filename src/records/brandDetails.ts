@@ -1,14 +1,10 @@
 import { dateTime, objectJson, record, type RecordType, text } from './json';
+import { brandFields } from './brandList';
 
 /** One brand in full; `brdUpdatedAt` is kept as the text received. */
 const getBrandDetails = record({
   slno: text('slno'),
-  brdId: text('brd_id'),
-  brdName: text('brd_name'),
-  brdDetail: text('brd_detail'),
-  brdLogo: text('brd_logo'),
-  brdStatus: text('brd_status'),
-  brdBrandMapcode: text('brd_BrandMAPCODE'),
+  ...brandFields,
   brdCreatedAt: dateTime('brd_createdAt'),
   brdUpdatedAt: text('brd_updatedAt'),
 });

@@ -1,14 +1,10 @@
 import { dateOnly, dateTime, objectJson, record, type RecordType, text } from './json';
+import { productFields } from './productList';
 
 /** One product in full. */
 const getProductDetails = record({
   slno: text('slno'),
-  prdId: text('prd_id'),
-  prdCustid: text('prd_custid'),
-  prdName: text('prd_name'),
-  prdBrandid: text('prd_brandid'),
-  prdDetail: text('prd_detail'),
-  prdImage: text('prd_image'),
+  ...productFields,
   prdStrtdate: dateOnly('prd_strtdate'),
   prdEnddate: dateOnly('prd_enddate'),
   prdPrice: text('prd_price'),
