@@ -1,3 +1,5 @@
+import { safeParse } from 'valibot';
+
 import {
   asReceived,
   bool,
@@ -15,24 +17,8 @@ import {
   text,
 } from './json';
 
-// A record family reads through code compiled from its table, or, where the platform compiles no
-// code at run time, through its schema alone: both must read every value alike.
-
-/** The family built twice: compiled, and as it is built where `new Function` is refused. */
-function bothWays<T extends Table>(
-  build: () => RecordSchema<T>,
-): [RecordSchema<T>, RecordSchema<T>] {
-  const compiled = build();
-  const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
-    throw new EvalError('code generation from strings disallowed');
-  });
-  try {
-    expect(() => new Function('return 1')).toThrow(EvalError);
-    return [compiled, build()];
-  } finally {
-    refuse.mockRestore();
-  }
-}
+// A record family reads through its fast reader; its schema says why a reading fails. Both must
+// take and refuse the same values, and give the same record.
 
 function outcome(read: () => unknown): { value: unknown } | { error: string } {
   try {
@@ -42,14 +28,25 @@ function outcome(read: () => unknown): { value: unknown } | { error: string } {
   }
 }
 
+/** What the schema alone makes of a text: the records, or that it fails. */
+function bySchema(family: RecordSchema, json: string, readAs: typeof readObject | typeof readList) {
+  const parsed: unknown = JSON.parse(json);
+  const objects = readAs === readList ? (parsed as unknown[]) : [parsed];
+  const read = objects.map((object) => safeParse(family.schema, object));
+  if (!read.every((result) => result.success)) return 'fails';
+  const records = read.map((result) => result.output);
+  return readAs === readList ? records : records[0];
+}
+
 function expectAlike<T extends Table>(
-  [compiled, bySchema]: [RecordSchema<T>, RecordSchema<T>],
+  family: RecordSchema<T>,
   texts: readonly string[],
   readAs: typeof readObject | typeof readList = readObject,
 ) {
   for (const json of texts) {
-    const expected = outcome(() => readAs(json, compiled));
-    expect({ json, ...outcome(() => readAs(json, bySchema)) }).toEqual({ json, ...expected });
+    const fast = outcome(() => readAs(json, family));
+    const read = 'value' in fast ? fast.value : 'fails';
+    expect({ json, read }).toEqual({ json, read: bySchema(family, json, readAs) });
   }
 }
 
@@ -74,7 +71,7 @@ const VALUES: readonly unknown[] = [
 ];
 const holding = (value: unknown) => JSON.stringify(value === undefined ? {} : { the_key: value });
 
-describe('the compiled reader and the schema', () => {
+describe('the fast reader and the schema', () => {
   it.each([
     ['text', text],
     ['integer', int],
@@ -83,17 +80,29 @@ describe('the compiled reader and the schema', () => {
     ['date written in full', dateTime],
     ['value kept as received', asReceived],
   ])('read a %s field alike, whatever JSON value it holds', (_kind, kind) => {
-    expectAlike(
-      bothWays(() => record({ field: kind('the_key'), after: text('after') })),
-      VALUES.map(holding),
-    );
+    expectAlike(record({ field: kind('the_key'), after: text('after') }), VALUES.map(holding));
   });
 
-  it('read lists of records alike, and name the same place when one fails', () => {
+  it('take each value from its own key, in whatever order the keys come', () => {
+    const family = record({ a: text('k_a'), b: int('k_b'), c: text('k_c'), d: asReceived('k_d') });
+    expectAlike(family, [
+      '{"k_a":"A","k_b":2,"k_c":"C","k_d":4}',
+      '{"k_d":4,"k_c":"C","k_b":2,"k_a":"A"}',
+      '{"x":1,"k_c":"C","y":2,"k_a":"A","k_b":2}',
+      '{"k_b":2,"k_b":"two"}',
+      '{"k_a":"A","k_a":"again","1":"one","k_c":null}',
+    ]);
+    expect(readObject('{"k_c":"C","x":0,"k_a":"A"}', family)).toEqual({
+      a: 'A',
+      b: null,
+      c: 'C',
+      d: null,
+    });
+  });
+
+  it('read lists of records alike, and refuse the same elements', () => {
     const brand = record({ brdId: text('brd_id') });
-    const both = bothWays(() =>
-      record({ brands: list('brands', brand), more: listOrEmpty('more', brand) }),
-    );
+    const both = record({ brands: list('brands', brand), more: listOrEmpty('more', brand) });
     const lists = [undefined, null, [], [{}], [{ brd_id: 'B1' }, { brd_id: 7 }], [1], [null], {}];
     const texts = lists.flatMap((value) => [
       JSON.stringify({ brands: value ?? [], more: value }),
@@ -108,13 +117,11 @@ describe('the compiled reader and the schema', () => {
   });
 
   it('read keys the prototype has only when the answer has them as its own', () => {
-    const both = bothWays(() =>
-      record({
-        toString: asReceived('toString'),
-        constructor: text('constructor'),
-        proto: asReceived('__proto__'),
-      }),
-    );
+    const both = record({
+      toString: asReceived('toString'),
+      constructor: text('constructor'),
+      proto: asReceived('__proto__'),
+    });
     expectAlike(both, [
       '{}',
       '{"toString":{"a":1},"constructor":"C","__proto__":[1]}',
@@ -123,8 +130,25 @@ describe('the compiled reader and the schema', () => {
       '{"__proto__":null,"hasOwnProperty":1}',
     ]);
     // And write them back as keys like any other.
-    const { fromJson, toJson } = objectJson(both[0]);
+    const { fromJson, toJson } = objectJson(both);
     const answer = '{"toString":"t","constructor":"C","__proto__":{"a":1}}';
     expect(toJson(fromJson(answer))).toBe(answer);
+  });
+
+  it('build a family and read it with code made at run time refused', () => {
+    // As under a Content-Security-Policy without 'unsafe-eval'.
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    try {
+      const family = record({ id: text('id'), at: dateOnly('at'), n: int('n') });
+      expect(readObject('{"id":"A","at":"2021-03-07","n":2}', family)).toMatchObject({
+        id: 'A',
+        n: 2,
+      });
+      expect(refuse).not.toHaveBeenCalled();
+    } finally {
+      refuse.mockRestore();
+    }
   });
 });

@@ -181,16 +181,27 @@ const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.
 const FAIL: unique symbol = Symbol('does not read');
 type Read<T> = (object: JsonObject) => T | typeof FAIL;
 
+// How the fast reader takes a field's value: one small number a field, so that the reader is one
+// loop with one switch rather than a function a field (see `reader`). TEXT and AS_RECEIVED come
+// first: a string is kept as it is by both, which is most of what a record holds.
+const TEXT = 0;
+const AS_RECEIVED = 1;
+const INT = 2;
+const BOOL = 3;
+const DATE = 4;
+const LIST = 5;
+const LIST_OR_EMPTY = 6;
+type Kind = typeof TEXT | typeof AS_RECEIVED | typeof INT | typeof BOOL | typeof DATE;
+type ListKind = typeof LIST | typeof LIST_OR_EMPTY;
+
 /**
  * One field of a record: the JSON key it is read from and the schema of its value (an absent or
- * borrowed key is given to the schema as null). `code` is the same rule written as one JavaScript
- * expression over `v`, the key's value as the object holds it (undefined when absent), giving the
- * field or FAIL: the fast reader of a record is built from these (see `compile`).
+ * borrowed key is given to the schema as null). `kind` is the same rule for the fast reader.
  */
 export type Field<S extends GenericSchema = GenericSchema> = {
   readonly key: string;
   readonly schema: S;
-  readonly code: string;
+  readonly kind: Kind | ListKind;
   /** The records of a list field. */
   readonly nested?: RecordSchema;
   /** The JSON written back for the value; the value itself when absent. */
@@ -216,29 +227,19 @@ export type RecordSchema<T extends Table = Table> = {
 function field<S extends GenericSchema>(
   key: string,
   schema: S,
-  code: string,
+  kind: Field['kind'],
   more: Pick<Field<S>, 'nested' | 'write'> = {},
 ): Field<S> {
-  return { key, schema, code, ...more };
+  return { key, schema, kind, ...more };
 }
 
 // The schemas' messages say what was expected; the Error adds where and what came (by type).
-export const text = (key: string) =>
-  field(key, nullable(string('text')), 'typeof v === "string" ? v : v == null ? null : FAIL');
+export const text = (key: string) => field(key, nullable(string('text')), TEXT);
 
 export const int = (key: string) =>
-  field(
-    key,
-    nullable(pipe(number('an integer'), safeInteger('an integer'))),
-    'typeof v === "number" && isSafeInteger(v) ? v : v == null ? null : FAIL',
-  );
+  field(key, nullable(pipe(number('an integer'), safeInteger('an integer'))), INT);
 
-export const bool = (key: string) =>
-  field(
-    key,
-    nullable(boolean('true or false')),
-    'typeof v === "boolean" ? v : v == null ? null : FAIL',
-  );
+export const bool = (key: string) => field(key, nullable(boolean('true or false')), BOOL);
 
 const ISO_8601 = 'an ISO 8601 date';
 const isoDate = pipe(
@@ -250,22 +251,21 @@ const isoDate = pipe(
     return NEVER;
   }),
 );
-const DATE_CODE = 'typeof v === "string" ? parseDate(v) ?? FAIL : FAIL';
 
 /** A required date, written back as the date alone ("YYYY-MM-DD"). */
 export const dateOnly = (key: string) =>
-  field(key, isoDate, DATE_CODE, { write: (date) => date.toDateOnly() });
+  field(key, isoDate, DATE, { write: (date) => date.toDateOnly() });
 
 /** A required date, written back in full (see RecordDate.toDateTime). */
 export const dateTime = (key: string) =>
-  field(key, isoDate, DATE_CODE, { write: (date) => date.toDateTime() });
+  field(key, isoDate, DATE, { write: (date) => date.toDateTime() });
 
 /** Any JSON value, kept as received. */
-export const asReceived = (key: string) => field(key, unknown(), 'v === undefined ? null : v');
+export const asReceived = (key: string) => field(key, unknown(), AS_RECEIVED);
 
 /** A required array of records. */
 export const list = <T extends Table>(key: string, of: RecordSchema<T>) =>
-  field(key, array(of.schema, 'an array'), 'isArray(v) ? elements(v, nested) : FAIL', {
+  field(key, array(of.schema, 'an array'), LIST, {
     nested: of,
     write: (records) => records.map((record) => of.write(record)),
   });
@@ -275,8 +275,11 @@ export const listOrEmpty = <T extends Table>(key: string, of: RecordSchema<T>) =
   field(
     key,
     nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []),
-    'v == null ? [] : isArray(v) ? elements(v, nested) : FAIL',
-    { nested: of, write: (records) => records.map((record) => of.write(record)) },
+    LIST_OR_EMPTY,
+    {
+      nested: of,
+      write: (records) => records.map((record) => of.write(record)),
+    },
   );
 
 function elements<T>(items: readonly unknown[], read: Read<T>): T[] | typeof FAIL {
@@ -290,52 +293,82 @@ function elements<T>(items: readonly unknown[], read: Read<T>): T[] | typeof FAI
   return records;
 }
 
-/**
- * The fields' code put together as one function that reads every key by its literal name: the
- * engine makes a named property read fast, where one read by a key that changes from call to call
- * is slow, and reading a list of a thousand records is mostly that (run through the schema, the
- * cached product list reads about a quarter slower than JSON.parse alone). Null where the platform
- * compiles no code at run time; the schema then reads.
- */
-function compile<T>(fields: readonly (readonly [string, Field])[]): Read<T> | null {
-  const steps = fields.map(([, f], i) => {
-    const key = JSON.stringify(f.key);
-    // Only a name the prototype has can be read from it (toString, __proto__): check those.
-    const load =
-      f.key in Object.prototype ? `hasOwn(o, ${key}) ? o[${key}] : undefined` : `o[${key}]`;
-    const nested = f.nested ? `, nested = n[${i}]` : '';
-    return `{ const v = ${load}${nested}; r${i} = ${f.code}; if (r${i} === FAIL) return FAIL; }`;
-  });
-  const names = fields.map(([name], i) => `${JSON.stringify(name)}: r${i}`);
-  const source = `return function read(o) {
-    let ${fields.map((_, i) => `r${i}`).join(', ')};
-    ${steps.join('\n')}
-    return { ${names.join(', ')} };
-  };`;
-  const nested = fields.map(([, f]) => f.nested?.read);
-  try {
-    const make = new Function(
-      'FAIL',
-      'hasOwn',
-      'isSafeInteger',
-      'isArray',
-      'parseDate',
-      'elements',
-      'n',
-      source,
-    ) as (...parts: unknown[]) => Read<T>;
-    return make(
-      FAIL,
-      hasOwn,
-      Number.isSafeInteger,
-      Array.isArray,
-      RecordDate.parse,
-      elements,
-      nested,
-    );
-  } catch {
-    return null;
+/** The field a value that is not a string reads into, or FAIL; `undefined` is an absent key. */
+function other(kind: number, value: unknown, nested: Read<unknown> | null): unknown {
+  switch (kind) {
+    case TEXT:
+      return value == null ? null : FAIL;
+    case AS_RECEIVED:
+      return value === undefined ? null : value;
+    case INT:
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? value
+        : value == null
+          ? null
+          : FAIL;
+    case BOOL:
+      return typeof value === 'boolean' ? value : value == null ? null : FAIL;
+    case DATE:
+      return typeof value === 'string' ? (RecordDate.parse(value) ?? FAIL) : FAIL;
+    case LIST:
+      return Array.isArray(value) ? elements(value, nested!) : FAIL;
+    default:
+      return value == null ? [] : Array.isArray(value) ? elements(value, nested!) : FAIL;
   }
+}
+
+/**
+ * The fast reader of a table: the same rules as its schema, in one loop over the object's own
+ * keys. A thousand products are mostly key look-ups, so this one is shaped for the engine: the
+ * keys are walked with for-in, whose \`o[k]\` is a plain field load on objects JSON.parse made
+ * alike, and they are matched to fields in table order (the order the server and the cache file
+ * write them) by comparing one string, falling back to a map only for keys out of that order; the
+ * record is then built in table order, so every record of a family has the same shape. for-in sees
+ * own keys only (Object.prototype's are not enumerable), so "toString" or "__proto__" are read
+ * only where the answer holds them.
+ */
+function reader<T>(table: readonly (readonly [string, Field])[]): Read<T> {
+  const count = table.length;
+  const names = table.map(([name]) => name);
+  const keys = table.map(([, f]) => f.key);
+  const kinds = table.map(([, f]) => f.kind);
+  const nested = table.map(([, f]) => f.nested?.read ?? null);
+  const slotOf = new Map(keys.map((key, slot) => [key, slot]));
+  // An absent key reads as its field's null. Where that is one value for every record (null), the
+  // record starts with it; dates and lists are looked at after the keys.
+  const start: Record<string, unknown> = {};
+  const after: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const absent = kinds[i] <= BOOL ? other(kinds[i], undefined, null) : undefined;
+    start[names[i]] = absent;
+    if (absent === undefined) after.push(i);
+  }
+  return (o) => {
+    const out: Record<string, unknown> = { ...start };
+    let next = 0;
+    for (const k in o) {
+      let slot: number | undefined = next;
+      if (k !== keys[slot]) {
+        slot = slotOf.get(k);
+        if (slot === undefined) continue;
+      }
+      next = slot + 1;
+      const value = o[k];
+      const kind = kinds[slot];
+      const read =
+        typeof value === 'string' && kind <= AS_RECEIVED ? value : other(kind, value, nested[slot]);
+      if (read === FAIL) return FAIL;
+      out[names[slot]] = read;
+    }
+    for (let i = 0; i < after.length; i++) {
+      const slot = after[i];
+      if (out[names[slot]] !== undefined) continue;
+      const absent = other(kinds[slot], undefined, null);
+      if (absent === FAIL) return FAIL;
+      out[names[slot]] = absent;
+    }
+    return out as T;
+  };
 }
 
 const ABORT_EARLY = { abortEarly: true } as const;
@@ -354,14 +387,10 @@ export function record<T extends Table>(fields: T): RecordSchema<T> {
     }),
     object(Object.fromEntries(table.map(([name, f]) => [name, f.schema]))),
   ) as GenericSchema<unknown, RecordOf<T>>;
-  const bySchema = (json: JsonObject) => {
-    const result = safeParse(schema, json, ABORT_EARLY);
-    return result.success ? result.output : FAIL;
-  };
   return {
     fields,
     schema,
-    read: compile<RecordOf<T>>(table) ?? bySchema,
+    read: reader<RecordOf<T>>(table),
     write(value) {
       // Without a prototype, a "__proto__" key is written as a key like any other.
       const json: Record<string, unknown> = Object.create(null);

@@ -21,8 +21,6 @@ import { getStoreListAllFromJson, getStoreListAllToJson } from './storeList';
 import { tncFromJson } from './terms';
 import { getWalletDetailFromJson, getWalletDetailToJson } from './wallet';
 import { longDate } from '../utils/dates';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 const product = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -104,18 +102,6 @@ describe('field types', () => {
       proto: [1],
     });
     expect(() => read('{"constructor":{}}')).toThrow('"constructor": expected text, got an object');
-  });
-
-  it('every reader takes each value out of the key its errors name', () => {
-    // f.text('prd_id', o.prd_name) would read one key and name another.
-    const mismatched: string[] = [];
-    for (const file of readdirSync(__dirname).filter((name) => /^[^.]+\.ts$/.test(name))) {
-      const source = readFileSync(join(__dirname, file), 'utf8');
-      for (const [call, key, read] of source.matchAll(/f\.\w+\('(\w+)', o\.(\w+)/g)) {
-        if (key !== read) mismatched.push(`${file}: ${call}`);
-      }
-    }
-    expect(mismatched).toEqual([]);
   });
 
   it('a wrong value in one element fails the whole list', () => {
