@@ -1,12 +1,9 @@
 import { dateOnly, int, objectJson, record, type RecordType, text } from './json';
 
-// Password reset: asking for a code, and setting the new password.
-
-/** Request of `forgotPassword`. */
-const postForgotPassword = record({
-  admMobile: text('adm_mobile'),
-});
-export type PostForgotPassword = RecordType<typeof postForgotPassword>;
+// Password reset: the answer with the code; the two requests are in forgotPasswordRequest.ts and
+// resetPasswordRequest.ts, named here too for the callers.
+export * from './forgotPasswordRequest';
+export * from './resetPasswordRequest';
 
 /** Answer of `forgotPassword`, with the reset code sent to the phone. */
 const responseForgotPassword = record({
@@ -20,18 +17,5 @@ const responseForgotPassword = record({
 });
 export type ResponseForgotPassword = RecordType<typeof responseForgotPassword>;
 
-/** Request of `resetPassword`. */
-const postResetPassword = record({
-  admMobile: text('adm_mobile'),
-  otp: int('otp'),
-  admId: text('adm_id'),
-  passcode: text('passcode'),
-});
-export type PostResetPassword = RecordType<typeof postResetPassword>;
-
-export const { fromJson: postForgotPasswordFromJson, toJson: postForgotPasswordToJson } =
-  objectJson(postForgotPassword);
 export const { fromJson: responseForgotPasswordFromJson, toJson: responseForgotPasswordToJson } =
   objectJson(responseForgotPassword);
-export const { fromJson: postResetPasswordFromJson, toJson: postResetPasswordToJson } =
-  objectJson(postResetPassword);

@@ -1,13 +1,7 @@
 import { bool, int, objectJson, record, type RecordType, text } from './json';
 
-// Log-in request and answer.
-
-/** Request of `login`: `email` carries the mobile number. */
-const postLogin = record({
-  email: text('email'),
-  pass: text('pass'),
-});
-export type PostLogin = RecordType<typeof postLogin>;
+// The log-in answer; its request is in loginRequest.ts, named here too for the callers.
+export * from './loginRequest';
 
 /** Answer of `login`. */
 const responseLogin = record({
@@ -18,6 +12,5 @@ const responseLogin = record({
 });
 export type ResponseLogin = RecordType<typeof responseLogin>;
 
-export const { fromJson: postLoginFromJson, toJson: postLoginToJson } = objectJson(postLogin);
 export const { fromJson: responseLoginFromJson, toJson: responseLoginToJson } =
   objectJson(responseLogin);

@@ -1,14 +1,7 @@
 import { int, objectJson, record, type RecordType, text } from './json';
 
-// Phone verification request and answer.
-
-/** Request of `validateOtp`; `otpOtp` is the code as decimal digits. */
-const postValidateOtp = record({
-  otpMobile: text('otp_mobile'),
-  otpUserid: text('otp_userid'),
-  otpOtp: text('otp_otp'),
-});
-export type PostValidateOtp = RecordType<typeof postValidateOtp>;
+// The phone verification answer; its request is in otpValidationRequest.ts, named here too.
+export * from './otpValidationRequest';
 
 /** Answer of `validateOtp`. */
 const responseValidateOtp = record({
@@ -24,7 +17,5 @@ const responseValidateOtp = record({
 });
 export type ResponseValidateOtp = RecordType<typeof responseValidateOtp>;
 
-export const { fromJson: postValidateOtpFromJson, toJson: postValidateOtpToJson } =
-  objectJson(postValidateOtp);
 export const { fromJson: responseValidateOtpFromJson, toJson: responseValidateOtpToJson } =
   objectJson(responseValidateOtp);
