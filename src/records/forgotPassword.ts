@@ -2,8 +2,16 @@ import { dateOnly, int, objectJson, record, type RecordType, text } from './json
 
 // Password reset: the answer with the code; the two requests are in forgotPasswordRequest.ts and
 // resetPasswordRequest.ts, named here too for the callers.
-export * from './forgotPasswordRequest';
-export * from './resetPasswordRequest';
+export {
+  type PostForgotPassword,
+  postForgotPasswordFromJson,
+  postForgotPasswordToJson,
+} from './forgotPasswordRequest';
+export {
+  type PostResetPassword,
+  postResetPasswordFromJson,
+  postResetPasswordToJson,
+} from './resetPasswordRequest';
 
 /** Answer of `forgotPassword`, with the reset code sent to the phone. */
 const responseForgotPassword = record({

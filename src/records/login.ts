@@ -1,7 +1,7 @@
 import { bool, int, objectJson, record, type RecordType, text } from './json';
 
 // The log-in answer; its request is in loginRequest.ts, named here too for the callers.
-export * from './loginRequest';
+export { type PostLogin, postLoginFromJson, postLoginToJson } from './loginRequest';
 
 /** Answer of `login`. */
 const responseLogin = record({

@@ -1,7 +1,11 @@
 import { int, objectJson, record, type RecordType, text } from './json';
 
 // The phone verification answer; its request is in otpValidationRequest.ts, named here too.
-export * from './otpValidationRequest';
+export {
+  type PostValidateOtp,
+  postValidateOtpFromJson,
+  postValidateOtpToJson,
+} from './otpValidationRequest';
 
 /** Answer of `validateOtp`. */
 const responseValidateOtp = record({

@@ -1,7 +1,7 @@
 import { bool, int, objectJson, record, type RecordType, text } from './json';
 
 // The sign-up answer; its request is in signUpRequest.ts, named here too for the callers.
-export * from './signUpRequest';
+export { type PostRegister, postRegisterFromJson, postRegisterToJson } from './signUpRequest';
 
 /** Answer of `signUp`, with the one-time code sent to the phone. */
 const responseSignUp = record({
