@@ -1,16 +1,16 @@
-import { dateOnly, listJson, record, type RecordType, text } from './json';
+import { listJson, record, type RecordType } from './json';
 
 /** One coupon of the member; `cpnStatus` "Active" means usable. */
-const getCouponList = record({
-  slno: text('slno'),
-  cpnId: text('cpn_id'),
-  cpnName: text('cpn_name'),
-  cpnNumber: text('cpn_number'),
-  cpnAmount: text('cpn_amount'),
-  cpnStrtdate: dateOnly('cpn_strtdate'),
-  cpnEnddate: dateOnly('cpn_enddate'),
-  cpnStatus: text('cpn_status'),
-});
+const getCouponList = record((f) => ({
+  slno: f.text('slno'),
+  cpnId: f.text('cpn_id'),
+  cpnName: f.text('cpn_name'),
+  cpnNumber: f.text('cpn_number'),
+  cpnAmount: f.text('cpn_amount'),
+  cpnStrtdate: f.dateOnly('cpn_strtdate'),
+  cpnEnddate: f.dateOnly('cpn_enddate'),
+  cpnStatus: f.text('cpn_status'),
+}));
 export type GetCouponList = RecordType<typeof getCouponList>;
 
 export const { fromJson: getCouponListFromJson, toJson: getCouponListToJson } =

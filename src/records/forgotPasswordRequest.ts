@@ -1,9 +1,9 @@
-import { objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 /** Request of `forgotPassword`. */
-const postForgotPassword = record({
-  admMobile: text('adm_mobile'),
-});
+const postForgotPassword = record((f) => ({
+  admMobile: f.text('adm_mobile'),
+}));
 export type PostForgotPassword = RecordType<typeof postForgotPassword>;
 
 export const { fromJson: postForgotPasswordFromJson, toJson: postForgotPasswordToJson } =

@@ -1,21 +1,6 @@
 import { safeParse } from 'valibot';
 
-import {
-  asReceived,
-  bool,
-  dateOnly,
-  dateTime,
-  int,
-  list,
-  listOrEmpty,
-  objectJson,
-  readList,
-  readObject,
-  record,
-  type RecordSchema,
-  type Table,
-  text,
-} from './json';
+import { objectJson, readList, readObject, record, type RecordSchema, type Table } from './json';
 
 // A record family reads through its fast reader; its schema says why a reading fails. Both must
 // take and refuse the same values, and give the same record.
@@ -73,18 +58,24 @@ const holding = (value: unknown) => JSON.stringify(value === undefined ? {} : { 
 
 describe('the fast reader and the schema', () => {
   it.each([
-    ['text', text],
-    ['integer', int],
-    ['truth value', bool],
-    ['date written alone', dateOnly],
-    ['date written in full', dateTime],
-    ['value kept as received', asReceived],
-  ])('read a %s field alike, whatever JSON value it holds', (_kind, kind) => {
-    expectAlike(record({ field: kind('the_key'), after: text('after') }), VALUES.map(holding));
+    ['text', 'text'],
+    ['integer', 'int'],
+    ['truth value', 'bool'],
+    ['date written alone', 'dateOnly'],
+    ['date written in full', 'dateTime'],
+    ['value kept as received', 'asReceived'],
+  ] as const)('read a %s field alike, whatever JSON value it holds', (_kind, kind) => {
+    const family = record((f) => ({ field: f[kind]('the_key'), after: f.text('after') }));
+    expectAlike(family, VALUES.map(holding));
   });
 
   it('take each value from its own key, in whatever order the keys come', () => {
-    const family = record({ a: text('k_a'), b: int('k_b'), c: text('k_c'), d: asReceived('k_d') });
+    const family = record((f) => ({
+      a: f.text('k_a'),
+      b: f.int('k_b'),
+      c: f.text('k_c'),
+      d: f.asReceived('k_d'),
+    }));
     expectAlike(family, [
       '{"k_a":"A","k_b":2,"k_c":"C","k_d":4}',
       '{"k_d":4,"k_c":"C","k_b":2,"k_a":"A"}',
@@ -101,8 +92,11 @@ describe('the fast reader and the schema', () => {
   });
 
   it('read lists of records alike, and refuse the same elements', () => {
-    const brand = record({ brdId: text('brd_id') });
-    const both = record({ brands: list('brands', brand), more: listOrEmpty('more', brand) });
+    const brand = record((f) => ({ brdId: f.text('brd_id') }));
+    const both = record((f) => ({
+      brands: f.list('brands', brand),
+      more: f.listOrEmpty('more', brand),
+    }));
     const lists = [undefined, null, [], [{}], [{ brd_id: 'B1' }, { brd_id: 7 }], [1], [null], {}];
     const texts = lists.flatMap((value) => [
       JSON.stringify({ brands: value ?? [], more: value }),
@@ -117,11 +111,11 @@ describe('the fast reader and the schema', () => {
   });
 
   it('read keys the prototype has only when the answer has them as its own', () => {
-    const both = record({
-      toString: asReceived('toString'),
-      constructor: text('constructor'),
-      proto: asReceived('__proto__'),
-    });
+    const both = record((f) => ({
+      toString: f.asReceived('toString'),
+      constructor: f.text('constructor'),
+      proto: f.asReceived('__proto__'),
+    }));
     expectAlike(both, [
       '{}',
       '{"toString":{"a":1},"constructor":"C","__proto__":[1]}',
@@ -141,7 +135,7 @@ describe('the fast reader and the schema', () => {
       throw new EvalError('code generation from strings disallowed');
     });
     try {
-      const family = record({ id: text('id'), at: dateOnly('at'), n: int('n') });
+      const family = record((f) => ({ id: f.text('id'), at: f.dateOnly('at'), n: f.int('n') }));
       expect(readObject('{"id":"A","at":"2021-03-07","n":2}', family)).toMatchObject({
         id: 'A',
         n: 2,

@@ -1,5 +1,6 @@
 import {
   array,
+  type ArraySchema,
   boolean,
   custom,
   type GenericSchema,
@@ -23,7 +24,8 @@ import {
 // - a value of another type fails the whole reading with an Error naming the key;
 // - dates are required ISO 8601 text (see RecordDate.parse).
 // A record family is one table of fields (`record`); its schema, its types, its fast reader and its
-// writer all come from that table.
+// writer all come from that table. Nothing here makes code at run time (no eval, no Function):
+// the web app runs under a Content-Security-Policy without 'unsafe-eval'.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -196,7 +198,7 @@ type ListKind = typeof LIST | typeof LIST_OR_EMPTY;
 
 /**
  * One field of a record: the JSON key it is read from and the schema of its value (an absent or
- * borrowed key is given to the schema as null). `kind` is the same rule for the fast reader.
+ * borrowed key is given to the schema as null); `kind` is the same rule for the fast reader.
  */
 export type Field<S extends GenericSchema = GenericSchema> = {
   readonly key: string;
@@ -224,25 +226,12 @@ export type RecordSchema<T extends Table = Table> = {
   write(record: RecordOf<T>): JsonObject;
 };
 
-function field<S extends GenericSchema>(
-  key: string,
-  schema: S,
-  kind: Field['kind'],
-  more: Pick<Field<S>, 'nested' | 'write'> = {},
-): Field<S> {
-  return { key, schema, kind, ...more };
-}
-
 // The schemas' messages say what was expected; the Error adds where and what came (by type).
-export const text = (key: string) => field(key, nullable(string('text')), TEXT);
-
-export const int = (key: string) =>
-  field(key, nullable(pipe(number('an integer'), safeInteger('an integer'))), INT);
-
-export const bool = (key: string) => field(key, nullable(boolean('true or false')), BOOL);
-
+const TEXT_SCHEMA = nullable(string('text'));
+const INT_SCHEMA = nullable(pipe(number('an integer'), safeInteger('an integer')));
+const BOOL_SCHEMA = nullable(boolean('true or false'));
 const ISO_8601 = 'an ISO 8601 date';
-const isoDate = pipe(
+const DATE_SCHEMA = pipe(
   string(ISO_8601),
   rawTransform(({ dataset, addIssue, NEVER }) => {
     const date = RecordDate.parse(dataset.value);
@@ -251,36 +240,68 @@ const isoDate = pipe(
     return NEVER;
   }),
 );
+const AS_RECEIVED_SCHEMA = unknown();
 
-/** A required date, written back as the date alone ("YYYY-MM-DD"). */
-export const dateOnly = (key: string) =>
-  field(key, isoDate, DATE, { write: (date) => date.toDateOnly() });
-
-/** A required date, written back in full (see RecordDate.toDateTime). */
-export const dateTime = (key: string) =>
-  field(key, isoDate, DATE, { write: (date) => date.toDateTime() });
-
-/** Any JSON value, kept as received. */
-export const asReceived = (key: string) => field(key, unknown(), AS_RECEIVED);
-
-/** A required array of records. */
-export const list = <T extends Table>(key: string, of: RecordSchema<T>) =>
-  field(key, array(of.schema, 'an array'), LIST, {
-    nested: of,
-    write: (records) => records.map((record) => of.write(record)),
-  });
-
-/** An array of records; absent or null reads as an empty list. */
-export const listOrEmpty = <T extends Table>(key: string, of: RecordSchema<T>) =>
-  field(
-    key,
-    nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []),
-    LIST_OR_EMPTY,
-    {
-      nested: of,
-      write: (records) => records.map((record) => of.write(record)),
-    },
-  );
+/**
+ * The kinds of field a table is written with, each given the JSON key it reads. A table is a
+ * function of these, `(f) => ({ name: f.text('key'), ... })`: called once to describe the family
+ * (`described` set, each field noted in the order the table names it), then once a record to
+ * build it from the values the reader took (`values`, in table order). So the family's own object
+ * literal makes every record: all records of a family get one shape and each field is written by
+ * its name, where storing fields by names taken from a list is slow (a thousand products read
+ * about a seventh slower than JSON.parse alone that way). One object does both, so that a table's
+ * calls always meet the same methods. A table makes no families of its own (they would be made
+ * again for each record): a list field's records are a family made beforehand.
+ */
+class Maker {
+  described: Field[] | null = null;
+  values: unknown[] = [];
+  at = 0;
+  take<S extends GenericSchema>(
+    key: string,
+    schema: S,
+    kind: Field['kind'],
+    more?: Pick<Field<S>, 'nested' | 'write'>,
+  ): Field<S> {
+    if (this.described !== null) this.described.push({ key, schema, kind, ...more });
+    return this.values[this.at++] as never;
+  }
+  text(key: string) {
+    return this.take(key, TEXT_SCHEMA, TEXT);
+  }
+  int(key: string) {
+    return this.take(key, INT_SCHEMA, INT);
+  }
+  bool(key: string) {
+    return this.take(key, BOOL_SCHEMA, BOOL);
+  }
+  dateOnly(key: string) {
+    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_ONLY);
+  }
+  dateTime(key: string) {
+    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_TIME);
+  }
+  asReceived(key: string) {
+    return this.take(key, AS_RECEIVED_SCHEMA, AS_RECEIVED);
+  }
+  list<T extends Table>(key: string, of: RecordSchema<T>) {
+    type S = ArraySchema<GenericSchema<unknown, RecordOf<T>>, string>;
+    if (this.described === null) return this.values[this.at++] as Field<S>;
+    return this.take(key, array(of.schema, 'an array') as S, LIST, listOf(of));
+  }
+  listOrEmpty<T extends Table>(key: string, of: RecordSchema<T>) {
+    const schema = nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []);
+    if (this.described === null) return this.values[this.at++] as Field<typeof schema>;
+    return this.take(key, schema, LIST_OR_EMPTY, listOf(of));
+  }
+}
+export type Fields = Maker;
+const WRITE_DATE_ONLY = { write: (date: RecordDate) => date.toDateOnly() };
+const WRITE_DATE_TIME = { write: (date: RecordDate) => date.toDateTime() };
+const listOf = <T extends Table>(of: RecordSchema<T>) => ({
+  nested: of as never,
+  write: (records: RecordOf<T>[]) => records.map((record) => of.write(record)),
+});
 
 function elements<T>(items: readonly unknown[], read: Read<T>): T[] | typeof FAIL {
   const records: T[] = [];
@@ -318,64 +339,80 @@ function other(kind: number, value: unknown, nested: Read<unknown> | null): unkn
 }
 
 /**
- * The fast reader of a table: the same rules as its schema, in one loop over the object's own
- * keys. A thousand products are mostly key look-ups, so this one is shaped for the engine: the
- * keys are walked with for-in, whose \`o[k]\` is a plain field load on objects JSON.parse made
- * alike, and they are matched to fields in table order (the order the server and the cache file
- * write them) by comparing one string, falling back to a map only for keys out of that order; the
- * record is then built in table order, so every record of a family has the same shape. for-in sees
- * own keys only (Object.prototype's are not enumerable), so "toString" or "__proto__" are read
- * only where the answer holds them.
+ * The fast reader of a table: the same rules as its schema. The keys are walked with for-in, whose
+ * `o[k]` is a plain field load on objects JSON.parse made alike (a load by a key taken from a list
+ * is not), and matched to fields in table order, the order the server and the cache file write
+ * them, by comparing one string; keys out of that order, or a field's key absent, take the way by
+ * a map. for-in sees own keys only (Object.prototype's are not enumerable), so "toString" or
+ * "__proto__" are read only where the answer holds them. The table then builds the record (see
+ * `Maker`).
  */
-function reader<T>(table: readonly (readonly [string, Field])[]): Read<T> {
+function reader<T>(
+  table: readonly (readonly [string, Field])[],
+  build: (f: Fields) => Table,
+  taker: Maker,
+): Read<T> {
   const count = table.length;
-  const names = table.map(([name]) => name);
   const keys = table.map(([, f]) => f.key);
   const kinds = table.map(([, f]) => f.kind);
   const nested = table.map(([, f]) => f.nested?.read ?? null);
   const slotOf = new Map(keys.map((key, slot) => [key, slot]));
-  // An absent key reads as its field's null. Where that is one value for every record (null), the
-  // record starts with it; dates and lists are looked at after the keys.
-  const start: Record<string, unknown> = {};
-  const after: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const absent = kinds[i] <= BOOL ? other(kinds[i], undefined, null) : undefined;
-    start[names[i]] = absent;
-    if (absent === undefined) after.push(i);
-  }
+  // Reused from record to record: a record is built before the next of its family is read.
+  const values = keys.map((): unknown => undefined);
+  taker.values = values;
+  const take = (slot: number, value: unknown) =>
+    typeof value === 'string' && kinds[slot] <= AS_RECEIVED
+      ? value
+      : other(kinds[slot], value, nested[slot]);
+  // Keys out of table order, or some absent: each key by the map, then the absent ones.
+  const anyOrder = (o: JsonObject) => {
+    for (let i = 0; i < count; i++) values[i] = undefined;
+    for (const k in o) {
+      const slot = slotOf.get(k);
+      if (slot === undefined) continue;
+      const read = take(slot, o[k]);
+      if (read === FAIL) return FAIL;
+      values[slot] = read;
+    }
+    for (let i = 0; i < count; i++) {
+      if (values[i] !== undefined) continue;
+      const absent = other(kinds[i], undefined, null);
+      if (absent === FAIL) return FAIL;
+      values[i] = absent;
+    }
+    taker.at = 0;
+    return build(taker as never) as T;
+  };
   return (o) => {
-    const out: Record<string, unknown> = { ...start };
     let next = 0;
     for (const k in o) {
-      let slot: number | undefined = next;
-      if (k !== keys[slot]) {
-        slot = slotOf.get(k);
-        if (slot === undefined) continue;
+      if (k !== keys[next]) {
+        if (slotOf.has(k)) return anyOrder(o);
+        continue;
       }
-      next = slot + 1;
-      const value = o[k];
-      const kind = kinds[slot];
-      const read =
-        typeof value === 'string' && kind <= AS_RECEIVED ? value : other(kind, value, nested[slot]);
+      const read = take(next, o[k]);
       if (read === FAIL) return FAIL;
-      out[names[slot]] = read;
+      values[next++] = read;
     }
-    for (let i = 0; i < after.length; i++) {
-      const slot = after[i];
-      if (out[names[slot]] !== undefined) continue;
-      const absent = other(kinds[slot], undefined, null);
-      if (absent === FAIL) return FAIL;
-      out[names[slot]] = absent;
-    }
-    return out as T;
+    if (next !== count) return anyOrder(o);
+    taker.at = 0;
+    return build(taker as never) as T;
   };
 }
 
 const ABORT_EARLY = { abortEarly: true } as const;
 
 /** One record family from its table of fields. */
-export function record<T extends Table>(fields: T): RecordSchema<T> {
-  const table = Object.entries(fields);
+export function record<T extends Table>(build: (f: Fields) => T): RecordSchema<T> {
+  const list: Field[] = [];
+  const maker = new Maker();
+  maker.described = list;
+  const made = build(maker);
+  maker.described = null;
+  const table = Object.keys(made).map((name, i) => [name, list[i]] as const);
+  // A name given twice keeps one key for two fields: values would go to the wrong names.
+  if (table.length !== list.length) throw new Error('a field name given twice');
+  const fields = Object.fromEntries(table) as T;
   if (table.some(([name]) => name === '__proto__')) throw new Error('a field named __proto__');
   const schema = pipe(
     custom<JsonObject>(isObject, 'an object'),
@@ -390,7 +427,7 @@ export function record<T extends Table>(fields: T): RecordSchema<T> {
   return {
     fields,
     schema,
-    read: reader<RecordOf<T>>(table),
+    read: reader<RecordOf<T>>(table, build, maker),
     write(value) {
       // Without a prototype, a "__proto__" key is written as a key like any other.
       const json: Record<string, unknown> = Object.create(null);

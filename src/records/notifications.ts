@@ -1,14 +1,14 @@
-import { listJson, record, type RecordType, text } from './json';
+import { listJson, record, type RecordType } from './json';
 
 /** One published notification. */
-const getNotificationUserWise = record({
-  msgId: text('msg_id'),
-  msgUserid: text('msg_userid'),
-  msgSubject: text('msg_subject'),
-  msgMessage: text('msg_message'),
-  msgBnrimg: text('msg_bnrimg'),
-  msgStatus: text('msg_status'),
-});
+const getNotificationUserWise = record((f) => ({
+  msgId: f.text('msg_id'),
+  msgUserid: f.text('msg_userid'),
+  msgSubject: f.text('msg_subject'),
+  msgMessage: f.text('msg_message'),
+  msgBnrimg: f.text('msg_bnrimg'),
+  msgStatus: f.text('msg_status'),
+}));
 export type GetNotificationUserWise = RecordType<typeof getNotificationUserWise>;
 
 export const { fromJson: getNotificationUserWiseFromJson, toJson: getNotificationUserWiseToJson } =

@@ -1,18 +1,18 @@
-import { dateOnly, listJson, record, type RecordType, text } from './json';
+import { listJson, record, type RecordType } from './json';
 
 /** One offer; the home feed and offers tab pick sections by `ofrStatus`. */
-const getOffersList = record({
-  ofrId: text('ofr_id'),
-  ofrOffer: text('ofr_offer'),
-  ofrBrandid: text('ofr_brandid'),
-  ofrProdid: text('ofr_prodid'),
-  ofrValue: text('ofr_value'),
-  ofrStrtdate: dateOnly('ofr_strtdate'),
-  ofrEnddate: dateOnly('ofr_enddate'),
-  ofrDetails: text('ofr_details'),
-  ofrBnrimg: text('ofr_bnrimg'),
-  ofrStatus: text('ofr_status'),
-});
+const getOffersList = record((f) => ({
+  ofrId: f.text('ofr_id'),
+  ofrOffer: f.text('ofr_offer'),
+  ofrBrandid: f.text('ofr_brandid'),
+  ofrProdid: f.text('ofr_prodid'),
+  ofrValue: f.text('ofr_value'),
+  ofrStrtdate: f.dateOnly('ofr_strtdate'),
+  ofrEnddate: f.dateOnly('ofr_enddate'),
+  ofrDetails: f.text('ofr_details'),
+  ofrBnrimg: f.text('ofr_bnrimg'),
+  ofrStatus: f.text('ofr_status'),
+}));
 export type GetOffersList = RecordType<typeof getOffersList>;
 
 export const { fromJson: getOffersListFromJson, toJson: getOffersListToJson } =

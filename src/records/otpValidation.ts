@@ -1,4 +1,4 @@
-import { int, objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 // The phone verification answer; its request is in otpValidationRequest.ts, named here too.
 export {
@@ -8,17 +8,17 @@ export {
 } from './otpValidationRequest';
 
 /** Answer of `validateOtp`. */
-const responseValidateOtp = record({
-  admName: text('adm_name'),
-  uuid: text('uuid'),
-  admMobile: text('adm_mobile'),
-  admEmail: text('adm_email'),
-  admPropic: text('adm_propic'),
-  admCardnum: text('adm_cardnum'),
-  status: text('status'),
-  token: text('token'),
-  expires: int('expires'),
-});
+const responseValidateOtp = record((f) => ({
+  admName: f.text('adm_name'),
+  uuid: f.text('uuid'),
+  admMobile: f.text('adm_mobile'),
+  admEmail: f.text('adm_email'),
+  admPropic: f.text('adm_propic'),
+  admCardnum: f.text('adm_cardnum'),
+  status: f.text('status'),
+  token: f.text('token'),
+  expires: f.int('expires'),
+}));
 export type ResponseValidateOtp = RecordType<typeof responseValidateOtp>;
 
 export const { fromJson: responseValidateOtpFromJson, toJson: responseValidateOtpToJson } =

@@ -1,20 +1,20 @@
-import { dateOnly, dateTime, objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 import { productFields } from './productList';
 
 /** One product in full. */
-const getProductDetails = record({
-  slno: text('slno'),
-  ...productFields,
-  prdStrtdate: dateOnly('prd_strtdate'),
-  prdEnddate: dateOnly('prd_enddate'),
-  prdPrice: text('prd_price'),
-  prdPoints: text('prd_points'),
-  prdType: text('prd_type'),
-  prdStatus: text('prd_status'),
-  prdPrdmapcode: text('prd_PRDMAPCODE'),
-  prdCreatedAt: dateTime('prd_createdAt'),
-  prdUpdatedAt: dateTime('prd_updatedAt'),
-});
+const getProductDetails = record((f) => ({
+  slno: f.text('slno'),
+  ...productFields(f),
+  prdStrtdate: f.dateOnly('prd_strtdate'),
+  prdEnddate: f.dateOnly('prd_enddate'),
+  prdPrice: f.text('prd_price'),
+  prdPoints: f.text('prd_points'),
+  prdType: f.text('prd_type'),
+  prdStatus: f.text('prd_status'),
+  prdPrdmapcode: f.text('prd_PRDMAPCODE'),
+  prdCreatedAt: f.dateTime('prd_createdAt'),
+  prdUpdatedAt: f.dateTime('prd_updatedAt'),
+}));
 export type GetProductDetails = RecordType<typeof getProductDetails>;
 
 export const { fromJson: getProductDetailsFromJson, toJson: getProductDetailsToJson } =

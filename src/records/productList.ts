@@ -1,14 +1,14 @@
-import { listJson, record, type RecordType, text } from './json';
+import { type Fields, listJson, record, type RecordType } from './json';
 
 /** What a product of the list and a product in full both carry, in the order the server sends it. */
-export const productFields = {
-  prdId: text('prd_id'),
-  prdCustid: text('prd_custid'),
-  prdName: text('prd_name'),
-  prdBrandid: text('prd_brandid'),
-  prdDetail: text('prd_detail'),
-  prdImage: text('prd_image'),
-};
+export const productFields = (f: Fields) => ({
+  prdId: f.text('prd_id'),
+  prdCustid: f.text('prd_custid'),
+  prdName: f.text('prd_name'),
+  prdBrandid: f.text('prd_brandid'),
+  prdDetail: f.text('prd_detail'),
+  prdImage: f.text('prd_image'),
+});
 
 /** One product of the product list; `prdCustid` "New" marks new products. */
 const getProductListAll = record(productFields);

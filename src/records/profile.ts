@@ -1,18 +1,18 @@
-import { dateOnly, objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 /** The member's profile; `admReffercode` is the code the member shares. */
-const profileModel = record({
-  admId: text('adm_id'),
-  admFname: text('adm_fname'),
-  admLname: text('adm_lname'),
-  admEmail: text('adm_email'),
-  admMobile: text('adm_mobile'),
-  admPropic: text('adm_propic'),
-  admCardnum: text('adm_cardnum'),
-  admReffercode: text('adm_reffercode'),
-  admJoining: dateOnly('adm_joining'),
-  admValidity: dateOnly('adm_validity'),
-});
+const profileModel = record((f) => ({
+  admId: f.text('adm_id'),
+  admFname: f.text('adm_fname'),
+  admLname: f.text('adm_lname'),
+  admEmail: f.text('adm_email'),
+  admMobile: f.text('adm_mobile'),
+  admPropic: f.text('adm_propic'),
+  admCardnum: f.text('adm_cardnum'),
+  admReffercode: f.text('adm_reffercode'),
+  admJoining: f.dateOnly('adm_joining'),
+  admValidity: f.dateOnly('adm_validity'),
+}));
 export type ProfileModel = RecordType<typeof profileModel>;
 
 export const { fromJson: profileModelFromJson, toJson: profileModelToJson } =

@@ -1,22 +1,22 @@
-import { dateOnly, listJson, record, type RecordType, text } from './json';
+import { listJson, record, type RecordType } from './json';
 
 /** One purchase; an invoice beginning with "r" in either case marks a return. */
-const getPurchasesSelectAll = record({
-  prcId: text('prc_id'),
-  prcUserid: text('prc_userid'),
-  prcMobile: text('prc_mobile'),
-  prcStoreid: text('prc_storeid'),
-  prcCashierid: text('prc_cashierid'),
-  prcStrtdate: dateOnly('prc_strtdate'),
-  prcInvoice: text('prc_invoice'),
-  prcCoupon: text('prc_coupon'),
-  prcPointspent: text('prc_pointspent'),
-  prcAmountpaid: text('prc_amountpaid'),
-  prcStatus: text('prc_status'),
-  usrFname: text('usr_fname'),
-  usrLname: text('usr_lname'),
-  strName: text('str_name'),
-});
+const getPurchasesSelectAll = record((f) => ({
+  prcId: f.text('prc_id'),
+  prcUserid: f.text('prc_userid'),
+  prcMobile: f.text('prc_mobile'),
+  prcStoreid: f.text('prc_storeid'),
+  prcCashierid: f.text('prc_cashierid'),
+  prcStrtdate: f.dateOnly('prc_strtdate'),
+  prcInvoice: f.text('prc_invoice'),
+  prcCoupon: f.text('prc_coupon'),
+  prcPointspent: f.text('prc_pointspent'),
+  prcAmountpaid: f.text('prc_amountpaid'),
+  prcStatus: f.text('prc_status'),
+  usrFname: f.text('usr_fname'),
+  usrLname: f.text('usr_lname'),
+  strName: f.text('str_name'),
+}));
 export type GetPurchasesSelectAll = RecordType<typeof getPurchasesSelectAll>;
 
 export const { fromJson: getPurchasesSelectAllFromJson, toJson: getPurchasesSelectAllToJson } =

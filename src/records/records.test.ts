@@ -7,7 +7,7 @@ import {
   responseForgotPasswordFromJson,
   responseForgotPasswordToJson,
 } from './forgotPassword';
-import { asReceived, readObject, record, RecordDate, text as textField } from './json';
+import { readObject, record, RecordDate } from './json';
 import { postLoginToJson, responseLoginFromJson } from './login';
 import { getNotificationUserWiseFromJson } from './notifications';
 import { getOffersListFromJson, getOffersListToJson } from './offerList';
@@ -89,11 +89,11 @@ describe('field types', () => {
     const read = (text: string) =>
       readObject(
         text,
-        record({
-          toString: asReceived('toString'),
-          constructor: textField('constructor'),
-          proto: asReceived('__proto__'),
-        }),
+        record((f) => ({
+          toString: f.asReceived('toString'),
+          constructor: f.text('constructor'),
+          proto: f.asReceived('__proto__'),
+        })),
       );
     expect(read('{}')).toEqual({ toString: null, constructor: null, proto: null });
     expect(read('{"toString":{"a":1},"constructor":"C","__proto__":[1]}')).toEqual({

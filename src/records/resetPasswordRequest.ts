@@ -1,12 +1,12 @@
-import { int, objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 /** Request of `resetPassword`. */
-const postResetPassword = record({
-  admMobile: text('adm_mobile'),
-  otp: int('otp'),
-  admId: text('adm_id'),
-  passcode: text('passcode'),
-});
+const postResetPassword = record((f) => ({
+  admMobile: f.text('adm_mobile'),
+  otp: f.int('otp'),
+  admId: f.text('adm_id'),
+  passcode: f.text('passcode'),
+}));
 export type PostResetPassword = RecordType<typeof postResetPassword>;
 
 export const { fromJson: postResetPasswordFromJson, toJson: postResetPasswordToJson } =

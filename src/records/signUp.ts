@@ -1,14 +1,14 @@
-import { bool, int, objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 // The sign-up answer; its request is in signUpRequest.ts, named here too for the callers.
 export { type PostRegister, postRegisterFromJson, postRegisterToJson } from './signUpRequest';
 
 /** Answer of `signUp`, with the one-time code sent to the phone. */
-const responseSignUp = record({
-  otp: int('otp'),
-  error: bool('error'),
-  uuid: text('uuid'),
-});
+const responseSignUp = record((f) => ({
+  otp: f.int('otp'),
+  error: f.bool('error'),
+  uuid: f.text('uuid'),
+}));
 export type ResponseSignUp = RecordType<typeof responseSignUp>;
 
 export const { fromJson: responseSignUpFromJson, toJson: responseSignUpToJson } =

@@ -1,15 +1,15 @@
-import { objectJson, record, type RecordType, text } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 /** Request of `signUp`; referral, push token and coupon are empty text when unknown. */
-const postRegister = record({
-  admFname: text('adm_fname'),
-  admLname: text('adm_lname'),
-  admMobile: text('adm_mobile'),
-  admRefferedBy: text('adm_refferedBy'),
-  admSecret: text('adm_secret'),
-  admToken: text('adm_token'),
-  admCoupon: text('adm_coupon'),
-});
+const postRegister = record((f) => ({
+  admFname: f.text('adm_fname'),
+  admLname: f.text('adm_lname'),
+  admMobile: f.text('adm_mobile'),
+  admRefferedBy: f.text('adm_refferedBy'),
+  admSecret: f.text('adm_secret'),
+  admToken: f.text('adm_token'),
+  admCoupon: f.text('adm_coupon'),
+}));
 export type PostRegister = RecordType<typeof postRegister>;
 
 export const { fromJson: postRegisterFromJson, toJson: postRegisterToJson } =

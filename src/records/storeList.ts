@@ -1,23 +1,26 @@
-import { listJson, listOrEmpty, record, type RecordType, text } from './json';
+import { listJson, record, type RecordType } from './json';
+
+/** A brand sold in a store. */
+const brand = record((f) => ({
+  brdId: f.text('brd_id'),
+  brdName: f.text('brd_name'),
+  brdLogo: f.text('brd_logo'),
+}));
 
 /** One store; `brands`, the brands sold there, is empty when the server sends none. */
-const getStoreListAll = record({
-  strId: text('str_id'),
-  strStorename: text('str_storename'),
-  strAddress: text('str_address'),
-  strEmail: text('str_email'),
-  strPhone: text('str_phone'),
-  strCity: text('str_city'),
-  strGeomap: text('str_geomap'),
-  strZipcode: text('str_zipcode'),
-  brands: listOrEmpty(
-    'brands',
-    record({ brdId: text('brd_id'), brdName: text('brd_name'), brdLogo: text('brd_logo') }),
-  ),
-});
+const getStoreListAll = record((f) => ({
+  strId: f.text('str_id'),
+  strStorename: f.text('str_storename'),
+  strAddress: f.text('str_address'),
+  strEmail: f.text('str_email'),
+  strPhone: f.text('str_phone'),
+  strCity: f.text('str_city'),
+  strGeomap: f.text('str_geomap'),
+  strZipcode: f.text('str_zipcode'),
+  brands: f.listOrEmpty('brands', brand),
+}));
 export type GetStoreListAll = RecordType<typeof getStoreListAll>;
-/** A brand sold in a store. */
-export type Brand = GetStoreListAll['brands'][number];
+export type Brand = RecordType<typeof brand>;
 
 export const { fromJson: getStoreListAllFromJson, toJson: getStoreListAllToJson } =
   listJson(getStoreListAll);
