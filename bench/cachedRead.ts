@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { median, pairedRatio } from './lib/stats';
 import { atMost, kb, ms, thousands, type RowGroup } from './table';
 import { createDemoServer } from '../server/demoServer';
-import { PostLogin } from '../src/records/login';
 import { ApiService } from '../src/services/apiService';
 import { cacheFiles } from '../src/services/responseCache';
 // Not a React hook, whatever its name says: it points the Node layer at a folder.
@@ -42,7 +41,7 @@ export async function measureCachedRead(samples = 400): Promise<CachedReadResult
     await sharedPrefs.init();
     const api = new ApiService(server.apiBaseUrl);
     const { mobile, password } = server.demoLogin;
-    if (!(await api.login(new PostLogin({ email: mobile, pass: password })))) {
+    if (!(await api.login({ email: mobile, pass: password }))) {
       throw new Error('the demo member could not log in');
     }
     const first = await api.productlistall();

@@ -1,9 +1,31 @@
+import {
+  array,
+  type ArraySchema,
+  boolean,
+  custom,
+  type GenericSchema,
+  type InferOutput,
+  nullable,
+  number,
+  object,
+  pipe,
+  rawTransform,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  unknown,
+} from 'valibot';
+
 // The reading rules every server record shares, in one place, so that a wrong type fails the
 // same way in every record:
 // - text takes a JSON string or null, integer a JSON integer or null, truth value a boolean or null;
 // - an absent key reads as null; keys not listed are ignored;
 // - a value of another type fails the whole reading with an Error naming the key;
 // - dates are required ISO 8601 text (see RecordDate.parse).
+// A record family is one table of fields (`record`); its schema, its types, its fast reader and its
+// writer all come from that table. Nothing here makes code at run time (no eval, no Function):
+// the web app runs under a Content-Security-Policy without 'unsafe-eval'.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -155,126 +177,324 @@ export class RecordDate {
   }
 }
 
-const hasOwn = (object: JsonObject, key: string) =>
-  Object.prototype.hasOwnProperty.call(object, key);
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
-/** How a record is read from one JSON object: `fields` checks what the reader takes out of `json`. */
-export type Reader<T> = (fields: Fields, json: JsonObject) => T;
+/** What a fast reader yields for an object its schema does not take; the schema then says why. */
+const FAIL: unique symbol = Symbol('does not read');
+type Read<T> = (object: JsonObject) => T | typeof FAIL;
+
+// How the fast reader takes a field's value: one small number a field, so that the reader is one
+// loop with one switch rather than a function a field (see `reader`). TEXT and AS_RECEIVED come
+// first: a string is kept as it is by both, which is most of what a record holds.
+const TEXT = 0;
+const AS_RECEIVED = 1;
+const INT = 2;
+const BOOL = 3;
+const DATE = 4;
+const LIST = 5;
+const LIST_OR_EMPTY = 6;
+type Kind = typeof TEXT | typeof AS_RECEIVED | typeof INT | typeof BOOL | typeof DATE;
+type ListKind = typeof LIST | typeof LIST_OR_EMPTY;
 
 /**
- * Checks the values of one JSON object by type. A reader takes each value out of the object
- * itself, by name (`f.text('prd_id', o.prd_id)`): the engine makes a named property read fast,
- * where one read by a key that changes from call to call is slow, and reading a list of a thousand
- * records is mostly that. The key names the value in errors, and says whether a value that is an
- * object is the object's own.
- *
- * `path` names where the object sits, for errors, with `index` its place in a list (-1: none);
- * both are put together only when a reading fails. A list checks all its elements with one
- * Fields, moved from element to element: a reader must not keep its Fields past its own call.
+ * One field of a record: the JSON key it is read from and the schema of its value (an absent or
+ * borrowed key is given to the schema as null); `kind` is the same rule for the fast reader.
  */
-export class Fields {
-  private object: JsonObject;
-  private index: number;
+export type Field<S extends GenericSchema = GenericSchema> = {
+  readonly key: string;
+  readonly schema: S;
+  readonly kind: Kind | ListKind;
+  /** The records of a list field. */
+  readonly nested?: RecordSchema;
+  /** The JSON written back for the value; the value itself when absent. */
+  write?(value: InferOutput<S>): unknown;
+};
 
-  constructor(
-    object: JsonObject,
-    private readonly path = '',
-    index = -1,
-  ) {
-    this.object = object;
-    this.index = index;
+/** A record family: its fields by the name the app reads them by. */
+export type Table = { readonly [name: string]: Field };
+
+/** The record a table reads into: each field's type is its schema's output. */
+export type RecordOf<T extends Table> = { [N in keyof T]: InferOutput<T[N]['schema']> };
+
+export type RecordSchema<T extends Table = Table> = {
+  readonly fields: T;
+  /** The whole reading rule of one JSON object, with the app's field names. */
+  readonly schema: GenericSchema<unknown, RecordOf<T>>;
+  /** The same rule, built for speed; FAIL where `schema` would report an issue. */
+  readonly read: Read<RecordOf<T>>;
+  /** The JSON object the record was read from: the same keys, in table order. */
+  write(record: RecordOf<T>): JsonObject;
+};
+
+// The schemas' messages say what was expected; the Error adds where and what came (by type).
+const TEXT_SCHEMA = nullable(string('text'));
+const INT_SCHEMA = nullable(pipe(number('an integer'), safeInteger('an integer')));
+const BOOL_SCHEMA = nullable(boolean('true or false'));
+const ISO_8601 = 'an ISO 8601 date';
+const DATE_SCHEMA = pipe(
+  string(ISO_8601),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
+    const date = RecordDate.parse(dataset.value);
+    if (date) return date;
+    addIssue({ message: ISO_8601 });
+    return NEVER;
+  }),
+);
+const AS_RECEIVED_SCHEMA = unknown();
+
+/**
+ * The kinds of field a table is written with, each given the JSON key it reads. A table is a
+ * function of these, `(f) => ({ name: f.text('key'), ... })`: called once to describe the family
+ * (`described` set, each field noted in the order the table names it), then once a record to
+ * build it from the values the reader took (`values`, in table order). So the family's own object
+ * literal makes every record: all records of a family get one shape and each field is written by
+ * its name, where storing fields by names taken from a list is slow (a thousand products read
+ * about a seventh slower than JSON.parse alone that way). One object does both, so that a table's
+ * calls always meet the same methods. A table makes no families of its own (they would be made
+ * again for each record): a list field's records are a family made beforehand.
+ */
+class Maker {
+  described: Field[] | null = null;
+  values: unknown[] = [];
+  at = 0;
+  take<S extends GenericSchema>(
+    key: string,
+    schema: S,
+    kind: Field['kind'],
+    more?: Pick<Field<S>, 'nested' | 'write'>,
+  ): Field<S> {
+    if (this.described !== null) this.described.push({ key, schema, kind, ...more });
+    return this.values[this.at++] as never;
   }
-
-  /** Moves on to the next element of the list. */
-  at(object: JsonObject, index: number): this {
-    this.object = object;
-    this.index = index;
-    return this;
+  text(key: string) {
+    return this.take(key, TEXT_SCHEMA, TEXT);
   }
-
-  private where(key: string): string {
-    const base = this.index < 0 ? this.path : `${this.path}[${this.index}]`;
-    return base ? `${base}.${key}` : key;
+  int(key: string) {
+    return this.take(key, INT_SCHEMA, INT);
   }
-
-  private fail(key: string, expected: string, value: unknown): never {
-    throw new Error(`"${this.where(key)}": expected ${expected}, got ${describe(value)}`);
+  bool(key: string) {
+    return this.take(key, BOOL_SCHEMA, BOOL);
   }
-
-  /** `value` as read from the object, null for an absent key. */
-  private own(key: string, value: unknown): unknown {
-    // JSON has no undefined: it is a key the object does not have. A primitive is the object's
-    // own; only an object or a function may be what the prototype lends (toString, __proto__).
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'object' && typeof value !== 'function') return value;
-    return hasOwn(this.object, key) ? value : null;
+  dateOnly(key: string) {
+    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_ONLY);
   }
-
-  text(key: string, value: unknown): string | null {
-    if (typeof value === 'string') return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'text', own);
+  dateTime(key: string) {
+    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_TIME);
   }
-
-  int(key: string, value: unknown): number | null {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'an integer', own);
+  asReceived(key: string) {
+    return this.take(key, AS_RECEIVED_SCHEMA, AS_RECEIVED);
   }
-
-  bool(key: string, value: unknown): boolean | null {
-    if (typeof value === 'boolean') return value;
-    const own = this.own(key, value);
-    return own === null ? null : this.fail(key, 'true or false', own);
+  list<T extends Table>(key: string, of: RecordSchema<T>) {
+    type S = ArraySchema<GenericSchema<unknown, RecordOf<T>>, string>;
+    if (this.described === null) return this.values[this.at++] as Field<S>;
+    return this.take(key, array(of.schema, 'an array') as S, LIST, listOf(of));
   }
-
-  /** Required: absent, null or not an ISO 8601 date fails. */
-  date(key: string, value: unknown): RecordDate {
-    const date = typeof value === 'string' ? RecordDate.parse(value) : null;
-    return date ?? this.fail(key, 'an ISO 8601 date', this.own(key, value));
-  }
-
-  /** Any JSON value, kept as received. */
-  any(key: string, value: unknown): unknown {
-    return this.own(key, value);
-  }
-
-  /** A required array of objects. */
-  list<T>(key: string, value: unknown, read: Reader<T>): T[] {
-    const own = this.own(key, value);
-    if (!Array.isArray(own)) return this.fail(key, 'an array', own);
-    return readElements(own, read, this.where(key));
-  }
-
-  /** An array of objects; absent or null reads as an empty list. */
-  listOrEmpty<T>(key: string, value: unknown, read: Reader<T>): T[] {
-    return this.own(key, value) === null ? [] : this.list(key, value, read);
+  listOrEmpty<T extends Table>(key: string, of: RecordSchema<T>) {
+    const schema = nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []);
+    if (this.described === null) return this.values[this.at++] as Field<typeof schema>;
+    return this.take(key, schema, LIST_OR_EMPTY, listOf(of));
   }
 }
+export type Fields = Maker;
+const WRITE_DATE_ONLY = { write: (date: RecordDate) => date.toDateOnly() };
+const WRITE_DATE_TIME = { write: (date: RecordDate) => date.toDateTime() };
+const listOf = <T extends Table>(of: RecordSchema<T>) => ({
+  nested: of as never,
+  write: (records: RecordOf<T>[]) => records.map((record) => of.write(record)),
+});
 
-function readElements<T>(items: readonly unknown[], read: Reader<T>, path: string): T[] {
+function elements<T>(items: readonly unknown[], read: Read<T>): T[] | typeof FAIL {
   const records: T[] = [];
-  let fields: Fields | null = null;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
-    if (!isObject(item))
-      throw new Error(`"${path}[${i}]": expected an object, got ${describe(item)}`);
-    fields = fields ? fields.at(item, i) : new Fields(item, path, i);
-    records.push(read(fields, item));
+    const record = isObject(item) ? read(item) : FAIL;
+    if (record === FAIL) return FAIL;
+    records.push(record);
   }
   return records;
 }
 
+/** The field a value that is not a string reads into, or FAIL; `undefined` is an absent key. */
+function other(kind: number, value: unknown, nested: Read<unknown> | null): unknown {
+  switch (kind) {
+    case TEXT:
+      return value == null ? null : FAIL;
+    case AS_RECEIVED:
+      return value === undefined ? null : value;
+    case INT:
+      return typeof value === 'number' && Number.isSafeInteger(value)
+        ? value
+        : value == null
+          ? null
+          : FAIL;
+    case BOOL:
+      return typeof value === 'boolean' ? value : value == null ? null : FAIL;
+    case DATE:
+      return typeof value === 'string' ? (RecordDate.parse(value) ?? FAIL) : FAIL;
+    case LIST:
+      return Array.isArray(value) ? elements(value, nested!) : FAIL;
+    default:
+      return value == null ? [] : Array.isArray(value) ? elements(value, nested!) : FAIL;
+  }
+}
+
+/**
+ * The fast reader of a table: the same rules as its schema. The keys are walked with for-in, whose
+ * `o[k]` is a plain field load on objects JSON.parse made alike (a load by a key taken from a list
+ * is not), and matched to fields in table order, the order the server and the cache file write
+ * them, by comparing one string; keys out of that order, or a field's key absent, take the way by
+ * a map. for-in sees own keys only (Object.prototype's are not enumerable), so "toString" or
+ * "__proto__" are read only where the answer holds them. The table then builds the record (see
+ * `Maker`).
+ */
+function reader<T>(
+  table: readonly (readonly [string, Field])[],
+  build: (f: Fields) => Table,
+  taker: Maker,
+): Read<T> {
+  const count = table.length;
+  const keys = table.map(([, f]) => f.key);
+  const kinds = table.map(([, f]) => f.kind);
+  const nested = table.map(([, f]) => f.nested?.read ?? null);
+  const slotOf = new Map(keys.map((key, slot) => [key, slot]));
+  // Reused from record to record: a record is built before the next of its family is read.
+  const values = keys.map((): unknown => undefined);
+  taker.values = values;
+  const take = (slot: number, value: unknown) =>
+    typeof value === 'string' && kinds[slot] <= AS_RECEIVED
+      ? value
+      : other(kinds[slot], value, nested[slot]);
+  // Keys out of table order, or some absent: each key by the map, then the absent ones.
+  const anyOrder = (o: JsonObject) => {
+    for (let i = 0; i < count; i++) values[i] = undefined;
+    for (const k in o) {
+      const slot = slotOf.get(k);
+      if (slot === undefined) continue;
+      const read = take(slot, o[k]);
+      if (read === FAIL) return FAIL;
+      values[slot] = read;
+    }
+    for (let i = 0; i < count; i++) {
+      if (values[i] !== undefined) continue;
+      const absent = other(kinds[i], undefined, null);
+      if (absent === FAIL) return FAIL;
+      values[i] = absent;
+    }
+    taker.at = 0;
+    return build(taker as never) as T;
+  };
+  return (o) => {
+    let next = 0;
+    for (const k in o) {
+      if (k !== keys[next]) {
+        if (slotOf.has(k)) return anyOrder(o);
+        continue;
+      }
+      const read = take(next, o[k]);
+      if (read === FAIL) return FAIL;
+      values[next++] = read;
+    }
+    if (next !== count) return anyOrder(o);
+    taker.at = 0;
+    return build(taker as never) as T;
+  };
+}
+
+const ABORT_EARLY = { abortEarly: true } as const;
+
+/** One record family from its table of fields. */
+export function record<T extends Table>(build: (f: Fields) => T): RecordSchema<T> {
+  const list: Field[] = [];
+  const maker = new Maker();
+  maker.described = list;
+  const made = build(maker);
+  maker.described = null;
+  const table = Object.keys(made).map((name, i) => [name, list[i]] as const);
+  // A name given twice keeps one key for two fields: values would go to the wrong names.
+  if (table.length !== list.length) throw new Error('a field name given twice');
+  const fields = Object.fromEntries(table) as T;
+  if (table.some(([name]) => name === '__proto__')) throw new Error('a field named __proto__');
+  const schema = pipe(
+    custom<JsonObject>(isObject, 'an object'),
+    // By name, own keys only; an absent key is null to the field's schema, as JSON has no undefined.
+    transform((json) => {
+      const named: Record<string, unknown> = Object.create(null);
+      for (const [name, f] of table) named[name] = hasOwn(json, f.key) ? json[f.key] : null;
+      return named;
+    }),
+    object(Object.fromEntries(table.map(([name, f]) => [name, f.schema]))),
+  ) as GenericSchema<unknown, RecordOf<T>>;
+  return {
+    fields,
+    schema,
+    read: reader<RecordOf<T>>(table, build, maker),
+    write(value) {
+      // Without a prototype, a "__proto__" key is written as a key like any other.
+      const json: Record<string, unknown> = Object.create(null);
+      for (const [name, f] of table) {
+        json[f.key] = f.write ? f.write(value[name] as never) : value[name];
+      }
+      return json;
+    },
+  };
+}
+
+/** The Error of an object `schema` does not take: where (`base` is its own place) and what came. */
+function failure(schema: RecordSchema, json: JsonObject, base: string): Error {
+  const issue = safeParse(schema.schema, json, ABORT_EARLY).issues?.[0];
+  if (!issue) return new Error(`"${base}": the fast reader and the schema disagree`);
+  let where = base;
+  let fields = schema.fields;
+  for (const item of issue.path ?? []) {
+    if (item.type === 'array') where += `[${String(item.key)}]`;
+    else if (item.type === 'object') {
+      const f = fields[String(item.key)];
+      where = where ? `${where}.${f.key}` : f.key;
+      if (f.nested) fields = f.nested.fields;
+    }
+  }
+  return new Error(`"${where}": expected ${issue.message}, got ${describe(issue.input)}`);
+}
+
 /** Decodes JSON text whose top level must be one object, and reads it. */
-export function readObject<T>(text: string, read: Reader<T>): T {
+export function readObject<T extends Table>(text: string, schema: RecordSchema<T>): RecordOf<T> {
   const value: unknown = JSON.parse(text);
   if (!isObject(value)) throw new Error(`expected a JSON object, got ${describe(value)}`);
-  return read(new Fields(value), value);
+  const read = schema.read(value);
+  if (read === FAIL) throw failure(schema, value, '');
+  return read;
 }
 
 /** Decodes JSON text whose top level must be an array of objects, and reads each in order. */
-export function readList<T>(text: string, read: Reader<T>): T[] {
+export function readList<T extends Table>(text: string, schema: RecordSchema<T>): RecordOf<T>[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error(`expected a JSON array, got ${describe(value)}`);
-  return readElements(value, read, '');
+  const records: RecordOf<T>[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isObject(item)) throw new Error(`"[${i}]": expected an object, got ${describe(item)}`);
+    const read = schema.read(item);
+    if (read === FAIL) throw failure(schema, item, `[${i}]`);
+    records.push(read);
+  }
+  return records;
 }
+
+/** A record family's `fromJson` and `toJson` for an answer that is one object. */
+export function objectJson<T extends Table>(schema: RecordSchema<T>) {
+  return {
+    fromJson: (text: string) => readObject(text, schema),
+    toJson: (value: RecordOf<T>) => JSON.stringify(schema.write(value)),
+  };
+}
+
+/** A record family's `fromJson` and `toJson` for an answer that is a list of objects. */
+export function listJson<T extends Table>(schema: RecordSchema<T>) {
+  return {
+    fromJson: (text: string) => readList(text, schema),
+    toJson: (list: readonly RecordOf<T>[]) => JSON.stringify(list.map((r) => schema.write(r))),
+  };
+}
+
+/** The type of the records a family reads, from its schema. */
+export type RecordType<S extends { readonly schema: GenericSchema }> = InferOutput<S['schema']>;

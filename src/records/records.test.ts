@@ -2,13 +2,13 @@ import { getBrandDetailsFromJson, getBrandDetailsToJson } from './brandDetails';
 import { getBrandListFromJson } from './brandList';
 import { getCouponListFromJson } from './couponList';
 import {
-  PostResetPassword,
+  type PostResetPassword,
   postResetPasswordToJson,
   responseForgotPasswordFromJson,
   responseForgotPasswordToJson,
 } from './forgotPassword';
-import { readObject, RecordDate } from './json';
-import { PostLogin, postLoginToJson, responseLoginFromJson } from './login';
+import { readObject, record, RecordDate } from './json';
+import { postLoginToJson, responseLoginFromJson } from './login';
 import { getNotificationUserWiseFromJson } from './notifications';
 import { getOffersListFromJson, getOffersListToJson } from './offerList';
 import { getProductListAllFromJson } from './productList';
@@ -16,13 +16,11 @@ import { getProductDetailsFromJson, getProductDetailsToJson } from './productDet
 import { productTagsFromJson } from './productTags';
 import { profileModelFromJson } from './profile';
 import { getPurchasesSelectAllFromJson } from './purchases';
-import { PostRegister, postRegisterToJson, responseSignUpFromJson } from './signUp';
+import { type PostRegister, postRegisterToJson, responseSignUpFromJson } from './signUp';
 import { getStoreListAllFromJson, getStoreListAllToJson } from './storeList';
 import { tncFromJson } from './terms';
 import { getWalletDetailFromJson, getWalletDetailToJson } from './wallet';
 import { longDate } from '../utils/dates';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 const product = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -89,11 +87,14 @@ describe('field types', () => {
 
   it('reads what the prototype lends as absent, and a key of that name the answer has as its own', () => {
     const read = (text: string) =>
-      readObject(text, (f, o) => ({
-        toString: f.any('toString', o.toString),
-        constructor: f.text('constructor', o.constructor),
-        proto: f.any('__proto__', o.__proto__),
-      }));
+      readObject(
+        text,
+        record((f) => ({
+          toString: f.asReceived('toString'),
+          constructor: f.text('constructor'),
+          proto: f.asReceived('__proto__'),
+        })),
+      );
     expect(read('{}')).toEqual({ toString: null, constructor: null, proto: null });
     expect(read('{"toString":{"a":1},"constructor":"C","__proto__":[1]}')).toEqual({
       toString: { a: 1 },
@@ -101,18 +102,6 @@ describe('field types', () => {
       proto: [1],
     });
     expect(() => read('{"constructor":{}}')).toThrow('"constructor": expected text, got an object');
-  });
-
-  it('every reader takes each value out of the key its errors name', () => {
-    // f.text('prd_id', o.prd_name) would read one key and name another.
-    const mismatched: string[] = [];
-    for (const file of readdirSync(__dirname).filter((name) => /^[^.]+\.ts$/.test(name))) {
-      const source = readFileSync(join(__dirname, file), 'utf8');
-      for (const [call, key, read] of source.matchAll(/f\.\w+\('(\w+)', o\.(\w+)/g)) {
-        if (key !== read) mismatched.push(`${file}: ${call}`);
-      }
-    }
-    expect(mismatched).toEqual([]);
   });
 
   it('a wrong value in one element fails the whole list', () => {
@@ -264,10 +253,10 @@ describe('wallet', () => {
 
 describe('writing back', () => {
   it('writes request records as compact JSON, keys in order, empty fields as null', () => {
-    expect(postLoginToJson(new PostLogin({ email: '255712345678', pass: null }))).toBe(
+    expect(postLoginToJson({ email: '255712345678', pass: null })).toBe(
       '{"email":"255712345678","pass":null}',
     );
-    const register = new PostRegister({
+    const register: PostRegister = {
       admFname: 'Zuhura',
       admLname: 'Mwinyi Çelik',
       admMobile: '255712345678',
@@ -275,17 +264,17 @@ describe('writing back', () => {
       admSecret: 'secret',
       admToken: null,
       admCoupon: '',
-    });
+    };
     expect(postRegisterToJson(register)).toBe(
       '{"adm_fname":"Zuhura","adm_lname":"Mwinyi Çelik","adm_mobile":"255712345678",' +
         '"adm_refferedBy":"","adm_secret":"secret","adm_token":null,"adm_coupon":""}',
     );
-    const reset = new PostResetPassword({
+    const reset: PostResetPassword = {
       admMobile: '255712345678',
       otp: 482913,
       admId: 'A7',
       passcode: 'n3w',
-    });
+    };
     expect(postResetPasswordToJson(reset)).toBe(
       '{"adm_mobile":"255712345678","otp":482913,"adm_id":"A7","passcode":"n3w"}',
     );

@@ -1,55 +1,16 @@
-import { type Fields, type JsonObject, readObject } from './json';
+import { objectJson, record, type RecordType } from './json';
 
 /** One section of the terms and conditions. */
-export class TncElement {
-  subject: string | null;
-  text: string | null;
-
-  constructor(fields: TncElement) {
-    this.subject = fields.subject;
-    this.text = fields.text;
-  }
-}
-
-function readTncElement(f: Fields, o: JsonObject): TncElement {
-  return new TncElement({
-    subject: f.text('subject', o.subject),
-    text: f.text('text', o.text),
-  });
-}
-
-function tncElementObject(r: TncElement) {
-  return {
-    subject: r.subject,
-    text: r.text,
-  };
-}
+const tncElement = record((f) => ({
+  subject: f.text('subject'),
+  text: f.text('text'),
+}));
+export type TncElement = RecordType<typeof tncElement>;
 
 /** The terms and conditions document; `tnc` is required. */
-export class Tnc {
-  tnc: TncElement[];
+const tnc = record((f) => ({
+  tnc: f.list('tnc', tncElement),
+}));
+export type Tnc = RecordType<typeof tnc>;
 
-  constructor(fields: Tnc) {
-    this.tnc = fields.tnc;
-  }
-}
-
-function readTnc(f: Fields, o: JsonObject): Tnc {
-  return new Tnc({
-    tnc: f.list('tnc', o.tnc, readTncElement),
-  });
-}
-
-function tncObject(r: Tnc) {
-  return {
-    tnc: r.tnc.map(tncElementObject),
-  };
-}
-
-export function tncFromJson(text: string): Tnc {
-  return readObject(text, readTnc);
-}
-
-export function tncToJson(record: Tnc): string {
-  return JSON.stringify(tncObject(record));
-}
+export const { fromJson: tncFromJson, toJson: tncToJson } = objectJson(tnc);

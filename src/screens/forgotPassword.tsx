@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
-import { PostForgotPassword, responseForgotPasswordToJson } from '../records/forgotPassword';
+import { responseForgotPasswordToJson } from '../records/forgotPassword';
 import { ApiService } from '../services/apiService';
 import { expectedCodeOf } from '../widgets/codeEntry';
 import { colors } from '../widgets/colors';
@@ -41,9 +41,9 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       ready: phoneValidityReady(),
       checks: () => [phoneNumberCheck(phone)],
       send: () =>
-        new ApiService().forgotPassword(
-          new PostForgotPassword({ admMobile: currentPhoneNumber(phone).international.slice(1) }),
-        ),
+        new ApiService().forgotPassword({
+          admMobile: currentPhoneNumber(phone).international.slice(1),
+        }),
       onAccepted: (account) =>
         navigation.push('ResetCodePage', {
           expectedCode: expectedCodeOf(account.otp),

@@ -5,7 +5,6 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { takeLoginForm, useLoginHandover } from '../platform/firstScreen/loginHandover';
 import { LOGIN_PAGE_TEST_ID } from '../platform/firstScreen/prerenderContract';
-import { PostLogin } from '../records/login';
 import { ApiService } from '../services/apiService';
 import { passwordCheck } from '../widgets/formChecks';
 import { consoleLog } from '../utils/logger';
@@ -66,7 +65,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       send: async () => {
         // `email` carries the mobile number: the dialling code and the number, digits only.
         const email = currentPhoneNumber(phone).international.slice(1);
-        const answer = await api.login(new PostLogin({ email, pass: password }));
+        const answer = await api.login({ email, pass: password });
         return answer?.error === false ? answer : null;
       },
       onAccepted: async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t as translate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
-import { PostResetPassword, responseForgotPasswordFromJson } from '../records/forgotPassword';
+import { type PostResetPassword, responseForgotPasswordFromJson } from '../records/forgotPassword';
 import { ApiService } from '../services/apiService';
 import { newPasswordChecks } from '../widgets/formChecks';
 import { colors } from '../widgets/colors';
@@ -42,14 +42,14 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
     return form.submit({
       checks: [found.password, found.confirmation],
       send: async () => {
-        const request = new PostResetPassword({
+        const request: PostResetPassword = {
           admMobile: account.admMobile,
           // The code from the server's answer, not the digits the member typed (those only when
           // the answer carried none: the reset-code page put them in its place).
           otp: account.otp,
           admId: account.admId,
           passcode: confirmation,
-        });
+        };
         return (await new ApiService().resetPassword(request)) || null;
       },
       onAccepted: () => {

@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { ProductsTab, tagRows } from './productsTab';
 import type { ScreenProps } from '../navigation/routes';
-import { GetProductListAll } from '../records/productList';
-import { ProductTags } from '../records/productTags';
+import { type GetProductListAll } from '../records/productList';
+import { type ProductTags } from '../records/productTags';
 import { tempDir } from '../platform/tempDir';
 import { queryClient } from '../services/queryClient';
 import { cacheFiles } from '../services/responseCache';
@@ -14,16 +14,15 @@ import { renderPages, settled } from '../testing/renderPages';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
-const product = (prdId: string, prdCustid: string | null) =>
-  new GetProductListAll({
-    prdId,
-    prdCustid,
-    prdName: prdId,
-    prdBrandid: null,
-    prdDetail: null,
-    prdImage: null,
-  });
-const tag = (value: string | null) => new ProductTags({ prdCustid: value });
+const product = (prdId: string, prdCustid: string | null): GetProductListAll => ({
+  prdId,
+  prdCustid,
+  prdName: prdId,
+  prdBrandid: null,
+  prdDetail: null,
+  prdImage: null,
+});
+const tag = (value: string | null): ProductTags => ({ prdCustid: value });
 
 describe('tag rows', () => {
   const products = [

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
-import { PostValidateOtp } from '../records/otpValidation';
+import { type PostValidateOtp } from '../records/otpValidation';
 import { ApiService } from '../services/apiService';
 import { askForPushPermissionOnce } from '../utils/pushPermission';
 import { markLoggedIn } from '../utils/session';
@@ -34,12 +34,12 @@ export function SignUpCodePage({ route }: ScreenProps<'SignUpCodePage'>) {
       const mismatch = await checkCodeOnDevice(typed, expectedCode);
       if (mismatch !== null) return mismatch;
     }
-    const confirmation = new PostValidateOtp({
+    const confirmation: PostValidateOtp = {
       otpMobile: mobile,
       otpUserid: memberId,
       // The code's decimal digits, as the server's own number gives them.
       otpOtp: withheld ? String(Number(typed)) : expectedCode,
-    });
+    };
     // Refused, or no answer at all: the member can type the code again.
     const outcome = await sendOutcome(() => api.validateOtp(confirmation));
     if (outcome.kind === 'unreachable') return noConnection();

@@ -12,7 +12,7 @@ import {
 } from '../testing/accountPages';
 import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
-import { PostRegister, postRegisterFromJson, postRegisterToJson } from '../records/signUp';
+import { type PostRegister, postRegisterFromJson, postRegisterToJson } from '../records/signUp';
 import { pushTestDriver } from '../platform/push';
 import { openPreferences } from '../utils/sharedPrefs';
 
@@ -31,7 +31,7 @@ const NEW_MOBILE = '255787654321';
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
 function request(fields: Partial<PostRegister> = {}): PostRegister {
-  return new PostRegister({
+  return {
     admFname: 'Asha',
     admLname: 'Mrema',
     admMobile: NEW_MOBILE,
@@ -40,7 +40,7 @@ function request(fields: Partial<PostRegister> = {}): PostRegister {
     admToken: 'device-push-token',
     admCoupon: '',
     ...fields,
-  });
+  };
 }
 
 const MESSAGES = [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
-import { PostRegister, postRegisterToJson } from '../records/signUp';
+import { type PostRegister, postRegisterToJson } from '../records/signUp';
 import { push } from '../platform/push';
 import { firstNameCheck, lastNameCheck, passwordCheck } from '../widgets/formChecks';
 import { consoleLog } from '../utils/logger';
@@ -47,17 +47,15 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
   // The request the referral-code step completes and sends: one record for the screen's life.
-  const request = useRef(
-    new PostRegister({
-      admFname: '',
-      admLname: '',
-      admMobile: '',
-      admRefferedBy: '',
-      admSecret: '',
-      admToken: '',
-      admCoupon: '',
-    }),
-  );
+  const request = useRef<PostRegister>({
+    admFname: '',
+    admLname: '',
+    admMobile: '',
+    admRefferedBy: '',
+    admSecret: '',
+    admToken: '',
+    admCoupon: '',
+  });
   const pushToken = useRef('');
   const [form, setForm] = useState<Form>(() => ({
     fname: '',

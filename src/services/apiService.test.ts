@@ -20,10 +20,6 @@ import {
   SECOND_MOBILE,
   type DemoServer,
 } from '../../server/demoServer';
-import { PostForgotPassword, PostResetPassword } from '../records/forgotPassword';
-import { PostLogin } from '../records/login';
-import { PostValidateOtp } from '../records/otpValidation';
-import { PostRegister } from '../records/signUp';
 import { tempDir, useTempDirectory } from '../platform/tempDir';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { logOut } from '../utils/session';
@@ -95,9 +91,10 @@ beforeAll(async () => {
   await sharedPrefs.init();
   prefs = await openPreferences();
   const restore = captureLogs([]);
-  const login = await new ApiService(server.apiBaseUrl).login(
-    new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }),
-  );
+  const login = await new ApiService(server.apiBaseUrl).login({
+    email: server.demoLogin.mobile,
+    pass: server.demoLogin.password,
+  });
   restore();
   demoToken = login!.token!;
 });
@@ -219,16 +216,15 @@ const gets: GetCase[] = [
 const cachedGets = gets.filter((g) => g.file);
 const byName = (name: string) => gets.find((g) => g.name === name)!;
 
-const register = (mobile: string) =>
-  new PostRegister({
-    admFname: 'Neema',
-    admLname: 'Kaçmaz',
-    admMobile: mobile,
-    admRefferedBy: '',
-    admSecret: 'S1gn-up secret',
-    admToken: '',
-    admCoupon: '',
-  });
+const register = (mobile: string) => ({
+  admFname: 'Neema',
+  admLname: 'Kaçmaz',
+  admMobile: mobile,
+  admRefferedBy: '',
+  admSecret: 'S1gn-up secret',
+  admToken: '',
+  admCoupon: '',
+});
 
 // Every POST with its path and the body it sends.
 type PostCase = {
@@ -240,7 +236,7 @@ type PostCase = {
 const posts: PostCase[] = [
   {
     name: 'login',
-    call: (a) => a.login(new PostLogin({ email: '255712345678', pass: 'pässwörd' })),
+    call: (a) => a.login({ email: '255712345678', pass: 'pässwörd' }),
     path: '/token',
     body: '{"email":"255712345678","pass":"pässwörd"}',
   },
@@ -254,30 +250,25 @@ const posts: PostCase[] = [
   },
   {
     name: 'validateOtp',
-    call: (a) =>
-      a.validateOtp(
-        new PostValidateOtp({ otpMobile: '255700000001', otpUserid: 'U1', otpOtp: '123456' }),
-      ),
+    call: (a) => a.validateOtp({ otpMobile: '255700000001', otpUserid: 'U1', otpOtp: '123456' }),
     path: '/users_validateOTP',
     body: '{"otp_mobile":"255700000001","otp_userid":"U1","otp_otp":"123456"}',
   },
   {
     name: 'forgotPassword',
-    call: (a) => a.forgotPassword(new PostForgotPassword({ admMobile: '255712345678' })),
+    call: (a) => a.forgotPassword({ admMobile: '255712345678' }),
     path: '/admin_paswrdsForgot',
     body: '{"adm_mobile":"255712345678"}',
   },
   {
     name: 'resetPassword',
     call: (a) =>
-      a.resetPassword(
-        new PostResetPassword({
-          admMobile: '255712345678',
-          otp: 482913,
-          admId: 'A1',
-          passcode: 'Mpya 2025',
-        }),
-      ),
+      a.resetPassword({
+        admMobile: '255712345678',
+        otp: 482913,
+        admId: 'A1',
+        passcode: 'Mpya 2025',
+      }),
     path: '/admin_paswrdsReset',
     body: '{"adm_mobile":"255712345678","otp":482913,"adm_id":"A1","passcode":"Mpya 2025"}',
   },
@@ -549,8 +540,7 @@ describe('bodies that do not read', () => {
     ['signUp', (a: ApiService) => a.signUp(register('255700000002'))],
     [
       'validateOtp',
-      (a: ApiService) =>
-        a.validateOtp(new PostValidateOtp({ otpMobile: '1', otpUserid: 'U', otpOtp: '1' })),
+      (a: ApiService) => a.validateOtp({ otpMobile: '1', otpUserid: 'U', otpOtp: '1' }),
     ],
   ])('%s yields nothing and stores nothing for an unreadable 201', async (name, call) => {
     answer(
@@ -564,15 +554,10 @@ describe('bodies that do not read', () => {
   });
 
   it.each([
-    [
-      'login',
-      (a: ApiService) => a.login(new PostLogin({ email: 'x', pass: 'y' })),
-      '/token',
-      '{"token":7}',
-    ],
+    ['login', (a: ApiService) => a.login({ email: 'x', pass: 'y' }), '/token', '{"token":7}'],
     [
       'forgotPassword',
-      (a: ApiService) => a.forgotPassword(new PostForgotPassword({ admMobile: '255712345678' })),
+      (a: ApiService) => a.forgotPassword({ admMobile: '255712345678' }),
       '/admin_paswrdsForgot',
       '{"adm_id":"A1","adm_validity":null,"otp":123456}',
     ],
@@ -737,9 +722,7 @@ describe('response cache', () => {
 
   it('keeps a wallet per member: the next member on the device gets their own', async () => {
     const first = await api.getWallet(M);
-    const second = await api.login(
-      new PostLogin({ email: SECOND_MOBILE, pass: server.demoLogin.password }),
-    );
+    const second = await api.login({ email: SECOND_MOBILE, pass: server.demoLogin.password });
     expect(second!.uuid).toBe(SECOND_MEMBER_ID);
     const theirs = await api.getWallet(SECOND_MEMBER_ID);
     expect(first!.usrFname).toBe('Zuhura');
@@ -858,9 +841,10 @@ describe('account operations', () => {
   it('login stores "Bearer " + token and the member id', async () => {
     prefs.setString('token', '');
     prefs.setString('uuid', '');
-    const result = await api.login(
-      new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }),
-    );
+    const result = await api.login({
+      email: server.demoLogin.mobile,
+      pass: server.demoLogin.password,
+    });
     expect(result).toMatchObject({ error: false, uuid: M, expires: 3600 });
     expect(prefs.getString('token')).toBe('Bearer ' + result!.token);
     expect(prefs.getString('uuid')).toBe(M);
@@ -872,7 +856,7 @@ describe('account operations', () => {
     ['no error key', '{"token":"t0k","expires":0,"uuid":"U9"}', null],
   ])('a refused 201 login (%s) yields its answer and stores nothing', async (_n, body, error) => {
     answer('/token', 201, body);
-    expect((await api.login(new PostLogin({ email: 'a', pass: 'b' })))!.error).toBe(error);
+    expect((await api.login({ email: 'a', pass: 'b' }))!.error).toBe(error);
     expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
     expect(prefs.getString('uuid')).toBe(M);
   });
@@ -881,7 +865,7 @@ describe('account operations', () => {
     'a login answered %i yields nothing and keeps the stored token',
     async (status) => {
       answer('/token', status, '{"error":false,"token":"new","expires":1,"uuid":"U9"}');
-      expect(await api.login(new PostLogin({ email: 'a', pass: 'b' }))).toBeNull();
+      expect(await api.login({ email: 'a', pass: 'b' })).toBeNull();
       expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
       expect(prefs.getString('uuid')).toBe(M);
     },
@@ -894,9 +878,11 @@ describe('account operations', () => {
     expect(prefs.getString('uuid')).toBe(signUp!.uuid);
     expect(prefs.getString('token')).toBe('Bearer ' + demoToken);
 
-    const valid = await api.validateOtp(
-      new PostValidateOtp({ otpMobile: '255700000009', otpUserid: signUp!.uuid, otpOtp: '482913' }),
-    );
+    const valid = await api.validateOtp({
+      otpMobile: '255700000009',
+      otpUserid: signUp!.uuid,
+      otpOtp: '482913',
+    });
     expect(valid).toMatchObject({ uuid: signUp!.uuid, status: 'Verified', expires: 3600 });
     expect(prefs.getString('token')).toBe('Bearer ' + valid!.token);
     expect(prefs.getString('uuid')).toBe(signUp!.uuid);
@@ -905,30 +891,21 @@ describe('account operations', () => {
   });
 
   it('a wrong code yields nothing from validation', async () => {
-    expect(
-      await api.validateOtp(
-        new PostValidateOtp({ otpMobile: '1', otpUserid: M, otpOtp: '000000' }),
-      ),
-    ).toBeNull();
+    expect(await api.validateOtp({ otpMobile: '1', otpUserid: M, otpOtp: '000000' })).toBeNull();
   });
 
   it('forgot and reset change the password; the reset is judged by status and length only', async () => {
     server.state.forcedOtp = 551177;
-    const forgot = await api.forgotPassword(
-      new PostForgotPassword({ admMobile: server.demoLogin.mobile }),
-    );
+    const forgot = await api.forgotPassword({ admMobile: server.demoLogin.mobile });
     expect(forgot).toMatchObject({ admId: M, otp: 551177 });
-    const reset = (passcode: string) =>
-      new PostResetPassword({
-        admMobile: forgot!.admMobile,
-        otp: forgot!.otp,
-        admId: forgot!.admId,
-        passcode,
-      });
+    const reset = (passcode: string) => ({
+      admMobile: forgot!.admMobile,
+      otp: forgot!.otp,
+      admId: forgot!.admId,
+      passcode,
+    });
     expect(await api.resetPassword(reset('Mpya-2025'))).toBe(true);
-    expect(
-      await api.login(new PostLogin({ email: server.demoLogin.mobile, pass: 'Mpya-2025' })),
-    ).not.toBeNull();
+    expect(await api.login({ email: server.demoLogin.mobile, pass: 'Mpya-2025' })).not.toBeNull();
 
     for (const [status, body, expected] of [
       [201, 'Changed', false],
@@ -944,9 +921,7 @@ describe('account operations', () => {
   });
 
   it('forgot-password answered other than 201 yields nothing', async () => {
-    expect(
-      await api.forgotPassword(new PostForgotPassword({ admMobile: '255799999999' })),
-    ).toBeNull();
+    expect(await api.forgotPassword({ admMobile: '255799999999' })).toBeNull();
   });
 
   it('no log line carries the token, a password or a one-time code', async () => {
@@ -957,24 +932,23 @@ describe('account operations', () => {
       'S1gn-up secret',
       'Brand-new 77',
     ];
-    const login = await api.login(
-      new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }),
-    );
+    const login = await api.login({
+      email: server.demoLogin.mobile,
+      pass: server.demoLogin.password,
+    });
     const signUp = await api.signUp(register('255700000010'));
-    const valid = await api.validateOtp(
-      new PostValidateOtp({ otpMobile: '255700000010', otpUserid: signUp!.uuid, otpOtp: '739164' }),
-    );
-    const forgot = await api.forgotPassword(
-      new PostForgotPassword({ admMobile: server.demoLogin.mobile }),
-    );
-    const reset = await api.resetPassword(
-      new PostResetPassword({
-        admMobile: forgot!.admMobile,
-        otp: forgot!.otp,
-        admId: forgot!.admId,
-        passcode: 'Brand-new 77',
-      }),
-    );
+    const valid = await api.validateOtp({
+      otpMobile: '255700000010',
+      otpUserid: signUp!.uuid,
+      otpOtp: '739164',
+    });
+    const forgot = await api.forgotPassword({ admMobile: server.demoLogin.mobile });
+    const reset = await api.resetPassword({
+      admMobile: forgot!.admMobile,
+      otp: forgot!.otp,
+      admId: forgot!.admId,
+      passcode: 'Brand-new 77',
+    });
     expect([login, signUp, valid, forgot].every(Boolean) && reset).toBe(true);
     secrets.push(login!.token!, valid!.token!);
 
@@ -1076,9 +1050,9 @@ describe('transport failures and refusals', () => {
     const failed = await api.getProfile(M).catch((error: unknown) => error);
     expect(failed).toBeInstanceOf(TransportError);
     expect(failed).toEqual(transport('timeout'));
-    await expect(
-      api.login(new PostLogin({ email: server.demoLogin.mobile, pass: 'x' })),
-    ).rejects.toEqual(transport('timeout'));
+    await expect(api.login({ email: server.demoLogin.mobile, pass: 'x' })).rejects.toEqual(
+      transport('timeout'),
+    );
     expect(cacheListing()).toEqual([]);
     // No status or body line: no whole answer came.
     expect(written()).toEqual(linesOf('getProfile', 'before', { id: M }));
@@ -1128,7 +1102,7 @@ describe('transport failures and refusals', () => {
             };
     });
     const login = (a: ApiService) =>
-      a.login(new PostLogin({ email: server.demoLogin.mobile, pass: server.demoLogin.password }));
+      a.login({ email: server.demoLogin.mobile, pass: server.demoLogin.password });
 
     it.each([301, 302, 307, 308] as const)(
       'a login answered %i to another origin fails as transport: nothing sent there, nothing stored',
@@ -1216,7 +1190,7 @@ describe('ended sessions', () => {
   it.each([
     [
       'a login answered 401 (a refusal)',
-      (a: ApiService) => a.login(new PostLogin({ email: 'a', pass: 'b' })),
+      (a: ApiService) => a.login({ email: 'a', pass: 'b' }),
       '/token',
     ],
     ['a GET answered 403', (a: ApiService) => a.getProfile(M), byName('getProfile').path],

@@ -4,7 +4,6 @@ import * as path from 'node:path';
 
 // eslint-disable-next-line no-restricted-imports -- screen tests talk to the demo server over HTTP
 import { createDemoServer, type DemoServer } from '../../server/demoServer';
-import { PostLogin } from '../records/login';
 import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { queryClient } from '../services/queryClient';
@@ -73,9 +72,7 @@ export async function startDemoBackend({
   const { mobile, password, memberId } = server.demoLogin;
   let stored: { token: string; uuid: string } | null = null;
   if (loggedIn) {
-    const answer = await new ApiService(server.apiBaseUrl).login(
-      new PostLogin({ email: mobile, pass: password }),
-    );
+    const answer = await new ApiService(server.apiBaseUrl).login({ email: mobile, pass: password });
     if (!answer) throw new Error('the demo member could not log in');
     const prefs = await openPreferences();
     prefs.setString('logged', 'true');

@@ -8,27 +8,26 @@ import {
   roundHalfAwayFromZero,
 } from './pointsCard';
 import { RingGauge } from './gauge';
-import { GetWalletDetail } from '../records/wallet';
+import { type GetWalletDetail } from '../records/wallet';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 
-const wallet = (over: Partial<GetWalletDetail> = {}) =>
-  new GetWalletDetail({
-    prcId: null,
-    prcUserid: null,
-    prcMobile: '255712345678',
-    prcStoreid: null,
-    prcCashierid: null,
-    prcStrtdate: null,
-    prcInvoice: null,
-    prcCoupon: null,
-    prcStatus: null,
-    points: '1234.4',
-    amount: '45600',
-    usrFname: 'Zuhura',
-    usrLname: 'Mwakaléle',
-    strName: null,
-    ...over,
-  });
+const wallet = (over: Partial<GetWalletDetail> = {}) => ({
+  prcId: null,
+  prcUserid: null,
+  prcMobile: '255712345678',
+  prcStoreid: null,
+  prcCashierid: null,
+  prcStrtdate: null,
+  prcInvoice: null,
+  prcCoupon: null,
+  prcStatus: null,
+  points: '1234.4',
+  amount: '45600',
+  usrFname: 'Zuhura',
+  usrLname: 'Mwakaléle',
+  strName: null,
+  ...over,
+});
 
 describe('points ceiling', () => {
   it.each([

@@ -2,7 +2,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SESSION_ENDED } from './sessionExpiry';
 import { MyApp } from '../main';
-import { PostLogin } from '../records/login';
 import { secureStore } from '../platform/secureStore';
 import { ApiService } from '../services/apiService';
 import { withDemoBackend } from '../testing/demoBackend';
@@ -16,7 +15,7 @@ const demo = withDemoBackend({ loggedIn: false });
 
 async function logIn() {
   const { mobile, password } = demo.server.demoLogin;
-  await new ApiService().login(new PostLogin({ email: mobile, pass: password }));
+  await new ApiService().login({ email: mobile, pass: password });
   const prefs = await openPreferences();
   prefs.setString('logged', 'true');
   // As a start of the app finds it.

@@ -29,12 +29,6 @@ describe('sameRecords', () => {
       [RecordDate.parse('2021-03-07T00:00:00')],
       false,
     ],
-    [
-      'a record and a plain object of the same fields',
-      products('Rice'),
-      [{ ...products('Rice')[0] }, products('Rice')[1]],
-      false,
-    ],
     // A date already shown holds its instant; one only read does not yet.
     ['a date shown and the same date only read', shown('2021-03-07'), purchase('2021-03-07'), true],
     ['a date shown and a later one only read', shown('2021-03-07'), purchase('2021-03-08'), false],
