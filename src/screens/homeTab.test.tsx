@@ -6,7 +6,7 @@ import { HomeTab, imagesList, openBrandLink } from './homeTab';
 import { DEMO_MEMBER_ID } from '../../server/demoServer';
 import { tempDir } from '../platform/tempDir';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';

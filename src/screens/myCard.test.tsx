@@ -6,7 +6,7 @@ import { cardNumberText, MyCard } from './myCard';
 import { Profile } from './profile';
 import { brightnessTestDriver } from '../platform/brightness';
 import { keepAwakeTestDriver } from '../platform/keepAwake';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 import { drawSymbol } from '../widgets/barcodeSymbols';

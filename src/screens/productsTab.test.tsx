@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { type GetProductListAll } from '../records/productList';
 import { type ProductTags } from '../records/productTags';
 import { tempDir } from '../platform/tempDir';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { layOutList } from '../testing/lists';

@@ -7,7 +7,7 @@ import { tempDir } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { memberKeys } from '../services/queries/member';
 import { cacheFiles } from '../services/responseCache';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, type RenderOptions, until } from '../testing/renderPages';
 import { currentSession } from '../utils/session';

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { sortStores, Stores } from './stores';
 import { getStoreListAllFromJson } from '../records/storeList';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeStore } from '../testing/fixtures';
 import { renderPages, until } from '../testing/renderPages';

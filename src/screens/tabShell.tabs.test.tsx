@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TabShell } from './tabShell';
 import { tempDir } from '../platform/tempDir';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { cacheFiles } from '../services/responseCache';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, settled } from '../testing/renderPages';

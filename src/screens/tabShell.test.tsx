@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { pushTestDriver, type PushMessage } from '../platform/push';
 import { opensNotificationPage } from '../services/pushRouting';
 import { useProductList } from '../services/queries/catalogue';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { answerDrawn, renderPages, settled } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TermsPage } from './termsPage';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 

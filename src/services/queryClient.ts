@@ -1,7 +1,5 @@
 import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
-import { onSessionEnd } from '../utils/session';
-
 const defaultOptions: DefaultOptions = {
   queries: {
     // ApiService never retries, and a failed answer is an answer the screens show ("Could not
@@ -38,19 +36,10 @@ export function createQueryClient(memberId: string | null): QueryClient {
 }
 
 /**
- * Whether a member's cache file may fill a query of `client`: only its own member's. The shared
- * `queryClient` below serves whoever is signed in (the key carries the member id).
+ * Whether a member's cache file may fill a query of `client`: only its own member's. A client
+ * made otherwise (the one the component tests share) serves whoever is signed in: the key
+ * carries the member id.
  */
 export function fillsFromMemberFile(client: QueryClient, member: string): boolean {
   return !(client instanceof MemberQueryClient) || client.memberId === member;
 }
-
-/**
- * The query cache the member's pages share until the root provides one per member
- * (createQueryClient). Tests call `queryClient.clear()` after each test: the cache keeps timers
- * that would hold Jest open.
- */
-export const queryClient = new QueryClient({ defaultOptions });
-
-// The next member must never be shown this member's answers from memory.
-onSessionEnd(() => queryClient.clear());

@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import { createDemoServer, type DemoServer } from '../../server/demoServer';
 import { useTempDirectory as pointCacheAt } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from './queryClient';
 import { captureLogs, type CapturedLine } from '../utils/logger';
 import { resumeSession } from '../utils/session';
 import { openPreferences, sharedPrefs } from '../utils/sharedPrefs';

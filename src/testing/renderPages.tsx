@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from './queryClient';
 import { ToastHost } from '../widgets/toast';
 
 // For screen tests: the app's root stack holding only the pages a test needs, each page either

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet, View } from 'react-native';
 
 import { isReturnPurchase, PurchaseWallet, recentPurchases } from './recentPurchases';
-import { queryClient } from '../services/queryClient';
+import { queryClient } from '../testing/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makePurchase as purchase, type Purchase } from '../testing/fixtures';
 import { renderPages } from '../testing/renderPages';
