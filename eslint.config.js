@@ -108,9 +108,6 @@ const platformOnlyPaths = platformOnly.map((name) => ({
 const namedRooms = '{src,e2e,bench,tools,server,native}';
 const fileNames = {
   files: [`${namedRooms}/**/*.{js,ts,tsx}`],
-  // The one file in another style (named after the component it holds): it keeps its name until
-  // its layer is next changed, rather than be moved under the other work in src/.
-  ignores: ['src/platform/refreshControl/WebRefreshControl.tsx'],
   plugins: { 'check-file': checkFile },
   rules: {
     'check-file/filename-naming-convention': [

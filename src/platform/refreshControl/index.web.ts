@@ -1,4 +1,4 @@
 import type { RefreshControlComponent } from './types';
-import { WebRefreshControl } from './WebRefreshControl';
+import { WebRefreshControl } from './webRefreshControl';
 
 export const RefreshControl = WebRefreshControl satisfies RefreshControlComponent;
