@@ -209,21 +209,39 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
-/** Calls `refetch` each time the page holding the screen comes back into view. */
+/**
+ * Calls `refetch` each time the page holding the screen comes back into view, once it has been
+ * drawn again: what it held is shown at once, and reading a big cache file does not hold up the
+ * frame that shows it (a kept tab coming back is that frame).
+ */
 function useRefetchOnReturn(refetch: (() => void) | undefined): void {
   // Outside a navigator (a widget rendered on its own) there is nothing to come back to.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation || !refetch) return;
     let left = false;
+    let cancel: (() => void) | undefined;
+    const stop = () => {
+      cancel?.();
+      cancel = undefined;
+    };
     const offBlur = navigation.addListener('blur', () => {
+      // Gone again before it was drawn: the next return asks.
+      stop();
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (left) refetch();
+      if (left) {
+        stop();
+        cancel = afterNextFrame(() => {
+          cancel = undefined;
+          refetch();
+        });
+      }
       left = false;
     });
     return () => {
+      stop();
       offBlur();
       offFocus();
     };
