@@ -108,7 +108,10 @@ it("the history's pull removes the wallet and purchase files: both are asked for
 
 it('the coupons page asks the server at each opening and on each pull', async () => {
   await openWallet();
-  const couponRequests = async () => (await asked()).filter((p) => p === PATHS.coupons).length;
+  // The app's own requests: each API request is sent past the browser's cache, and Chromium then
+  // sends a CORS preflight before every one, logged under the same path.
+  const couponRequests = async () =>
+    (await serverRequests()).filter((r) => r.method === 'GET' && r.path === PATHS.coupons).length;
   await byTestId('balance-card').getByText('View Coupons').click();
   await title('Coupons');
   await until(
@@ -120,6 +123,10 @@ it('the coupons page asks the server at each opening and on each pull', async ()
   await until(async () => (await couponRequests()) === opened + 1);
   await back();
   await byTestId('balance-card').getByText('View Coupons').click();
-  await until(async () => (await couponRequests()) > opened + 1);
+  await until(async () => (await couponRequests()) === opened + 2);
+  await until(
+    async () => (await session.page.locator('[data-testid="coupon-card"]:visible').count()) === 5,
+  );
+  expect(await couponRequests()).toBe(opened + 2);
   expect(session.errors).toEqual([]);
 });

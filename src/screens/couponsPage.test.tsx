@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { CouponsPage } from './couponsPage';
+import { TabShell } from './tabShell';
 import { getCouponListFromJson } from '../records/couponList';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
@@ -155,5 +156,27 @@ describe('the coupons page', () => {
     show();
     await until(() => expect(cards()).toHaveLength(1));
     await until(() => expect(askedPaths(backend)).toEqual([couponsPath, couponsPath]));
+  });
+
+  it('opened from the wallet tab the shell keeps, each opening and each pull asks once', async () => {
+    backend.server.state.coupons[backend.memberId] = [makeCoupon(1)];
+    const nav = renderPages({ TabShell, CouponsPage }, [{ name: 'TabShell' }]);
+    fireEvent.press(await screen.findByTestId('tab-Wallet'));
+    const open = async () => {
+      fireEvent.press(await screen.findByText('View Coupons', {}, { timeout: 5000 }));
+      await until(() => expect(cards()).toHaveLength(1));
+      await settled();
+    };
+    const asked = () => askedPaths(backend).filter((p) => p === couponsPath);
+    await open();
+    expect(asked()).toHaveLength(1);
+    // The wallet tab has a pull of its own, kept in the shell beneath: the page's is the last.
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh());
+    await settled();
+    expect(asked()).toHaveLength(2);
+    act(() => nav.current?.goBack());
+    await settled();
+    await open();
+    expect(asked()).toHaveLength(3);
   });
 });
