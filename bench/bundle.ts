@@ -242,9 +242,11 @@ export const BUNDLE_ROWS: RowGroup<BundleResult> = {
   rows: ({ app, blank, loginInBrowser }) => {
     const rows: Row[] = [];
     // What the login screen needs is what Chromium fetched before its first paint when the start
-    // part ran, otherwise what the export says (its index.html and the login page's script).
-    const login = loginInBrowser ?? app.login;
-    const how = loginInBrowser ? 'as Chromium fetched them' : 'from the export';
+    // part ran, otherwise what the export says (its index.html and the login page's script). A
+    // pre-rendered page can paint before any script is asked for: nothing seen is no figure.
+    const fetched = loginInBrowser && loginInBrowser.files.length > 0 ? loginInBrowser : null;
+    const login = fetched ?? app.login;
+    const how = fetched ? 'as Chromium fetched them' : 'from the export';
     const against = (kind: 'gzip' | 'raw') => `blank SDK 57 app ${kb(blank[kind])}`;
     for (const [kind, most] of [
       ['gzip', 2],
