@@ -30,7 +30,7 @@ export function PurchaseDetails({ navigation, route }: ScreenProps<'PurchaseDeta
   const { purchaseId } = route.params;
   const { H, W } = useScreenSize();
   // The page was opened from this list, so it normally comes from the member's purchase file;
-  // until it is there (or when it brings nothing) the spinner stays.
+  // the spinner shows only while that list is on its way.
   const purchases = usePurchases(useMemberId());
   const purchase = useMemo(
     // The first with that id, should ids repeat.
