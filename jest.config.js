@@ -1,6 +1,7 @@
 // Three kinds of tests:
 //   *.test.ts   plain Node: records, the API client over real HTTP, the demo server
 //   *.test.tsx  components, React Native Testing Library under jest-expo
+//   *.native.test.tsx  the whole app on the phones' own layers, once as Android and once as iOS
 //   e2e/*.test.ts  the web build in headless Chromium (see e2e/README.md)
 const path = require('path');
 
@@ -17,6 +18,22 @@ const platformLayersToNode = {
   '^((?:\\.{1,2}/)+)platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
   '^expo-asset$': expoAsset,
 };
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|libphonenumber-js|@notifee/.*))',
+];
+
+// The phone projects resolve every platform layer as Metro does for that platform
+// (index.android.ts / index.ios.ts, else index.native.ts): only the native modules under the
+// layers are replaced (src/testing/native/).
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.native.test.tsx'],
+  setupFiles: ['<rootDir>/src/testing/native/setup.ts'],
+  moduleNameMapper: { '^expo-asset$': expoAsset },
+  transformIgnorePatterns,
+});
 
 module.exports = {
   projects: [
@@ -36,12 +53,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx$'],
       setupFiles: ['<rootDir>/jest.setup.app.js'],
       moduleNameMapper: platformLayersToNode,
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|libphonenumber-js))',
-      ],
+      transformIgnorePatterns,
     },
+    phone('android'),
+    phone('ios'),
     {
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -29,7 +29,7 @@ step() {
 step "type check" npm run --silent typecheck
 step "lint" npm run --silent lint
 step "texts from the catalogue" npm run --silent i18n:check -- --strict
-step "tests" npx jest --selectProjects node app --passWithNoTests "$@"
+step "tests" npx jest --selectProjects node app android ios --passWithNoTests "$@"
 failed=0
 for i in "${!names[@]}"; do
   echo "== ${names[$i]}"
