@@ -33,6 +33,7 @@ import {
   type Session,
 } from './utils/session';
 import { openPreferences, sharedPrefs } from './utils/sharedPrefs';
+import { PushBannerHost } from './widgets/pushBanner';
 import { ToastHost } from './widgets/toast';
 
 export const highImportanceChannel: NotificationChannel = {
@@ -241,6 +242,7 @@ export function MyApp() {
         key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
         session={session}
       />
+      <PushBannerHost />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -227,6 +227,14 @@ export const en = {
   notifications: {
     title: 'Notifications',
   },
+  /** A push message that arrived while the app was open, shown over the page. */
+  pushBanner: {
+    /** When the message's notification has neither a title nor a text. */
+    untitled: 'New notification',
+    open: 'Open',
+    /** The banner's close button, as screen readers name it. */
+    close: 'Close notice',
+  },
   profile: {
     title: 'Profile',
     coupons: 'Coupons',

@@ -235,6 +235,14 @@ export const sw: Catalogue = {
   notifications: {
     title: 'Arifa',
   },
+  /** A push message that arrived while the app was open, shown over the page. */
+  pushBanner: {
+    /** When the message's notification has neither a title nor a text. */
+    untitled: 'Arifa mpya',
+    open: 'Fungua',
+    /** The banner's close button, as screen readers name it. */
+    close: 'Funga taarifa',
+  },
   profile: {
     title: 'Wasifu',
     coupons: 'Kuponi',

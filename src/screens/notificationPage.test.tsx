@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NotificationPage } from './notificationPage';
+import { pushTestDriver } from '../platform/push';
+import { subscribeToPushMessages } from '../services/pushRouting';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
 
@@ -41,6 +43,28 @@ describe('notifications page', () => {
     backend.server.state.faults = {};
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('notification-M1', {}, patience)).toBeOnTheScreen();
+  });
+
+  it('asks again when a push message arrives while it shows', async () => {
+    // The shell listens while a member is in; here the test does.
+    const stop = subscribeToPushMessages({ opened: () => undefined, arrived: () => undefined });
+    try {
+      renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
+      await screen.findByTestId('notification-M1', {}, patience);
+      backend.server.state.overrides[LIST] = {
+        status: 201,
+        body: JSON.stringify([
+          { msg_id: 'M9', msg_subject: 'Double points', msg_message: 'All week' },
+        ]),
+      };
+      act(() =>
+        pushTestDriver.emitForeground({ notification: { title: 'Double points', ios: {} } }),
+      );
+      expect(await screen.findByTestId('notification-M9', {}, patience)).toBeOnTheScreen();
+      expect(screen.queryByTestId('notification-M1')).toBeNull();
+    } finally {
+      stop();
+    }
   });
 
   it('shows an empty list area for a list the server answered empty', async () => {

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../records/notifications';
+import { onPushNotice } from '../services/pushRouting';
 import { useNotifications } from '../services/queries/member';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
@@ -20,6 +21,9 @@ export function NotificationPage() {
   useTokenAndUuid();
   const notifications = useNotifications();
   const { H, W } = useScreenSize();
+  // A push message while the page is open: the server has something new to list.
+  const { refetch } = notifications;
+  useEffect(() => onPushNotice(() => refetch()), [refetch]);
 
   if (!notifications.answered) {
     return (

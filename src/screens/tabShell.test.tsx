@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,7 +6,6 @@ import { TABS } from './tabBar';
 import { TabShell } from './tabShell';
 import type { ScreenProps } from '../navigation/routes';
 import { pushTestDriver, type PushMessage } from '../platform/push';
-import { opensNotificationPage } from '../services/pushRouting';
 import { useProductList } from '../services/queries/catalogue';
 import { queryClient } from '../testing/queryClient';
 import { withDemoBackend } from '../testing/demoBackend';
@@ -61,12 +60,13 @@ afterEach(() => stopCapture());
  * list it asks for.
  */
 async function openShell() {
-  renderPages(
+  const ref = renderPages(
     {
       TabShell,
       Profile: page('Profile'),
       NotificationPage: page('Notifications') as never,
       ProductPage: page('Product') as never,
+      OfferPage: page('Offer') as never,
     },
     [{ name: 'TabShell' }],
     [],
@@ -74,6 +74,13 @@ async function openShell() {
   );
   await act(async () => undefined);
   await answerDrawn();
+  return ref;
+}
+
+/** The parameters of the page on top. */
+function topParams(ref: ReturnType<typeof renderPages>) {
+  const state = ref.getRootState();
+  return state?.routes[state.index]?.params;
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -161,72 +168,138 @@ describe('main shell', () => {
 });
 
 describe('push messages', () => {
-  const android: PushMessage = { messageId: 'a', notification: { android: {} } };
-  const kinds: [string, PushMessage, boolean][] = [
-    ['a notification with Android details', android, true],
-    ['a notification without Android details (iOS)', { notification: {} }, false],
-    ['a notification whose Android details are null', { notification: { android: null } }, false],
-    ['a data-only message', { messageId: 'd' }, false],
-    ['a message whose notification is null', { notification: null }, false],
+  // React Native Firebase's RemoteMessage as each platform delivers it: Android fills
+  // notification.android, iOS notification.ios and no android part.
+  const onAndroid = (extra: Partial<PushMessage> = {}): PushMessage => ({
+    messageId: 'a',
+    notification: {
+      title: 'Double points',
+      body: 'All week',
+      android: { channelId: 'high_importance_channel' },
+    },
+    ...extra,
+  });
+  const onIos = (extra: Partial<PushMessage> = {}): PushMessage => ({
+    messageId: 'i',
+    notification: { title: 'Double points', body: 'All week', ios: { badge: '1' } },
+    ...extra,
+  });
+  const offerLink = { data: { link: '/offer/OF-12' } };
+
+  // [what, message, the page a tap opens (null: none), the banner's title (null: none)]
+  const kinds: [string, PushMessage, string | null, string | null][] = [
+    ['an Android notification', onAndroid(), 'page-Notifications', 'Double points'],
+    ['an iOS notification', onIos(), 'page-Notifications', 'Double points'],
+    [
+      'an Android notification with an offer link',
+      onAndroid(offerLink),
+      'page-Offer',
+      'Double points',
+    ],
+    ['an iOS notification with an offer link', onIos(offerLink), 'page-Offer', 'Double points'],
+    [
+      'a notification linking to another site',
+      onIos({ data: { link: 'https://example.com/offer/OF-12' } }),
+      'page-Notifications',
+      'Double points',
+    ],
+    [
+      'a notification with only a text',
+      { notification: { body: 'All week', ios: {} } },
+      'page-Notifications',
+      'All week',
+    ],
+    ['a notification with no text', { notification: {} }, 'page-Notifications', 'New notification'],
+    ['a data-only message', { messageId: 'd', data: { link: '/offer/OF-12' } }, null, null],
+    ['a message whose notification is null', { notification: null }, null, null],
   ];
-
-  it.each(kinds)('the rule for %s', (_what, message, opens) => {
-    expect(opensNotificationPage(message)).toBe(opens);
-  });
-
-  it.each(kinds)('in the foreground, %s', async (_what, message, opens) => {
-    await openShell();
-    act(() => pushTestDriver.emitForeground(message));
-    expect(lines).toContainEqual({ channel: 'console', line: 'received on foreground fir' });
-    expect(notificationPages()).toBe(opens ? 1 : 0);
-  });
+  const offerPages = () => screen.queryAllByTestId('page-Offer', all).length;
+  const pagesOpened = () => notificationPages() + offerPages();
+  const banner = () => screen.queryByTestId('push-banner');
 
   it.each(kinds)('tapped in the background, %s', async (_what, message, opens) => {
-    await openShell();
+    const ref = await openShell();
     act(() => pushTestDriver.emitOpenedApp(message));
     expect(lines).toContainEqual({
       channel: 'console',
       line: 'A new on MessageopenedApp was published',
     });
-    expect(notificationPages()).toBe(opens ? 1 : 0);
+    if (opens === null) {
+      expect(pagesOpened()).toBe(0);
+      return;
+    }
+    expect(await screen.findByTestId(opens)).toBeOnTheScreen();
+    expect(pagesOpened()).toBe(1);
+    if (opens === 'page-Offer') expect(topParams(ref)).toEqual({ offerId: 'OF-12' });
+    expect(banner()).toBeNull();
   });
 
-  it('opens the page at once for the notification that launched the app', async () => {
-    pushTestDriver.setInitialMessage(android);
+  it.each(kinds)('arriving while the shell is open, %s', async (_what, message, opens, title) => {
+    await openShell();
+    act(() => pushTestDriver.emitForeground(message));
+    expect(lines).toContainEqual({ channel: 'console', line: 'received on foreground fir' });
+    // The member stays where they are.
+    expect(pagesOpened()).toBe(0);
+    if (title === null) {
+      expect(banner()).toBeNull();
+      return;
+    }
+    expect(within(banner()!).getByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByTestId(opens!)).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+  });
+
+  it.each([
+    ['Android', onAndroid()],
+    ['iOS', onIos()],
+  ])('opens the page for the %s notification that launched the app', async (_os, message) => {
+    pushTestDriver.setInitialMessage(message);
     await openShell();
     expect(await screen.findByTestId('page-Notifications')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
+  });
+
+  it('opens the linked page for the notification that launched the app', async () => {
+    pushTestDriver.setInitialMessage(onIos({ data: { link: 'zelvopoint://offer/OF-12' } }));
+    const ref = await openShell();
+    expect(await screen.findByTestId('page-Offer')).toBeOnTheScreen();
+    expect(topParams(ref)).toEqual({ offerId: 'OF-12' });
   });
 
   it('opens nothing for a data-only launch message', async () => {
     pushTestDriver.setInitialMessage({ messageId: 'd' });
     await openShell();
     await act(() => new Promise((done) => setTimeout(done, 20)));
-    expect(notificationPages()).toBe(0);
+    expect(pagesOpened()).toBe(0);
   });
 
-  it('opens one page per message, one above the other, over the page on top', async () => {
+  it('opens pages over the page on top, and one notifications page however many taps', async () => {
     await openShell();
     fireEvent.press(screen.getByLabelText('Profile'));
     await screen.findByTestId('page-Profile');
     act(() => {
-      pushTestDriver.emitForeground(android);
-      pushTestDriver.emitForeground(android);
+      pushTestDriver.emitOpenedApp(onAndroid());
+      pushTestDriver.emitOpenedApp(onIos());
     });
-    expect(notificationPages()).toBe(2);
-    // Back, back: the profile page is still under them, then the shell with its tab.
-    fireEvent.press(screen.getByTestId('page-Notifications'));
-    await waitFor(() => expect(notificationPages()).toBe(1));
+    expect(notificationPages()).toBe(1);
+    act(() => pushTestDriver.emitOpenedApp(onIos(offerLink)));
+    expect(await screen.findByTestId('page-Offer')).toBeOnTheScreen();
+    // Back, back: the notifications page, then the profile page, then the shell with its tab.
+    fireEvent.press(screen.getByTestId('page-Offer'));
+    await waitFor(() => expect(offerPages()).toBe(0));
     fireEvent.press(screen.getByTestId('page-Notifications'));
     await waitFor(() => expect(notificationPages()).toBe(0));
     expect(screen.getByTestId('page-Profile')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-body-Home', all)).toBeOnTheScreen();
   });
 
-  it('listens only while a shell is open', async () => {
+  it('listens only while a shell is open, and its banner goes with it', async () => {
     await openShell();
     expect(pushTestDriver.listenerCount()).toEqual({ foreground: 1, opened: 1 });
-    screen.unmount();
+    act(() => pushTestDriver.emitForeground(onAndroid()));
+    expect(banner()).toBeOnTheScreen();
+    act(() => screen.unmount());
     expect(pushTestDriver.listenerCount()).toEqual({ foreground: 0, opened: 0 });
   });
 });

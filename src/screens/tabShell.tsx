@@ -10,13 +10,19 @@ import { ProductsTab } from './productsTab';
 import { TabBar, TABS } from './tabBar';
 import { WalletTab } from './walletTab';
 import { useTranslation } from '../i18n';
+import { openTarget, pageForLink } from '../navigation/pushLinks';
 import type { ScreenProps, ShellTab, ShellTabParamList } from '../navigation/routes';
-import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
+import {
+  showInitialMessage,
+  subscribeToPushMessages,
+  type PushNotice,
+} from '../services/pushRouting';
 import { useProductList } from '../services/queries/catalogue';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { devLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
 import { Icon } from '../widgets/icons';
+import { hidePushBanner, showPushBanner } from '../widgets/pushBanner';
 import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { TAB_AWAY } from '../widgets/tabAway';
@@ -74,18 +80,24 @@ function useGetProducts(): void {
 export function TabShell({ navigation }: ScreenProps<'TabShell'>) {
   useGetProducts();
 
-  // Push messages lead to the notifications page, on top of whatever page shows, while this
-  // shell is open.
+  // A tapped notification (the app in the background, or launched by it) opens its page over
+  // whatever page shows: the one its link names, else the notifications page. One arriving while
+  // the app is open is shown in the banner, and the member decides. Only while this shell is open.
   useEffect(() => {
     let open = true;
-    const openPage = () => {
-      if (open) navigation.push('NotificationPage');
+    const openPage = (notice: PushNotice) => {
+      if (open) openTarget(navigation, pageForLink(notice.link));
     };
     void showInitialMessage(openPage);
-    const unsubscribe = subscribeToPushMessages(openPage);
+    const unsubscribe = subscribeToPushMessages({
+      opened: openPage,
+      arrived: (notice) =>
+        showPushBanner({ title: notice.title ?? notice.body, onOpen: () => openPage(notice) }),
+    });
     return () => {
       open = false;
       unsubscribe();
+      hidePushBanner();
     };
   }, [navigation]);
 

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { queryClient } from './queryClient';
+import { PushBannerHost } from '../widgets/pushBanner';
 import { ToastHost } from '../widgets/toast';
 
 // For screen tests: the app's root stack holding only the pages a test needs, each page either
@@ -84,6 +85,7 @@ export function renderPages(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <PushBannerHost />
       <ToastHost />
       {useWatched && <AnswerMark useWatched={useWatched} />}
     </QueryClientProvider>,

@@ -1,10 +1,18 @@
 /**
- * A push message, as far as the app reads it: its id, and whether its notification part carries
- * Android-specific details. The data part is never read.
+ * A push message, as far as the app reads it (React Native Firebase's RemoteMessage). Its
+ * notification part is what the system showed; Android fills `notification.android`, iOS
+ * `notification.ios` and never `android`. `data` carries the programme's own keys (`link`: the
+ * app's address of the page the message is about).
  */
 export type PushMessage = {
   messageId?: string;
-  notification?: { android?: object | null } | null;
+  notification?: {
+    title?: string;
+    body?: string;
+    android?: object | null;
+    ios?: object | null;
+  } | null;
+  data?: { [key: string]: string | object } | null;
 };
 
 export type PushListener = (message: PushMessage) => void;

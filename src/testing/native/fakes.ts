@@ -115,9 +115,7 @@ class FakeDirectory {
     return fs
       .readdirSync(this.localPath, { withFileTypes: true })
       .map((entry) =>
-        entry.isDirectory()
-          ? new FakeDirectory(this, entry.name)
-          : new FakeFile(this, entry.name),
+        entry.isDirectory() ? new FakeDirectory(this, entry.name) : new FakeFile(this, entry.name),
       );
   }
 }

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each launch requires fresh modules */
 import type * as Rntl from '@testing-library/react-native/pure';
-import type { ComponentType } from 'react';
 import type * as ReactModule from 'react';
 import type * as ReactNative from 'react-native';
 
@@ -19,7 +18,7 @@ export type Launched = {
   /** React Native of this launch (BackHandler, DeviceEventEmitter, Linking ...). */
   rn: typeof ReactNative;
   /** The app's log lines of this launch (kept out of the test output). */
-  lines: { channel: string; line: string }[];
+  lines: Logger.CapturedLine[];
   /** The app's own modules of this launch, as the test asks for them. */
   load<T>(modulePath: string): T;
   /** The app goes away (swiped off, or the system ended it). */
@@ -36,7 +35,7 @@ export async function launchApp(apiBaseUrl: string): Promise<Launched> {
 
   const rn = require('react-native') as typeof ReactNative;
   const React = require('react') as typeof ReactModule;
-  const roots = new Map<string, () => ComponentType>();
+  const roots = new Map<string, () => ReactModule.ComponentType>();
   jest.spyOn(rn.AppRegistry, 'registerComponent').mockImplementation((key, provider) => {
     roots.set(key, provider);
     return key;
@@ -46,7 +45,8 @@ export async function launchApp(apiBaseUrl: string): Promise<Launched> {
   require('../../../index');
   const rntl = require('@testing-library/react-native/pure') as typeof Rntl;
   const main = roots.get('main');
-  if (!main) throw new Error(`the entry registered no "main" (only ${[...roots.keys()].join(', ')})`);
+  if (!main)
+    throw new Error(`the entry registered no "main" (only ${[...roots.keys()].join(', ')})`);
   const Root = main();
   rntl.render(React.createElement(Root));
   return {
