@@ -30,8 +30,6 @@ export async function launchApp(apiBaseUrl: string): Promise<Launched> {
   jest.resetModules();
   // Read once, as a build inlines it.
   process.env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
-  // The preset's fetch answers without a status: the app talks to the demo server with Node's.
-  globalThis.fetch = nodeFetch();
 
   const rn = require('react-native') as typeof ReactNative;
   const React = require('react') as typeof ReactModule;
@@ -43,6 +41,9 @@ export async function launchApp(apiBaseUrl: string): Promise<Launched> {
   const lines: Launched['lines'] = [];
   (require('../../utils/logger') as typeof Logger).captureLogs(lines);
   require('../../../index');
+  // The preset's fetch (installed as Expo loads) answers without a status: the app talks to the
+  // demo server with Node's own.
+  globalThis.fetch = nodeFetch();
   const rntl = require('@testing-library/react-native/pure') as typeof Rntl;
   const main = roots.get('main');
   if (!main)
