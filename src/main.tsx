@@ -99,8 +99,10 @@ export async function main(): Promise<string> {
   await step('notification channel', () =>
     notificationChannel.createChannelIfMissing(highImportanceChannel),
   );
+  // No system alert while the app is open: the app shows the message in its own banner
+  // (widgets/pushBanner), and two banners for one message would be one too many.
   await step('foreground presentation', () =>
-    push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+    push.setForegroundPresentationOptions({ alert: false, badge: true, sound: true }),
   );
   await step('preferences wrapper', () => sharedPrefs.init());
   // A write the system cut short (the app killed mid-write) leaves its partial file behind.

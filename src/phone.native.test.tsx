@@ -111,6 +111,9 @@ describe(`the phone app on ${os}`, () => {
     await launch();
     await find('login-page');
     expect(permissionRequests()).toBe(0);
+    // Every start-up step went through on the phone layers (a failing one writes its line),
+    // the check of the build's firebase.json included.
+    expect(running().lines.filter(({ line }) => line.startsWith('start-up:'))).toEqual([]);
     // Android's heads-up channel, which Firebase delivers on (firebase.json); iOS has none.
     expect(notifee().createChannel.mock.calls.map(([channel]) => channel.id)).toEqual(
       os === 'android' ? ['high_importance_channel'] : [],
@@ -151,6 +154,16 @@ describe(`the phone app on ${os}`, () => {
     await happens(() => firebaseDevice.tapInBackground(pushMessage('m-1', 'Double points')));
     expect(await find('notifications')).toBeTruthy();
     expect(await screen().findByTestId('notification-M1', {}, patience)).toBeTruthy();
+
+    // Another one while the page shows: the page asks the server again and stays the one page.
+    const asked = () =>
+      server.requests().filter((r) => r.path.includes('/users_notificationSelectAll/')).length;
+    const before = asked();
+    await happens(() => firebaseDevice.deliverInForeground(pushMessage('m-1b', 'More points')));
+    await until(() => expect(asked()).toBe(before + 1));
+    press(button('Open'));
+    expect(drawn('notifications')).toBe(1);
+
     await tapHeaderBack();
     await until(() => expect(drawn('notifications')).toBe(0));
   });
