@@ -95,7 +95,7 @@ async function logIn(): Promise<void> {
   fireEvent.changeText(screen().getByLabelText('Password'), password);
   press(button('Login'));
   await find('home-page');
-  // The home feed, from the server: the member's points and the catalogue's brands.
+  // The home feed, from the server: the member's points.
   expect(await screen().findByText('1234.4 Points', {}, patience)).toBeTruthy();
 }
 
@@ -127,6 +127,7 @@ describe(`the phone app on ${os}`, () => {
       getItem(key: string): Promise<string | null>;
     };
     expect(await asyncStorage.getItem('prefs.logged')).toBe('true');
+    expect(await asyncStorage.getItem('prefs.uuid')).toBe(server.demoLogin.memberId);
     expect(await asyncStorage.getItem('prefs.token')).toBeNull();
     // The feed's answers were written to the cache folder, through renames of partial files.
     await until(() =>
