@@ -23,6 +23,7 @@ import {
   type StackRoute,
 } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
+import { ContentColumn } from './widgets/contentColumn';
 import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import {
@@ -237,11 +238,13 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SessionPages
-        key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
-        session={session}
-      />
-      <ToastHost />
+      <ContentColumn>
+        <SessionPages
+          key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
+          session={session}
+        />
+        <ToastHost />
+      </ContentColumn>
     </SafeAreaProvider>
   );
 }
