@@ -189,7 +189,7 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
               </Pressable>
             </View>
             {/* Read before signing up, so on the web: the app's terms page needs a member. */}
-            <View style={styles.row}>
+            <View style={[styles.row, styles.legal]}>
               {[
                 { label: t('profile.terms'), url: TERMS_URL },
                 { label: t('profile.privacyPolicy'), url: PRIVACY_POLICY_URL },
@@ -232,5 +232,6 @@ const styles = StyleSheet.create({
   question: { fontSize: 15, color: colors.black },
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
+  legal: { columnGap: 24 },
   legalLink: { color: readable.orange, fontSize: 14, textDecorationLine: 'underline' },
 });
