@@ -7,10 +7,12 @@ import { drawnPastSides, textOverlaps } from './harness/textBoxes';
 import { DEMO_MEMBER_ID } from '../server/seed';
 import { en, type Catalogue } from '../src/i18n/en';
 import { sw } from '../src/i18n/sw';
+import { CONTENT_MAX_WIDTH } from '../src/widgets/lengths';
 
 // The member's pages hold their layout whatever the texts: with a name of 120 characters and a
-// store name of 60, on a small, a middle and a large phone, and at twice the text size, no text
-// is drawn over another and no page is wider than the window. Each page is looked at in every
+// store name of 60, on a small, a middle and a large phone, at twice the text size, and on a
+// tablet upright and on its side, no text is drawn over another and no page is wider than the
+// window; in a window wider than the pages' largest width they keep that width, in the middle. Each page is looked at in every
 // size (the layouts follow the window), in English and in Kiswahili (whose texts run longer),
 // each chosen by the browser's language.
 //
@@ -41,7 +43,24 @@ const SIZES = [
   { name: '390x844', width: 390, height: 844 },
   { name: '430x932', width: 430, height: 932 },
   { name: '390x844-zoom200', width: 195, height: 422 },
+  { name: '768x1024', width: 768, height: 1024 },
+  { name: '1024x768', width: 1024, height: 768 },
 ] as const;
+
+/**
+ * How the pages' column sits in a window `width` wide: as wide as the window up to the largest
+ * width, and centred; null when it does.
+ */
+async function columnFault(page: Page, width: number): Promise<string | null> {
+  const box = await page.getByTestId('content-column').boundingBox();
+  if (!box) return 'no content column';
+  const wide = Math.min(width, CONTENT_MAX_WIDTH);
+  const left = (width - wide) / 2;
+  if (Math.abs(box.width - wide) > 1 || Math.abs(box.x - left) > 1) {
+    return `the pages are ${box.width} px wide at ${box.x}, not ${wide} at ${left}`;
+  }
+  return null;
+}
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
@@ -63,6 +82,8 @@ async function inEverySize(page: Page, screen: string, language: string): Promis
     const past = await drawnPastSides(page, size.width);
     const at = `${language} ${screen} at ${size.name}`;
     if (past > 1) faults.push(`${at}: drawn ${past} px past the window's side`);
+    const column = await columnFault(page, size.width);
+    if (column) faults.push(`${at}: ${column}`);
     for (const { a, b, where } of await textOverlaps(page)) {
       faults.push(`${at}: "${a}" over "${b}" at ${where}`);
     }
@@ -109,6 +130,14 @@ describe.each(LANGUAGES)(
       expect(await inEvery('home')).toEqual([]);
     });
 
+    it('a product, opened from the home feed', async () => {
+      await visible(page, 'new-products').locator('[data-testid^="product-card-"]').first().click();
+      await visible(page, 'product-page').waitFor();
+      expect(await inEvery('product')).toEqual([]);
+      await back();
+      await visible(page, 'home-page').waitFor();
+    });
+
     it('the profile: the long name over the menu', async () => {
       await page.getByRole('button', { name: texts.shell.profile, exact: true }).click();
       await visible(page, 'profile-header').getByText(FULL_NAME).waitFor();
@@ -143,3 +172,19 @@ describe.each(LANGUAGES)(
     });
   },
 );
+
+describe('the pages before login', () => {
+  it.each([
+    ['login', '/', 'login-page'],
+    ['signup', '/signup', 'signup-page'],
+  ])('the %s page', async (screen, path, testID) => {
+    const page = await own.privatePage();
+    try {
+      await page.goto(appUrl(path));
+      await visible(page, testID).waitFor();
+      expect(await inEverySize(page, screen, 'English')).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

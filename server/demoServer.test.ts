@@ -828,3 +828,99 @@ describe('faults', () => {
     expect([await tags(), await terms()]).toEqual([201, 201]);
   });
 });
+
+describe("the programme's web pages", () => {
+  /** The deletion form sent as a browser sends it. */
+  function deleteWith(mobile: string, password: string): Promise<Response> {
+    return fetch(`${server.url}/account/delete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile, password }).toString(),
+    });
+  }
+
+  it.each([
+    [
+      '/account/delete',
+      ['<form method="post" action="/account/delete">', 'name="mobile"', 'name="password"'],
+    ],
+    ['/privacy', ['Privacy policy', 'href="/account/delete"']],
+    ['/terms', ['<li><h2>Membership</h2>', 'Earning points']],
+  ])('serves %s as HTML that needs no script', async (path, parts) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    // Nobody frames the form, and nothing runs in the pages.
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await res.text();
+    for (const part of parts) expect(html).toContain(part);
+    expect(html).not.toMatch(/<script/i);
+  });
+
+  it('shows the terms as the API holds them, escaped', async () => {
+    server.state.tnc = [{ subject: 'Fees & <b>charges</b>', text: 'None "at all"' }];
+    const html = await (await fetch(server.url + '/terms')).text();
+    expect(html).toContain('<h2>Fees &amp; &lt;b&gt;charges&lt;/b&gt;</h2>');
+    expect(html).toContain('None &quot;at all&quot;');
+  });
+
+  it.each([
+    ['the stored form', DEMO_MOBILE],
+    ['the national form with blanks', '0712 345 678'],
+    ['the international form', '+255 712 345 678'],
+  ])(
+    'deletes the account named in %s: its login is refused as a wrong password is, its tokens end',
+    async (_, typed) => {
+      const token = await demoToken();
+      const res = await deleteWith(typed, server.demoLogin.password);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('Your account has been deleted');
+
+      const refused = await post('/token', { email: DEMO_MOBILE, pass: server.demoLogin.password });
+      expect(refused.status).toBe(401);
+      expect(await refused.json()).toEqual({
+        error: true,
+        message: 'Invalid mobile number or password',
+      });
+      expect((await get('/system_offersSelectUnlimited', token)).status).toBe(401);
+      expect((await post('/admin_paswrdsForgot', { adm_mobile: DEMO_MOBILE })).status).toBe(404);
+      // The other member is untouched.
+      await login(SECOND_MOBILE, server.demoLogin.password);
+    },
+  );
+
+  it.each([
+    ['a wrong password', DEMO_MOBILE, 'wrong'],
+    ['an unknown number', '255700000000', 'Karibu2024'],
+    ['no number', '', 'Karibu2024'],
+  ])('refuses %s with the form again and deletes nothing', async (_, mobile, password) => {
+    const res = await deleteWith(mobile, password);
+    expect(res.status).toBe(400);
+    const html = await res.text();
+    expect(html).toContain('The mobile number or the password is wrong');
+    expect(html).toContain('<form');
+    await demoToken();
+  });
+
+  it('frees the number for a new sign-up, and reset() brings the member back', async () => {
+    await deleteWith(DEMO_MOBILE, server.demoLogin.password);
+    const signUp = await post('/admin_accountsCreate', {
+      adm_fname: 'Asha',
+      adm_lname: 'Juma',
+      adm_mobile: DEMO_MOBILE,
+      adm_secret: 'new-secret',
+    });
+    expect(await signUp.json()).toMatchObject({ error: false });
+    await login(DEMO_MOBILE, 'new-secret');
+    server.reset();
+    await demoToken();
+  });
+
+  it('keeps the pages out of the request log, which is for the API', async () => {
+    await fetch(server.url + '/privacy');
+    await deleteWith(DEMO_MOBILE, 'wrong');
+    expect(server.requests()).toEqual([]);
+  });
+});

@@ -13,6 +13,17 @@ import {
   seedPictures,
 } from './seed';
 import type { DemoState, Member, SeedPadding } from './seed';
+import {
+  DELETION_PATH,
+  deletedPage,
+  deletionPage,
+  formFields,
+  PAGE_HEADERS,
+  PRIVACY_PATH,
+  privacyPage,
+  TERMS_PATH,
+  termsPage,
+} from './sitePages';
 
 export * from './seed';
 
@@ -130,6 +141,11 @@ const json = (status: number, value: unknown): Answer => ({
   contentType: 'application/json',
 });
 const failure = (status: number, message: string): Answer => json(status, { error: true, message });
+const html = (status: number, body: string): Answer => ({
+  status,
+  body,
+  contentType: 'text/html; charset=utf-8',
+});
 
 function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -261,7 +277,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   let log: LoggedRequest[] = [];
 
   const newCode = (): number => state.forcedOtp ?? randomInt(100000, 1000000);
-  const memberById = (id: string): Member | undefined => state.members.find((m) => m.adm_id === id);
+  // A deleted account is gone for every operation: no login, no reset, its number free again.
+  const memberById = (id: string): Member | undefined =>
+    state.members.find((m) => m.adm_id === id && !m.deleted);
+  const memberByMobile = (mobile: string): Member | undefined =>
+    state.members.find((m) => m.adm_mobile === mobile && !m.deleted);
   const issueToken = (memberId: string): string => {
     const token = randomBytes(24).toString('base64url');
     sessions.set(token, { memberId, expiresAt: Date.now() + TOKEN_LIFETIME_SECONDS * 1000 });
@@ -295,7 +315,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   // ---- POST endpoints: no authorization, JSON bodies ----
 
   function login(body: Record<string, unknown>): Answer {
-    const member = state.members.find((m) => m.adm_mobile === text(body.email));
+    const member = memberByMobile(text(body.email));
     if (!member || !passwordMatches(text(body.pass), member.passwordHash)) {
       return failure(401, 'Invalid mobile number or password');
     }
@@ -313,7 +333,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (!/^\d{8,15}$/.test(mobile) || password === '') {
       return failure(400, 'A mobile number and a password are required');
     }
-    if (state.members.some((m) => m.adm_mobile === mobile)) {
+    if (memberByMobile(mobile)) {
       return json(201, { error: true, message: 'Account already exists' });
     }
     const id = randomUUID();
@@ -379,7 +399,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   function forgotPassword(body: Record<string, unknown>): Answer {
-    const member = state.members.find((m) => m.adm_mobile === text(body.adm_mobile));
+    const member = memberByMobile(text(body.adm_mobile));
     if (!member) return failure(404, 'No account with this mobile number');
     const code = newCode();
     resetCodes.set(member.adm_id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
@@ -576,6 +596,37 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     return { status: 200, body: picture, contentType: 'image/png' };
   }
 
+  // ---- The programme's web pages (not the API): plain HTML forms ----
+
+  /** The deletion form sent back: the account named by mobile number and password is deleted. */
+  function deleteAccount(body: string): Answer {
+    const { mobile, password } = formFields(body);
+    const member = memberByMobile(mobile);
+    if (!member || !passwordMatches(password, member.passwordHash)) {
+      return html(400, deletionPage(true));
+    }
+    member.deleted = true;
+    // Logged out everywhere: its tokens answer 401 as an expired one does.
+    for (const [token, session] of sessions) {
+      if (session.memberId === member.adm_id) sessions.delete(token);
+    }
+    signUpCodes.delete(member.adm_id);
+    resetCodes.delete(member.adm_id);
+    return html(200, deletedPage());
+  }
+
+  function answerPage(method: string, path: string, body: string): Answer | null {
+    const read = method === 'GET' || method === 'HEAD';
+    if (path === DELETION_PATH) {
+      if (read) return html(200, deletionPage());
+      if (method === 'POST') return deleteAccount(body);
+      return { status: 405, body: 'Use GET or POST', contentType: 'text/plain' };
+    }
+    if (path === PRIVACY_PATH && read) return html(200, privacyPage());
+    if (path === TERMS_PATH && read) return html(200, termsPage(state.tnc));
+    return null;
+  }
+
   function answerControl(method: string, path: string, body: string): Answer | null {
     if (method === 'GET' && path === '/__demo/requests') return json(200, log);
     if (method === 'POST' && path === '/__demo/requests/clear') {
@@ -762,7 +813,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (path.startsWith(FILE_PREFIX) && (method === 'GET' || method === 'HEAD')) {
       answer = answerFile(path.slice(FILE_PREFIX.length));
     } else {
-      answer = failure(404, 'Not found');
+      const page = answerPage(method, path, body);
+      if (page) headers = PAGE_HEADERS;
+      answer = page ?? failure(404, 'Not found');
     }
 
     if (isApi) logRequest(req, path, answer.status, body);

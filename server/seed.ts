@@ -27,6 +27,11 @@ export interface Member {
   refferedBy: string;
   signUpCoupon: string;
   pushToken: string;
+  /**
+   * Set by the account deletion page: the account is gone for every operation (login is refused,
+   * its sessions ended). reset() brings the seed's members back.
+   */
+  deleted?: boolean;
 }
 
 export interface Brand {

@@ -9,6 +9,30 @@ export const API_BASE_URL: string =
 export const FILE_BASE_URL: string =
   process.env.EXPO_PUBLIC_FILE_BASE_URL || 'http://127.0.0.1:8787/usrfiles/';
 
+/** Scheme, host and port of an address ("http://127.0.0.1:8787" of ".../api/public"). */
+function originOf(url: string): string {
+  // Not URL#origin: React Native's URL does not implement it.
+  return /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '';
+}
+
+// The programme's own web pages. Unset, they are the demo server's, at the API's host, so that a
+// build for any demo server (npm start, the browser flows) reaches the one it talks to.
+const PROGRAMME_SITE = originOf(API_BASE_URL);
+
+/** The programme's page where members delete their account (the API has no operation for it). */
+export const ACCOUNT_DELETION_URL: string =
+  process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL || `${PROGRAMME_SITE}/account/delete`;
+
+/** The programme's privacy policy. */
+export const PRIVACY_POLICY_URL: string =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `${PROGRAMME_SITE}/privacy`;
+
+/**
+ * The programme's terms on the web, for the sign-up page: the app's own terms page needs a
+ * member's token to fetch them.
+ */
+export const TERMS_URL: string = process.env.EXPO_PUBLIC_TERMS_URL || `${PROGRAMME_SITE}/terms`;
+
 /**
  * A shorter request time-out, in milliseconds, for a build that exercises the app against a
  * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null

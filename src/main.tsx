@@ -23,6 +23,7 @@ import {
   type StackRoute,
 } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
+import { ContentColumn } from './widgets/contentColumn';
 import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import {
@@ -240,12 +241,14 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SessionPages
-        key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
-        session={session}
-      />
-      <PushBannerHost />
-      <ToastHost />
+      <ContentColumn>
+        <SessionPages
+          key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
+          session={session}
+        />
+        <PushBannerHost />
+        <ToastHost />
+      </ContentColumn>
     </SafeAreaProvider>
   );
 }

@@ -246,6 +246,13 @@ export const en = {
     logoutTitle: 'Log out?',
     logoutText: 'You can log in again with your mobile number and password.',
     logoutConfirm: 'Log out',
+    privacyPolicy: 'Privacy policy',
+    deleteAccount: 'Delete account',
+    deleteTitle: 'Delete your account?',
+    deleteText: 'Your points, coupons and purchase history will be removed. This cannot be undone.',
+    deleteConfirm: 'Continue',
+    /** No browser took a programme page (the privacy policy, the deletion page). */
+    pageNotOpened: 'The page could not be opened.',
   },
   referFriend: {
     title: 'Referral',

@@ -254,6 +254,13 @@ export const sw: Catalogue = {
     logoutTitle: 'Ungependa kutoka?',
     logoutText: 'Unaweza kuingia tena kwa namba yako ya simu na nenosiri.',
     logoutConfirm: 'Toka',
+    privacyPolicy: 'Sera ya faragha',
+    deleteAccount: 'Futa akaunti',
+    deleteTitle: 'Ungependa kufuta akaunti yako?',
+    deleteText:
+      'Pointi zako, kuponi na historia ya manunuzi yako vitaondolewa. Hatua hii haiwezi kutenduliwa.',
+    deleteConfirm: 'Endelea',
+    pageNotOpened: 'Ukurasa haukuweza kufunguliwa.',
   },
   referFriend: {
     title: 'Alika marafiki',

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Profile } from './profile';
+import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../config';
 import type { RouteName } from '../navigation/routes';
 import { secureStore } from '../platform/secureStore';
+import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { tempDir } from '../platform/tempDir';
 import { ApiService } from '../services/apiService';
 import { memberKeys } from '../services/queries/member';
@@ -16,6 +18,7 @@ import { openPreferences } from '../utils/sharedPrefs';
 const backend = withDemoBackend();
 beforeEach(async () => {
   (await openPreferences()).setString('logged', 'true');
+  urlLauncherTestDriver.reset();
 });
 
 const MENU: [string, RouteName][] = [
@@ -133,4 +136,79 @@ it('logout asks first: "Cancel" keeps the member logged in, on the profile', asy
   expect(screen.queryByText('Log out?')).toBeNull();
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabShell', 'Profile']);
   expect((await openPreferences()).getString('logged')).toBe('true');
+});
+
+describe("the programme's pages", () => {
+  it('lists "Privacy policy" before the terms and "Delete account" right after them', async () => {
+    show();
+    await screen.findByText('Zuhura Mwakaléle');
+    const labels = screen
+      .getAllByRole(/button|link/)
+      .map((entry) => entry.props.accessibilityLabel as string | undefined);
+    const at = (label: string) => labels.indexOf(label);
+    expect(at('Privacy policy')).toBe(at('Terms and Conditions') - 1);
+    expect(at('Delete account')).toBe(at('Terms and Conditions') + 1);
+    expect(at('Delete account')).toBeLessThan(at('Logout'));
+  });
+
+  it('"Privacy policy" opens the policy in the browser; the member stays on the profile', async () => {
+    const navigation = show();
+    fireEvent.press(screen.getByLabelText('Privacy policy'));
+    await until(() => expect(urlLauncherTestDriver.opened).toEqual([PRIVACY_POLICY_URL]));
+    expect(PRIVACY_POLICY_URL).toBe('http://127.0.0.1:8787/privacy');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabShell', 'Profile']);
+    expect(currentSession().loggedIn).toBe(true);
+  });
+
+  const askToDelete = async () => {
+    const navigation = show();
+    await screen.findByText('Zuhura Mwakaléle');
+    fireEvent.press(screen.getByLabelText('Delete account'));
+    expect(screen.getByText('Delete your account?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your points, coupons and purchase history will be removed. This cannot be undone.',
+      ),
+    ).toBeTruthy();
+    return navigation;
+  };
+
+  it('"Delete account" asks first: "Cancel" opens nothing and keeps the member logged in', async () => {
+    const navigation = await askToDelete();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete your account?')).toBeNull();
+    expect(urlLauncherTestDriver.opened).toEqual([]);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabShell', 'Profile']);
+    expect((await openPreferences()).getString('logged')).toBe('true');
+  });
+
+  it('"Continue", the red choice, opens the deletion page and logs the member out on the device', async () => {
+    await askToDelete();
+    const proceed = screen.getByRole('button', { name: 'Continue' });
+    expect(proceed).toHaveStyle({ backgroundColor: '#C62828' });
+    fireEvent.press(proceed);
+    await until(() => expect(currentSession()).toEqual({ loggedIn: false, memberId: null }));
+    expect(urlLauncherTestDriver.opened).toEqual([ACCOUNT_DELETION_URL]);
+    expect(ACCOUNT_DELETION_URL).toBe('http://127.0.0.1:8787/account/delete');
+    const prefs = await openPreferences();
+    expect(prefs.getString('logged')).toBe('');
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it.each([
+    ['Delete account', () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }))],
+    ['Privacy policy', () => undefined],
+  ])(
+    '"%s" with no browser to take the page says so and keeps the member logged in',
+    async (label, confirm) => {
+      urlLauncherTestDriver.setCanOpen(false);
+      show();
+      await screen.findByText('Zuhura Mwakaléle');
+      fireEvent.press(screen.getByLabelText(label));
+      confirm();
+      expect(await screen.findByText('The page could not be opened.')).toBeTruthy();
+      expect(currentSession().loggedIn).toBe(true);
+      expect((await openPreferences()).getString('logged')).toBe('true');
+    },
+  );
 });

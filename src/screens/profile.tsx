@@ -2,6 +2,7 @@ import { Icon, type IconName } from '../widgets/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../config';
 import { useTranslation, type TextKey } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
@@ -17,6 +18,7 @@ import { LanguagePicker } from '../widgets/languagePicker';
 import { SECTION_HEADING } from '../widgets/heading';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
+import { openProgrammePage } from '../widgets/programmePage';
 
 /** The member's name as the server holds it; a missing part reads "null". */
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
@@ -26,8 +28,16 @@ export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): 
 type MenuPage =
   'MyCard' | 'CouponsPage' | 'Stores' | 'NotificationPage' | 'ReferFriendPage' | 'TermsPage';
 
-/** Each entry's colour: the icon in the bright shade, the label in one readable on white. */
-type Entry = { labelKey: TextKey; icon: IconName; color: string; labelColor: string; to: MenuPage };
+/** What an entry does that is not opening a page of the app. */
+type MenuAction = 'privacyPolicy' | 'deleteAccount';
+
+/**
+ * Each entry's colour: the icon in the bright shade, the label in one readable on white. An entry
+ * opens a page of the app (`to`) or does its `action`.
+ */
+type Entry = { labelKey: TextKey; icon: IconName; color: string; labelColor: string } & (
+  { to: MenuPage; action?: never } | { action: MenuAction; to?: never }
+);
 
 const ENTRIES: readonly Entry[] = [
   {
@@ -66,11 +76,25 @@ const ENTRIES: readonly Entry[] = [
     to: 'ReferFriendPage',
   },
   {
+    labelKey: 'profile.privacyPolicy',
+    icon: 'privacy-tip',
+    color: colors.grey850,
+    labelColor: colors.grey850,
+    action: 'privacyPolicy',
+  },
+  {
     labelKey: 'profile.terms',
     icon: 'receipt',
     color: colors.pink,
     labelColor: readable.pink,
     to: 'TermsPage',
+  },
+  {
+    labelKey: 'profile.deleteAccount',
+    icon: 'delete-forever',
+    color: colors.red,
+    labelColor: readable.red,
+    action: 'deleteAccount',
   },
 ];
 
@@ -113,13 +137,26 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const profile = useProfile(useMemberId());
   // A finger's height at the least, on a short screen too.
   const entryHeight = Math.max(H * 0.06, 48);
-  const [asking, setAsking] = useState(false);
+  const [asking, setAsking] = useState<'logout' | 'deleteAccount' | null>(null);
 
   // The signed-out pages take the member's place: nothing to go back to, not the profile, not
   // the shell.
   const logout = async () => {
-    setAsking(false);
+    setAsking(null);
     await logOut();
+  };
+
+  // The API has no deletion: the programme's page takes the mobile number and password. The
+  // device forgets the member at once, as the account is about to go; if no browser took the
+  // page, the member stays logged in and can try again.
+  const deleteAccount = async () => {
+    setAsking(null);
+    if (await openProgrammePage(ACCOUNT_DELETION_URL)) await logOut();
+  };
+
+  const act = (action: MenuAction) => {
+    if (action === 'privacyPolicy') void openProgrammePage(PRIVACY_POLICY_URL);
+    else setAsking('deleteAccount');
   };
 
   return (
@@ -130,10 +167,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       />
       {ENTRIES.map((entry) => (
         <Pressable
-          key={entry.to}
-          accessibilityRole="button"
+          key={entry.labelKey}
+          accessibilityRole={entry.to ? 'button' : 'link'}
           accessibilityLabel={t(entry.labelKey)}
-          onPress={() => navigation.navigate(entry.to)}
+          onPress={() => (entry.to ? navigation.navigate(entry.to) : act(entry.action))}
           style={[styles.entry, { minHeight: entryHeight }]}
         >
           <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
@@ -145,7 +182,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('profile.logout')}
-        onPress={() => setAsking(true)}
+        onPress={() => setAsking('logout')}
         style={[styles.entry, { minHeight: entryHeight }]}
       >
         <Text style={styles.logoutLabel}>{t('profile.logout')}</Text>
@@ -153,12 +190,25 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       </Pressable>
       <AlertDialog
         alert={
-          asking
+          asking === 'logout'
             ? { kind: 'warning', title: t('profile.logoutTitle'), text: t('profile.logoutText') }
             : null
         }
-        onClose={() => setAsking(false)}
+        onClose={() => setAsking(null)}
         confirm={{ label: t('profile.logoutConfirm'), onConfirm: () => void logout() }}
+      />
+      <AlertDialog
+        alert={
+          asking === 'deleteAccount'
+            ? { kind: 'warning', title: t('profile.deleteTitle'), text: t('profile.deleteText') }
+            : null
+        }
+        onClose={() => setAsking(null)}
+        confirm={{
+          label: t('profile.deleteConfirm'),
+          onConfirm: () => void deleteAccount(),
+          destructive: true,
+        }}
       />
     </ScrollView>
   );

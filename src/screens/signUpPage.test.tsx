@@ -14,6 +14,7 @@ import { withDemoBackend } from '../testing/demoBackend';
 import { DEMO_MOBILE } from '../../server/demoServer';
 import { type PostRegister, postRegisterFromJson, postRegisterToJson } from '../records/signUp';
 import { pushTestDriver } from '../platform/push';
+import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { openPreferences } from '../utils/sharedPrefs';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
@@ -67,6 +68,19 @@ describe('sign-up screen', () => {
     const exact = { normalizer: (text: string) => text };
     expect(form().getByText('   Welcome,        ', exact)).toBeOnTheScreen();
     expect(form().getByText('    Sign Up!', exact)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Terms and Conditions', 'http://127.0.0.1:8787/terms'],
+    ['Privacy policy', 'http://127.0.0.1:8787/privacy'],
+  ])('"%s" opens %s in the browser, the form kept as it was', async (label, url) => {
+    urlLauncherTestDriver.reset();
+    renderAccount('SignUpPage');
+    fill({ fname: 'Asha' });
+    fireEvent.press(form().getByRole('link', { name: label }));
+    await waitFor(() => expect(urlLauncherTestDriver.opened).toEqual([url]));
+    expect(stack()).toEqual(['SignUpPage']);
+    expect(form().getByLabelText('First Name').props.value).toBe('Asha');
   });
 
   it('takes at most 50 characters for each name', () => {

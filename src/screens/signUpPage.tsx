@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PRIVACY_POLICY_URL, TERMS_URL } from '../config';
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { type PostRegister, postRegisterToJson } from '../records/signUp';
@@ -20,6 +21,7 @@ import {
   PhoneInput,
   type PhoneNumberValue,
 } from '../widgets/phoneInput';
+import { openProgrammePage } from '../widgets/programmePage';
 import { ProgressHUD } from '../widgets/progressHUD';
 import { PointLogo } from '../widgets/formCard';
 import { RoundButton } from '../widgets/roundButton';
@@ -186,6 +188,22 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
                 <Text style={styles.link}>{t('signup.login')}</Text>
               </Pressable>
             </View>
+            {/* Read before signing up, so on the web: the app's terms page needs a member. */}
+            <View style={[styles.row, styles.legal]}>
+              {[
+                { label: t('profile.terms'), url: TERMS_URL },
+                { label: t('profile.privacyPolicy'), url: PRIVACY_POLICY_URL },
+              ].map(({ label, url }) => (
+                <Pressable
+                  key={url}
+                  accessibilityRole="link"
+                  onPress={() => void openProgrammePage(url)}
+                  style={styles.linkTarget}
+                >
+                  <Text style={styles.legalLink}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
       </FormScroll>
@@ -214,4 +232,6 @@ const styles = StyleSheet.create({
   question: { fontSize: 15, color: colors.black },
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { color: readable.orange, fontSize: 18, fontWeight: '600' },
+  legal: { columnGap: 24 },
+  legalLink: { color: readable.orange, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -34,3 +34,25 @@ describe('alert dialog', () => {
     expect(screen.getByText('Login failed')).toBeOnTheScreen();
   });
 });
+
+describe('a question', () => {
+  it.each([
+    [false, '#2E7D32'],
+    [true, '#C62828'],
+  ])('destructive %p: its choice is drawn %s and calls onConfirm', (destructive, colour) => {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <AlertDialog
+        alert={{ kind: 'warning', title: 'Delete your account?', text: 'Gone for good.' }}
+        onClose={onClose}
+        confirm={{ label: 'Continue', onConfirm, destructive }}
+      />,
+    );
+    const choice = screen.getByRole('button', { name: 'Continue' });
+    expect(choice).toHaveStyle({ backgroundColor: colour });
+    fireEvent.press(choice);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -19,9 +19,10 @@ type Props = {
   onClose: () => void;
   /**
    * A question instead of a message: the button in place of "Ok" carries `label` and calls
-   * `onConfirm`; "Cancel" and the back action still only close the dialog.
+   * `onConfirm`; "Cancel" and the back action still only close the dialog. `destructive`: the
+   * button does what cannot be undone, and is red.
    */
-  confirm?: { label: string; onConfirm: () => void };
+  confirm?: { label: string; onConfirm: () => void; destructive?: boolean };
 };
 
 const LOOK: Record<AlertKind, { icon: 'warning' | 'info'; colour: string }> = {
@@ -68,7 +69,7 @@ export function AlertDialog({ alert, onClose, confirm }: Props) {
               <Pressable
                 accessibilityRole="button"
                 onPress={confirm ? confirm.onConfirm : onClose}
-                style={[styles.button, styles.ok]}
+                style={[styles.button, confirm?.destructive ? styles.destructive : styles.ok]}
               >
                 <Text style={styles.buttonText}>{confirm ? confirm.label : t('common.ok')}</Text>
               </Pressable>
@@ -123,5 +124,6 @@ const styles = StyleSheet.create({
   // Red and green dark enough for their white words.
   cancel: { backgroundColor: readable.red },
   ok: { backgroundColor: readable.green },
+  destructive: { backgroundColor: readable.red },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

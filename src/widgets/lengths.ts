@@ -1,3 +1,11 @@
+/**
+ * The largest width the pages are drawn at. Wider windows (tablets, a phone on its side, a
+ * desktop browser) show the pages at this width in the middle (widgets/contentColumn): every
+ * page is laid out for a phone, and stretched to a tablet's width its rows, cards and forms
+ * would be drawn out of proportion.
+ */
+export const CONTENT_MAX_WIDTH = 600;
+
 /** A length given as a share of the window's height (0.3: three tenths of it). */
 export type WindowShare = { readonly ofWindowHeight: number };
 
@@ -24,7 +32,7 @@ export type Worked = { readonly [worked]: true };
  */
 export type LengthMath = {
   of(length: Length): Worked;
-  /** The window's width. */
+  /** The width the pages are drawn at: the window's, up to CONTENT_MAX_WIDTH. */
   windowWidth: Worked;
   times(a: Worked, factor: number): Worked;
   plus(a: Worked, b: Worked): Worked;

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { LengthMath, Worked } from './lengths';
+import { CONTENT_MAX_WIDTH, type LengthMath, type Worked } from './lengths';
 
 // Android/iOS (and tests): lengths worked out in points from the window's size.
 const points = (value: number) => value as unknown as Worked;
@@ -10,7 +10,7 @@ export function useLengths(): LengthMath {
   const { height, width } = useWindowDimensions();
   return {
     of: (length) => points(typeof length === 'number' ? length : length.ofWindowHeight * height),
-    windowWidth: points(width),
+    windowWidth: points(Math.min(width, CONTENT_MAX_WIDTH)),
     times: (a, factor) => points(value(a) * factor),
     plus: (a, b) => points(value(a) + value(b)),
     max: (a, b) => points(Math.max(value(a), value(b))),

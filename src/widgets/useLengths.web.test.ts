@@ -1,4 +1,4 @@
-import { windowHeight, type LengthMath, type Worked } from './lengths';
+import { CONTENT_MAX_WIDTH, windowHeight, type LengthMath, type Worked } from './lengths';
 import { viewportLengths } from './useLengths.web';
 
 // The browser's lengths are CSS of the viewport: what the browser works out from them must be
@@ -12,8 +12,9 @@ function cssAt(css: string | number, width: number, height: number): number {
     .replace(/(-?[\d.]+)vw/g, (_all, n: string) => `(${(Number(n) * width) / 100})`)
     .replace(/(-?[\d.]+)px/g, '$1')
     .replace(/calc\(/g, '(')
-    .replace(/max\(/g, 'Math.max(');
-  expect(js).toMatch(/^[\d\s.()*+,\-Mathmx]+$/);
+    .replace(/max\(/g, 'Math.max(')
+    .replace(/min\(/g, 'Math.min(');
+  expect(js).toMatch(/^[\d\s.()*+,\-Mathmxin]+$/);
   return Function(`return ${js}`)() as number;
 }
 
@@ -25,7 +26,8 @@ const pointsAt = (width: number, height: number): LengthMath => {
   const v = (worked: Worked) => worked as unknown as number;
   return {
     of: (length) => n(typeof length === 'number' ? length : length.ofWindowHeight * height),
-    windowWidth: n(width),
+    // Up to the pages' largest width, wider windows centring them.
+    windowWidth: n(Math.min(width, CONTENT_MAX_WIDTH)),
     times: (a, factor) => n(v(a) * factor),
     plus: (a, b) => n(v(a) + v(b)),
     max: (a, b) => n(Math.max(v(a), v(b))),

@@ -1,4 +1,4 @@
-import type { LengthMath, StyleLength, Worked } from './lengths';
+import { CONTENT_MAX_WIDTH, type LengthMath, type StyleLength, type Worked } from './lengths';
 
 // Browser: lengths as CSS of the viewport's size (vh and vw: hundredths of its height and width),
 // left to the browser, so that the markup does not depend on the window it was drawn in. Each is
@@ -15,14 +15,14 @@ export const viewportLengths: LengthMath = {
     css(
       typeof length === 'number' ? `${plain(length)}px` : `${plain(length.ofWindowHeight * 100)}vh`,
     ),
-  windowWidth: css('100vw'),
+  windowWidth: css(`min(100vw, ${CONTENT_MAX_WIDTH}px)`),
   times: (a, factor) => css(`(${text(a)} * ${plain(factor)})`),
   plus: (a, b) => css(`(${text(a)} + ${text(b)})`),
   max: (a, b) => css(`max(${text(a)}, ${text(b)})`),
   // Viewport units are not among React Native's typed lengths; react-native-web passes them on.
   style: (a) => {
     const expression = text(a);
-    const single = /^-?[\d.]+(px|vh|vw)$|^max\(/.test(expression);
+    const single = /^-?[\d.]+(px|vh|vw)$|^(max|min)\(/.test(expression);
     return (single ? expression : `calc(${expression})`) as StyleLength;
   },
 };

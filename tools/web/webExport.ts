@@ -123,9 +123,15 @@ export async function exportApp(
 ): Promise<BuildInfo> {
   const { infoFile, testRequestTimeoutMs = null, ...rest } = options;
   const info = addressesFor(port, testRequestTimeoutMs);
+  const site = `http://127.0.0.1:${port}`;
   const env: Record<string, string> = {
     EXPO_PUBLIC_API_BASE_URL: info.apiBaseUrl,
     EXPO_PUBLIC_FILE_BASE_URL: info.fileBaseUrl,
+    // The demo server's own pages, whatever the shell holds: served with the API's address
+    // swapped, they must be at the same host.
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${site}/account/delete`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${site}/privacy`,
+    EXPO_PUBLIC_TERMS_URL: `${site}/terms`,
   };
   if (testRequestTimeoutMs !== null) {
     env.EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS = String(testRequestTimeoutMs);
