@@ -1,3 +1,8 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -5,7 +10,10 @@ import { readCode128, readQrCode } from './codes';
 import { browserStorage, entriesHolding } from './harness/browserStorage';
 import { appUrl, collectConsoleErrors, newPhonePage, screenshot } from './harness/browser';
 import { withBrowser } from './harness/flow';
+import { DIST } from './harness/globalSetup';
 import { logInAsDemo } from './harness/login';
+import { writeOfflineWorker } from '../tools/web/offlineApp';
+import { serveStatic } from '../tools/web/staticServer';
 import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../server/seed';
 
 // The web build as an installed app: its worker keeps the app's own files, so a reload without a
@@ -136,7 +144,7 @@ describe('a reload without a network', () => {
     ['the wallet tab', 'Wallet', nothing()],
     ['the products tab', 'Products', nothing()],
     ['the offers tab', 'Offers', { saved: 'offers-row' }],
-  ])('%s, never opened: %o', async (name, where, shows) => {
+  ])('%s, never opened, shows what it kept or says it has nothing', async (name, where, shows) => {
     await installed();
     if (where.startsWith('/')) await reloadOffline(where);
     else {
@@ -237,5 +245,56 @@ describe('the installed app', () => {
       entriesHolding(caches, ['Zuhura', 'Mwakal', DEMO_MOBILE, CARD_NUMBER, DEMO_MEMBER_ID]),
     ).toEqual([]);
     expect(appErrors()).toEqual([]);
+  });
+});
+
+describe('a new build', () => {
+  let folder: string;
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('reaches a member who has the worker: the load after it was noticed shows it', async () => {
+    // A copy of the export to change as a new build would, served on its own port.
+    folder = mkdtempSync(join(tmpdir(), 'zp-update-'));
+    cpSync(DIST, folder, { recursive: true });
+    const site = await serveStatic(folder);
+    const stamp = () => page.locator('meta[name="zp-build"]').getAttribute('content');
+    try {
+      await page.goto(`${site.url}/`);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 60_000,
+      });
+      expect(await page.locator('meta[name="zp-build"]').count()).toBe(0);
+
+      const indexFile = join(folder, 'index.html');
+      const html = readFileSync(indexFile, 'utf8');
+      writeFileSync(
+        indexFile,
+        html.replace('</head>', '<meta name="zp-build" content="2" /></head>'),
+      );
+      await writeOfflineWorker(folder, {
+        apiBaseUrl: 'http://127.0.0.1:9/api/public',
+        fileBaseUrl: 'http://127.0.0.1:9/usrfiles/',
+      });
+
+      const revision = createHash('md5').update(readFileSync(indexFile)).digest('hex');
+
+      // This load still comes from the kept files; the browser meanwhile fetches the new worker,
+      // which keeps the new files, takes over and drops the old ones.
+      await page.reload();
+      expect(await page.locator('meta[name="zp-build"]').count()).toBe(0);
+      // (Its files come over loopback; on a busy machine that may take a while.)
+      for (let tries = 0; ; tries++) {
+        const indexes = (await page.evaluate<string[]>(KEPT_URLS)).filter((url) =>
+          url.includes('/index.html'),
+        );
+        if (indexes.length === 1 && indexes[0].endsWith(`?__WB_REVISION__=${revision}`)) break;
+        if (tries > 600) throw new Error('the new worker did not take over');
+        await page.waitForTimeout(100);
+      }
+      await page.reload();
+      expect(await stamp()).toBe('2');
+    } finally {
+      await site.close();
+    }
   });
 });
