@@ -213,9 +213,13 @@ describe('the installed app', () => {
 
   it("keeps only the app's own files: no API answer or picture, and nothing of the member after logout", async () => {
     await installed();
+    // Started again from the kept scripts: they talk to this file's server as the served ones do
+    // (the static server gave the worker the scripts with its address swapped in).
+    await page.reload();
+    await visible('cupon-card').waitFor();
     // The member's pages, each asking the API and drawing pictures.
     await visible('tab-Wallet').click();
-    await visible('balance-card').waitFor();
+    await visible('balance-card').getByText('45600 TZS').waitFor();
     await visible('tab-Home').click();
     await visible('cupon-card').click();
     await visible('my-card-codes-qr').waitFor();
