@@ -96,7 +96,8 @@ const appErrors = () => errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e
 describe('a reload without a network', () => {
   it('opens the saved pages; My card, never opened, draws codes that scan; the back arrow is there', async () => {
     await installed();
-    // The profile, seen once online, is what the device keeps of the member.
+    // The profile, seen once online, is what the device keeps of the member: the card's number
+    // comes with it.
     await button('Profile').click();
     await visible('profile-header').getByText('Zuhura Mwakaléle').waitFor();
     await backArrow().click();
@@ -132,6 +133,9 @@ describe('a reload without a network', () => {
   // list's, which the offers tab and an offer's page then show).
   const nothing = (message = 'Could not load') => ({ message });
   it.each([
+    // The card number comes with the profile, which nothing before them asked for.
+    ['the profile', '/profile', nothing()],
+    ['my card', '/card', nothing()],
     ['coupons', '/coupons', nothing()],
     ['notifications', '/notifications', nothing()],
     ['stores', '/stores', nothing('Unable to get Store List')],
