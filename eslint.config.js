@@ -176,8 +176,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              // What the pre-rendered page and the app agree on is the one module both import.
-              regex: '(^|/)src/(?!platform/firstScreen/prerenderContract$)',
+              // What the pre-rendered page and the app agree on, and the offline worker's
+              // address, are the modules both import.
+              regex:
+                '(^|/)src/(?!platform/firstScreen/prerenderContract$|platform/offlineWorker/workerContract$)',
               message: 'The harness drives the web build, not the app code.',
             },
           ],

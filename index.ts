@@ -1,4 +1,5 @@
 import { firstScreen } from './src/platform/firstScreen';
+import { offlineWorker } from './src/platform/offlineWorker';
 import type * as Main from './src/main';
 
 firstScreen.load(() => {
@@ -13,3 +14,6 @@ firstScreen.load(() => {
   // the first page (replacing the one index.html may show pre-rendered); on the phones at once.
   firstScreen.mount(App, beginStartUp);
 });
+
+// In the browser, the app's files kept for starts without a network (once the page has loaded).
+offlineWorker.register();

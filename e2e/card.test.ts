@@ -58,7 +58,6 @@ const scripts = () =>
       .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
       .filter((name) => name.endsWith('.js')),
   );
-const drawingsScript = (names: string[]) => names.filter((n) => n.startsWith('barcodeSymbols-'));
 
 /** What a scanner reads off the two codes under `prefix` (each from its own screenshot). */
 async function scan(prefix: string): Promise<{ qr: string; bars: string }> {
@@ -103,11 +102,11 @@ describe('my card', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens from the profile menu; the code drawings are fetched only for it', async () => {
+  it('opens from the profile menu; the code drawings come with the member pages', async () => {
     await logInAsDemo(page);
     await byTestId('cupon-card').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(drawingsScript(await scripts())).toEqual([]);
+    const before = await scripts();
 
     await button('Profile').click();
     await button('My card').click();
@@ -115,23 +114,10 @@ describe('my card', () => {
       qr: member().adm_cardnum,
       bars: member().adm_cardnum,
     });
-    expect(drawingsScript(await scripts())).toHaveLength(1);
+    // No script of their own, fetched when the card opens (and missed when the network is gone).
+    expect(await scripts()).toEqual(before);
     await back();
     await byTestId('profile-page').waitFor();
-  });
-
-  it('offers to try again when the drawings cannot be fetched', async () => {
-    await page.route('**/barcodeSymbols-*.js', (route) => route.abort('internetdisconnected'));
-    await openMyCard();
-    await byTestId('my-card-codes-failed').waitFor();
-    expect(await byTestId('my-card-number').innerText()).toBe('8960 0100 0000 1008');
-
-    await page.unroute('**/barcodeSymbols-*.js');
-    await button('Try again').click();
-    expect(await scan('my-card-codes')).toEqual({
-      qr: '8960010000001008',
-      bars: '8960010000001008',
-    });
   });
 });
 

@@ -197,7 +197,9 @@ describe('a page script that does not come', () => {
   const file = withBrowser();
 
   it('shows "Could not load" and "Try again", which fetches it again', async () => {
-    const page = await newPhonePage(file.browser);
+    // Without the offline worker, which would have the script kept (the first visit, or a
+    // browser that refuses workers).
+    const page = await newPhonePage(file.browser, { serviceWorkers: 'block' });
     const errors = collectConsoleErrors(page);
     let blocked = 0;
     await page.route('**/memberPages-*.js', (route) => {

@@ -245,6 +245,16 @@ async function storageDump(page: Page): Promise<string> {
   return `${inPage}\n${JSON.stringify(cookies)}`;
 }
 
+/** A dump with the text of the offline worker's copies of the app's scripts left out. */
+function withoutAppScripts(dump: string): string {
+  const at = dump.indexOf('\n');
+  const inPage = JSON.parse(dump.slice(0, at)) as { cached: string[] };
+  const cached = inPage.cached.map((text, i) =>
+    i % 2 === 1 && /\/_expo\/static\/js\/web\/[\w-]+\.js$/.test(inPage.cached[i - 1]) ? '' : text,
+  );
+  return `${JSON.stringify({ ...inPage, cached })}${dump.slice(at)}`;
+}
+
 /**
  * Texts that a base64 (or base64url) encoding of anything holding `secret` must contain, for
  * each of the three ways the secret can fall on the encoding's three-byte groups.
@@ -311,10 +321,16 @@ describe('a whole member session in the release web export', () => {
     // The check has something to look at: the encrypted token and the response cache.
     expect(everything).toContain('zelvo-point.secure/token');
     expect(everything).toContain('zelvo-point.tempDir/');
-    for (const secret of [...tokens, 'Bearer']) {
+    for (const secret of tokens) {
       for (const form of [secret, ...base64Forms(secret)]) {
         expect(everything.toLowerCase()).not.toContain(form.toLowerCase());
       }
+    }
+    // The offline worker's copies of the app's own scripts hold the word in the code that writes
+    // the header; nothing else may.
+    const kept = dumps.map(withoutAppScripts).join('\n');
+    for (const form of ['Bearer', ...base64Forms('Bearer')]) {
+      expect(kept.toLowerCase()).not.toContain(form.toLowerCase());
     }
   });
 

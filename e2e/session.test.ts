@@ -100,7 +100,11 @@ it('after logout no browser storage holds the member’s name, number, card numb
   await logOutFromProfile();
   await screenshot(page, 'session-after-logout');
   const after = await browserStorage(page);
-  expect(entriesHolding(after, needles)).toEqual([]);
+  // The offline worker's copies of the app's own scripts hold the word "Bearer" of the code that
+  // writes the header, and nothing else of these.
+  const appScript =
+    /^Bearer in: cache workbox-precache\S* \S+\/_expo\/static\/js\/web\/[\w-]+\.js\s/;
+  expect(entriesHolding(after, needles).filter((found) => !appScript.test(found))).toEqual([]);
   // Nor the token's encrypted record (the key it was sealed with stays: it holds nothing of the member's).
   expect(after.filter((entry) => entry.startsWith('localStorage zelvo-point.secure/'))).toEqual([]);
 

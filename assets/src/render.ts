@@ -33,6 +33,10 @@ const jobs: Job[] = [
   { source: 'icon.svg', output: 'icon.png', width: 1024, height: 1024, opaque: true },
   { source: 'splash-icon.svg', output: 'splash-icon.png', width: 1024, height: 1024 },
   { source: 'badge.svg', output: 'favicon.png', width: 48, height: 48 },
+  // The installed web app's icons (its manifest): full bleed, so the browser may also mask them
+  // to its own shape; the emblem sits well inside the safe circle.
+  { source: 'icon.svg', output: 'web-icon-192.png', width: 192, height: 192, opaque: true },
+  { source: 'icon.svg', output: 'web-icon-512.png', width: 512, height: 512, opaque: true },
   {
     source: 'android-icon-foreground.svg',
     output: 'android-icon-foreground.png',

@@ -172,7 +172,6 @@ export const en = {
     scanHint: 'Hold the screen to the scanner at the till',
   },
   barcode: {
-    unavailable: 'The codes could not be loaded',
     qrCode: 'QR code of the {{what}}',
     barCode: 'Bar code of the {{what}}',
     cardNumber: 'card number',

@@ -180,7 +180,6 @@ export const sw: Catalogue = {
     scanHint: 'Elekeza skrini kwenye skana ya kaunta ya malipo',
   },
   barcode: {
-    unavailable: 'Imeshindikana kupakia misimbo',
     qrCode: 'Msimbo wa QR wa {{what}}',
     barCode: 'Msimbo pau wa {{what}}',
     cardNumber: 'namba ya kadi',

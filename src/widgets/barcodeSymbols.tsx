@@ -5,8 +5,8 @@ import { SvgXml } from 'react-native-svg';
 import { drawSymbol, type Symbology } from './barcodeDrawing';
 import { colors } from './colors';
 
-// The code drawings (barcodeDrawing) as react-native-svg draws them. On the web this module is a
-// script of its own, loaded once a code is to be shown (barcodeSymbolsLoader).
+// The code drawings (barcodeDrawing) as react-native-svg draws them. On the web they come with the
+// member pages' script, so the till codes never wait for the network.
 
 export { drawSymbol };
 export type { Symbology };

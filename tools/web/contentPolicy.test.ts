@@ -49,6 +49,9 @@ describe('content policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
     expect(policy['object-src']).toEqual(["'none'"]);
+    // The offline worker and the manifest: the origin's files, never an inline script's hash.
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
   });
 
   it('reaches the API and the pictures of the build settings, nothing else', () => {

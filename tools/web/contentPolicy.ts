@@ -5,7 +5,8 @@ import { join } from 'node:path';
 // The web export's Content-Security-Policy, written into its index.html as a <meta> (a static
 // host sends no headers of ours): scripts only from the app's own origin and the inline scripts
 // the export carries (by their hashes, so an injected one never runs), no eval, pictures only
-// from the picture host and connections only to the API, nothing framed, no plugins.
+// from the picture host and connections only to the API, workers and the app's manifest only
+// from the origin, nothing framed, no plugins.
 //
 // Styles stay open to inline rules: react-native-web writes its rules into a <style> element at
 // run time and the pre-rendered login page carries its own, with sizes in style attributes.
@@ -51,6 +52,9 @@ export function contentPolicy(scripts: readonly string[], addresses: PolicyAddre
     ['img-src', "'self'", 'data:', 'blob:', under(addresses.fileBaseUrl)],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", under(addresses.apiBaseUrl)],
+    // The offline worker and the web app's manifest are the export's own files (offlineApp.ts).
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

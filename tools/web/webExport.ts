@@ -3,8 +3,10 @@ import { join, relative } from 'node:path';
 
 import { markEagerCompile } from './compileHints';
 import { type PolicyAddresses, writeContentPolicy } from './contentPolicy';
+import { writeOfflineWorker, writeWebManifest } from './offlineApp';
 import { prerenderLogin } from './prerender';
 import { ROOT, run } from './processes';
+import { WORKER_PATH } from '../../src/platform/offlineWorker/workerContract';
 
 // The production web export (`expo export --platform web`) built to talk to a demo server on a
 // loopback port, and the Android export beside it for the benchmark's weighing.
@@ -36,14 +38,18 @@ export function addressesFor(port: number, testRequestTimeoutMs: number | null =
   };
 }
 
-/** The scripts of an export, by path inside it. */
+/**
+ * The scripts of an export, by path inside it: the page's, not the offline worker, which runs
+ * beside the page and is not part of it.
+ */
 export function scriptsOf(dist: string): string[] {
   const found: string[] = [];
+  const worker = join(dist, WORKER_PATH);
   const walk = (folder: string) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) found.push(relative(dist, path));
+      else if (entry.name.endsWith('.js') && path !== worker) found.push(relative(dist, path));
     }
   };
   walk(dist);
@@ -154,8 +160,9 @@ export async function exportApp(
 
 /**
  * The steps after Expo's web export, for every build that is served: its scripts marked for
- * eager compilation, the login page pre-rendered into its index.html, then the content policy
- * for the addresses the export was built with.
+ * eager compilation, the login page pre-rendered into its index.html, the web app's manifest
+ * linked from it, then the content policy for the addresses the export was built with, and
+ * last the offline worker, which lists the files as they are served.
  */
 export async function finishWebExport(
   outputDir: string,
@@ -163,5 +170,7 @@ export async function finishWebExport(
 ): Promise<void> {
   markEagerCompile(outputDir, scriptsOf(outputDir));
   await prerenderLogin(outputDir);
+  writeWebManifest(outputDir);
   writeContentPolicy(outputDir, addresses);
+  await writeOfflineWorker(outputDir, addresses);
 }
