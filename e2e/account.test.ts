@@ -162,7 +162,7 @@ it('a member resets the password and logs in with the new one', async () => {
     forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
   );
 
-  await page.getByText('Enter the code sent to phone').waitFor();
+  await page.getByText('Enter the code sent to your phone').waitFor();
   await screenshot(page, 'account-reset-code');
   await typeCode(page, String(answer.otp).padStart(6, '0'));
 

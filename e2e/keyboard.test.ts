@@ -147,7 +147,7 @@ describe('a code page', () => {
       forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
     ]);
     const { otp } = (await response.json()) as { otp: number };
-    await page.getByText('Enter the code sent to phone').waitFor();
+    await page.getByText('Enter the code sent to your phone').waitFor();
     // Typing starts with nothing focused, as after a tap on the page.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     return String(otp).padStart(6, '0');
@@ -180,7 +180,7 @@ describe('a code page', () => {
     await page.keyboard.type('9');
     await page.getByLabel('New Password', { exact: true }).last().fill('3');
     await page.getByRole('link', { name: 'Go back', exact: true }).last().click();
-    await page.getByText('Enter the code sent to phone').waitFor();
+    await page.getByText('Enter the code sent to your phone').waitFor();
     expect(await boxes()).toBe(code);
   });
 });

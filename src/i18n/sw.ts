@@ -26,6 +26,7 @@ export const sw: Catalogue = {
     done: 'Tayari',
     back: 'Rudi',
     goBack: 'Rudi nyuma',
+    refreshing: 'Inasasisha',
     loading: 'Inapakia',
     pleaseWait: 'Tafadhali subiri',
     pictureUnavailable: 'Picha haipatikani',
@@ -49,6 +50,7 @@ export const sw: Catalogue = {
   phoneInput: {
     placeholder: 'Namba ya simu',
     invalid: 'Namba ya simu si sahihi',
+    empty: 'Weka namba yako ya simu',
     countryButton: 'Nchi: {{country}}, {{dialCode}}. Badilisha nchi',
     chooseCountry: 'Chagua nchi',
     closeCountryList: 'Funga orodha ya nchi',
@@ -103,8 +105,8 @@ export const sw: Catalogue = {
   },
   verification: {
     title: 'Uthibitisho',
-    signupSubtitle: 'Weka msimbo uliotumwa kwenye namba yako',
-    resetSubtitle: 'Weka msimbo uliotumwa kwenye simu yako',
+    signupSubtitle: 'Weka msimbo tuliotuma kwa SMS kwenye namba yako',
+    resetSubtitle: 'Weka msimbo tuliotuma kwa SMS kwenye namba yako',
     mismatch: 'Msimbo si sahihi',
   },
   forgotPassword: {
@@ -118,7 +120,7 @@ export const sw: Catalogue = {
   newPassword: {
     failedTitle: 'Imeshindikana',
     failedText: 'Imeshindikana kushughulikia ombi lako',
-    mismatch: 'Nenosiri halilingani',
+    mismatch: 'Manenosiri hayalingani',
     title: 'Unda nenosiri jipya',
     advice: 'Nenosiri jipya lazima liwe tofauti na nenosiri ulilotumia awali',
     passwordLabel: '   Nenosiri',
@@ -157,15 +159,15 @@ export const sw: Catalogue = {
     topOffersList: 'Ofa Bora',
   },
   wallet: {
-    title: '   Salio la akaunti na historia',
-    totalBalance: 'Jumla ya salio la TZS',
+    title: '   Salio na historia ya akaunti',
+    totalBalance: 'Salio (TZS)',
     totalPoints: 'Jumla ya pointi',
     viewCoupons: 'Angalia kuponi',
     viewMore: 'Angalia zaidi',
     referTitle: 'Alika marafiki upate pointi BURE',
     referText:
       'Pata zawadi nzuri na pointi za bure kwa kuwaalika marafiki zako kujiunga na Zelvo Point',
-    recentPurchases: 'Manunuzi ya karibuni',
+    recentPurchases: 'Manunuzi ya hivi karibuni',
     viewAll: 'Angalia yote',
   },
   pointsCard: {
@@ -192,7 +194,7 @@ export const sw: Catalogue = {
     noPurchasesYet: 'Bado hakuna manunuzi',
     howToEarn:
       'Taja namba yako ya simu kwa keshia wa duka la Zelvo Point: kila ununuzi unakupa pointi.',
-    return: 'Rejesho',
+    return: 'Imerejeshwa',
   },
   purchases: {
     title: 'Historia ya manunuzi',
@@ -207,7 +209,7 @@ export const sw: Catalogue = {
     noCoupon: 'Hakuna kuponi iliyotumika',
     viewCoupons: 'Angalia kuponi',
     total: 'Jumla: {{amount}} TZS',
-    points: 'Pointi : {{points}} ',
+    points: 'Pointi: {{points}} ',
     note: '* Pointi hurekebishwa unaporejesha au kubadilisha bidhaa',
     notFound: 'Ununuzi huu haupo tena kwenye historia yako.',
   },
@@ -218,8 +220,8 @@ export const sw: Catalogue = {
     amount: 'Kiasi',
     number: 'Namba ya kuponi:\n',
     startedFrom: 'Kuanzia',
-    expiresOn: 'Inaisha',
-    expired: 'Muda umeisha',
+    expiresOn: 'Itaisha',
+    expired: 'Iliisha',
     redeem: 'Tumia',
     redeemed: 'Imetumika',
     validFromTo: 'Inatumika kuanzia {{from}} hadi {{to}}',
@@ -252,7 +254,7 @@ export const sw: Catalogue = {
     heading: 'Alika rafiki',
     howItWorks: '  Jinsi inavyofanya kazi',
     step1Title: 'Alika marafiki zako',
-    step1Text: 'Shiriki kiungo chako tu',
+    step1Text: 'Shiriki msimbo wako',
     step2Title: 'Pata ofa za kipekee',
     step2Text: 'Kwa kuwaalika marafiki zako ',
     step3Title: 'Pata kuponi za kuvutia',
@@ -277,8 +279,8 @@ export const sw: Catalogue = {
     emailLabel: 'Barua pepe:',
     call: 'Piga simu kwa {{name}}',
     email: 'Tuma barua pepe kwa {{name}}',
-    directions: 'Maelekezo',
-    directionsTo: 'Maelekezo ya kwenda {{name}}',
+    directions: 'Onyesha njia',
+    directionsTo: 'Onyesha njia ya kwenda {{name}}',
   },
   terms: {
     heading: 'Vigezo na Masharti',

@@ -134,7 +134,7 @@ describe('reset-code screen', () => {
     const answer = await account();
     const handed = responseForgotPasswordToJson(answer);
     renderAccount('ResetCodePage', { expectedCode: String(answer.otp), account: handed });
-    expect(screen.getByText('Enter the code sent to phone')).toBeOnTheScreen();
+    expect(screen.getByText('Enter the code sent to your phone')).toBeOnTheScreen();
     typeCode(typed);
     if (accepted) {
       await waitFor(() => expect(stack()).toEqual(['ResetCodePage', 'NewPassword']));
