@@ -102,6 +102,8 @@ export const en = {
     title: 'Verification',
     signupSubtitle: 'Enter the code sent to your number',
     resetSubtitle: 'Enter the code sent to your phone',
+    /** Screen readers' name of the masked number the code went to. */
+    sentTo: 'Sent to the number ending in {{last}}',
     mismatch: 'OTP does not Match',
   },
   forgotPassword: {

@@ -107,6 +107,7 @@ export const sw: Catalogue = {
     title: 'Uthibitisho',
     signupSubtitle: 'Weka msimbo tuliotuma kwa SMS kwenye namba yako',
     resetSubtitle: 'Weka msimbo tuliotuma kwa SMS kwenye namba yako',
+    sentTo: 'Imetumwa kwa namba inayoishia {{last}}',
     mismatch: 'Msimbo si sahihi',
   },
   forgotPassword: {

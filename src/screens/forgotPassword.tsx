@@ -25,10 +25,13 @@ import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 
 /** The member's registered mobile number, to which the server sends a reset code. */
-export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPassword'>) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
-  const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
+  const typed = route.params;
+  const [phone, setPhone] = useState<PhoneNumberValue>(() =>
+    phoneNumberValue(typed?.country ?? 'TZ', typed?.digits ?? ''),
+  );
   const form = useFormSubmit({
     kind: 'warning',
     title: t('forgotPassword.failedTitle'),
@@ -48,6 +51,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         navigation.push('ResetCodePage', {
           expectedCode: expectedCodeOf(account.otp),
           account: responseForgotPasswordToJson(account),
+          sentTo: currentPhoneNumber(phone).international,
         }),
     });
 
@@ -69,6 +73,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           <Text style={styles.prompt}>{t('forgotPassword.prompt')}</Text>
           <PhoneInput
             height={H * 0.07}
+            initialCountry={typed?.country}
+            initialDigits={typed?.digits}
+            returnKeyType="go"
+            onSubmitEditing={() => void requestCode()}
             onChange={setPhone}
             error={form.checked ? phoneNumberCheck(phone) : null}
           />

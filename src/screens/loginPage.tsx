@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -53,6 +53,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     text: t('login.failedText'),
   });
   const scroll = useRef<FormScrollHandle>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
   const passwordError = form.checked ? passwordCheck(password) : null;
@@ -98,8 +99,14 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             initialDigits={opened?.phone}
             onChange={setPhone}
             error={phoneError}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
           <PasswordField
+            ref={passwordInput}
+            returnKeyType="go"
+            onSubmitEditing={() => void logIn()}
             value={password}
             onChangeText={setPassword}
             onFocus={() => scroll.current?.glideToEnd(1000)}
@@ -108,7 +115,10 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           {showResetLink ? (
             <Pressable
               accessibilityRole="link"
-              onPress={() => navigation.push('ForgotPassword')}
+              // The number typed here is the one to reset: it opens the next page's field.
+              onPress={() =>
+                navigation.push('ForgotPassword', { country: phone.country, digits: phone.digits })
+              }
               style={styles.resetLink}
             >
               <Text style={styles.resetLinkText}>{t('login.forgotPassword')}</Text>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -94,6 +94,11 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
   };
 
   const waiting = useRef(false);
+  const lnameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  // Enter on a field goes to the next one; on the last, it signs up.
+  const NEXT = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
 
   const signUp = async () => {
     // A tap before the phone metadata has come waits for it, then checks the number.
@@ -142,11 +147,16 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
               fontSize={14}
               maxLength={MAX_NAME_LENGTH}
               autoComplete="given-name"
+              {...NEXT}
+              onSubmitEditing={() => lnameInput.current?.focus()}
               value={form.fname}
               onChangeText={(text) => edit({ fname: text })}
               error={errors?.fname}
             />
             <IconField
+              ref={lnameInput}
+              {...NEXT}
+              onSubmitEditing={() => phoneInput.current?.focus()}
               icon="account-circle"
               placeholder={t('signup.lastName')}
               maxLength={MAX_NAME_LENGTH}
@@ -156,11 +166,17 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
               error={errors?.lname}
             />
             <PhoneInput
+              inputRef={phoneInput}
+              {...NEXT}
+              onSubmitEditing={() => passwordInput.current?.focus()}
               height={H * 0.07}
               onChange={(phone) => edit({ phone })}
               error={errors?.phone}
             />
             <PasswordField
+              ref={passwordInput}
+              returnKeyType="go"
+              onSubmitEditing={() => void signUp()}
               visiblePasswordKeyboard
               newPassword
               value={form.password}

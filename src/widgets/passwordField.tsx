@@ -42,6 +42,9 @@ type FieldProps = {
   | 'textContentType'
   | 'maxLength'
   | 'testID'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
 >;
 
 /** A text field with an icon in front and its check message under it. */

@@ -34,14 +34,17 @@ describe('phone number value', () => {
   it.each<[Language, Catalogue]>([
     ['en', en],
     ['sw', sw],
-  ])('in %s: an empty field is asked for, a short number called invalid', async (language, texts) => {
-    await setLanguage(language);
-    const empty = phoneNumberValue('TZ', '');
-    expect(empty).toMatchObject({ valid: false, international: '+255' });
-    expect(phoneNumberCheck(empty)).toBe(texts.phoneInput.empty);
-    expect(phoneNumberCheck(phoneNumberValue('TZ', '71234567'))).toBe(texts.phoneInput.invalid);
-    await setLanguage('en');
-  });
+  ])(
+    'in %s: an empty field is asked for, a short number called invalid',
+    async (language, texts) => {
+      await setLanguage(language);
+      const empty = phoneNumberValue('TZ', '');
+      expect(empty).toMatchObject({ valid: false, international: '+255' });
+      expect(phoneNumberCheck(empty)).toBe(texts.phoneInput.empty);
+      expect(phoneNumberCheck(phoneNumberValue('TZ', '71234567'))).toBe(texts.phoneInput.invalid);
+      await setLanguage('en');
+    },
+  );
 });
 
 describe('PhoneInput', () => {
