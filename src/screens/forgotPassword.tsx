@@ -60,7 +60,13 @@ export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPasswor
       <FormScroll testID="forgot-password-page">
         <HeaderCircles height={H * 0.3} gradient>
           <View style={styles.centred}>
-            <Icon name="lock-outline" size={120} color={colors.white} aria-hidden />
+            {/* Within the header however low the window (the browser zoomed in). */}
+            <Icon
+              name="lock-outline"
+              size={Math.min(120, H * 0.22)}
+              color={colors.white}
+              aria-hidden
+            />
           </View>
         </HeaderCircles>
         <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>
@@ -97,8 +103,15 @@ export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPasswor
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  titleBlock: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 35, fontWeight: '600', color: colors.black },
-  subtitle: { fontSize: 20, fontWeight: '600', color: colors.grey600, marginTop: 6 },
+  // Clear of the window's sides, wrapping rather than running to them.
+  titleBlock: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 35, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  subtitle: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: colors.grey600,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   prompt: { fontSize: 18, color: colors.black },
 });

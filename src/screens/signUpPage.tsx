@@ -10,7 +10,7 @@ import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
 import { FormScroll } from '../widgets/formScroll';
-import { HeaderCircles } from '../widgets/headerCircles';
+import { HeaderCircles, useCircleFontSize } from '../widgets/headerCircles';
 import { IconField, PasswordField } from '../widgets/passwordField';
 import {
   currentPhoneNumber,
@@ -94,6 +94,8 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
   };
 
   const waiting = useRef(false);
+  const welcomeSize = useCircleFontSize(25, 0.065);
+  const titleSize = useCircleFontSize(20, 0.085);
   const lnameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
@@ -134,8 +136,10 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
         <HeaderCircles height={H * 0.22} gradient>
           {/* The page's heading, read as one: "Welcome, Sign Up!". */}
           <View accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('signup.welcome')}</Text>
-            <Text style={[styles.headerText, { fontSize: 20 }]}>{t('signup.title')}</Text>
+            <Text style={[styles.headerText, { fontSize: welcomeSize }]}>
+              {t('signup.welcome')}
+            </Text>
+            <Text style={[styles.headerText, { fontSize: titleSize }]}>{t('signup.title')}</Text>
           </View>
         </HeaderCircles>
         <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />

@@ -12,8 +12,9 @@ function cssAt(css: string | number, width: number, height: number): number {
     .replace(/(-?[\d.]+)vw/g, (_all, n: string) => `(${(Number(n) * width) / 100})`)
     .replace(/(-?[\d.]+)px/g, '$1')
     .replace(/calc\(/g, '(')
-    .replace(/max\(/g, 'Math.max(');
-  expect(js).toMatch(/^[\d\s.()*+,\-Mathmx]+$/);
+    .replace(/max\(/g, 'Math.max(')
+    .replace(/min\(/g, 'Math.min(');
+  expect(js).toMatch(/^[\d\s.()*+,\-Mathminx]+$/);
   return Function(`return ${js}`)() as number;
 }
 
@@ -29,6 +30,7 @@ const pointsAt = (width: number, height: number): LengthMath => {
     times: (a, factor) => n(v(a) * factor),
     plus: (a, b) => n(v(a) + v(b)),
     max: (a, b) => n(Math.max(v(a), v(b))),
+    min: (a, b) => n(Math.min(v(a), v(b))),
     style: v,
   };
 };
@@ -38,6 +40,10 @@ const SUMS: [string, (m: LengthMath) => Worked][] = [
   ['a share of the height', (m) => m.of(windowHeight(0.07))],
   ['points', (m) => m.of(44)],
   ['at least a finger', (m) => m.max(m.of(windowHeight(0.06)), m.of(44))],
+  [
+    'at most a size, else a share of the width',
+    (m) => m.min(m.of(50), m.times(m.windowWidth, 0.14)),
+  ],
   [
     'the width less a share of a share',
     (m) => m.plus(m.windowWidth, m.times(m.of(windowHeight(0.3)), -0.62)),

@@ -165,8 +165,10 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   flag: { fontSize: 22, marginRight: 6 },
   dialCode: { fontSize: 16, color: colors.black },
+  // Free to narrow below the browser's own width of a text box: the row fits a narrow window.
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 16,
     paddingHorizontal: 8,
     color: colors.black,
