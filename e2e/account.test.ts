@@ -50,7 +50,7 @@ it('a failed login shows the dialog and brings up "Forgot Password?"', async () 
   expect(await login.getByText('Forgot Password?').count()).toBe(0);
 
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await login.getByText('Invalid phone number').waitFor();
+  await login.getByText('Please enter your phone number').waitFor();
   await login.getByText('Please enter Password').waitFor();
   await screenshot(page, 'account-login-checks');
 
