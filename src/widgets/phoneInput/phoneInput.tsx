@@ -161,14 +161,16 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  // A window too narrow for the country and the hint on one line (the browser zoomed in) puts
+  // the number's field under the country, over the whole line, rather than cut its hint.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', borderBottomWidth: 1 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, minHeight: 44 },
   flag: { fontSize: 22, marginRight: 6 },
   dialCode: { fontSize: 16, color: colors.black },
-  // Free to narrow below the browser's own width of a text box: the row fits a narrow window.
   input: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 128,
+    minHeight: 44,
     fontSize: 16,
     paddingHorizontal: 8,
     color: colors.black,
