@@ -50,7 +50,7 @@ it('a failed login shows the dialog and brings up "Forgot Password?"', async () 
   expect(await login.getByText('Forgot Password?').count()).toBe(0);
 
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await login.getByText('Invalid phone number').waitFor();
+  await login.getByText('Please enter your phone number').waitFor();
   await login.getByText('Please enter Password').waitFor();
   await screenshot(page, 'account-login-checks');
 
@@ -162,7 +162,7 @@ it('a member resets the password and logs in with the new one', async () => {
     forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
   );
 
-  await page.getByText('Enter the code sent to phone').waitFor();
+  await page.getByText('Enter the code sent to your phone').waitFor();
   await screenshot(page, 'account-reset-code');
   await typeCode(page, String(answer.otp).padStart(6, '0'));
 

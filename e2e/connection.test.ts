@@ -124,7 +124,7 @@ it('password reset: "Try later" and "Failed" say "No connection" when no answer 
   await clearFaults();
   await forceOtp(551207);
   await forgot.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByText('Enter the code sent to phone').waitFor();
+  await page.getByText('Enter the code sent to your phone').waitFor();
   await typeCode(page, '551207');
   const form = top(page, 'new-password-page');
   await form.getByLabel('New Password', { exact: true }).fill('New-2024');

@@ -114,7 +114,7 @@ describe('a logged-in member', () => {
     await page().getByText('PR5007', { exact: true }).last().waitFor();
 
     await page().reload();
-    await page().getByText('Points Recived', { exact: true }).last().waitFor();
+    await page().getByText('Points Received', { exact: true }).last().waitFor();
     await page().getByText('PR5007', { exact: true }).last().waitFor();
     await screenshot(page(), 'history-purchase-reloaded');
 
@@ -130,7 +130,7 @@ describe('a logged-in member', () => {
     await at(page(), '/purchases');
     await page().goForward();
     await at(page(), '/purchases/PR5007');
-    await page().getByText('Points Recived', { exact: true }).last().waitFor();
+    await page().getByText('Points Received', { exact: true }).last().waitFor();
     expect(session.errors).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl } from './harness/browser';
+import { appUrl, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
-import { DEMO, logInAsDemo } from './harness/login';
+import { DEMO, logInAsDemo, SHELL } from './harness/login';
+import { en, type Catalogue } from '../src/i18n/en';
+import { sw } from '../src/i18n/sw';
 
 // The tab bar, the country sheet and the code pages with a keyboard and as a screen reader reads
 // them, in the web build.
@@ -147,7 +149,7 @@ describe('a code page', () => {
       forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
     ]);
     const { otp } = (await response.json()) as { otp: number };
-    await page.getByText('Enter the code sent to phone').waitFor();
+    await page.getByText('Enter the code sent to your phone').waitFor();
     // Typing starts with nothing focused, as after a tap on the page.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     return String(otp).padStart(6, '0');
@@ -180,7 +182,109 @@ describe('a code page', () => {
     await page.keyboard.type('9');
     await page.getByLabel('New Password', { exact: true }).last().fill('3');
     await page.getByRole('link', { name: 'Go back', exact: true }).last().click();
-    await page.getByText('Enter the code sent to phone').waitFor();
+    await page.getByText('Enter the code sent to your phone').waitFor();
     expect(await boxes()).toBe(code);
+  });
+});
+
+// The account forms from the keyboard, in each language: Enter on a field goes to the next one,
+// and on the last one sends the form, as the button would.
+describe.each<[string, string, Catalogue]>([
+  ['English', 'en-US', en],
+  ['Kiswahili', 'sw-TZ', sw],
+])('the account forms in %s', (_language, locale, texts) => {
+  let form: Page;
+  beforeEach(async () => {
+    form = await own.privatePage({ locale });
+    await form.goto(appUrl());
+    // The app's own page: the pre-rendered one before it takes no keys but the typed ones.
+    await form.locator('[data-prerendered]').waitFor({ state: 'detached' });
+    await form.getByTestId('login-page').last().waitFor();
+  });
+  afterEach(async () => {
+    await form.context().close();
+  });
+  const onTop = (id: string) => form.getByTestId(id).last();
+  const label = () => form.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+  it('login: Enter in the number goes to the password, Enter in the password logs in', async () => {
+    const login = onTop('login-page');
+    await login.getByLabel(texts.phoneInput.placeholder, { exact: true }).fill(DEMO.national);
+    await form.keyboard.press('Enter');
+    expect(await label()).toBe(texts.passwordField.placeholder);
+    await form.keyboard.type(DEMO.password);
+    await form.keyboard.press('Enter');
+    await form.locator(SHELL).first().waitFor();
+  });
+
+  it('sign-up: Enter goes from field to field, and on the password opens the referral step', async () => {
+    await onTop('login-page').getByRole('link', { name: texts.login.signUp }).click();
+    const signUp = onTop('signup-page');
+    await signUp.getByLabel(texts.signup.firstName, { exact: true }).fill('Neema');
+    for (const [typed, next] of [
+      ['', texts.signup.lastName],
+      ['Mushi', texts.phoneInput.placeholder],
+      ['754000333', texts.passwordField.placeholder],
+    ]) {
+      if (typed) await form.keyboard.type(typed);
+      await form.keyboard.press('Enter');
+      expect(await label()).toBe(next);
+    }
+    await form.keyboard.type('Pole2024');
+    await form.keyboard.press('Enter');
+    await onTop('referral-page').waitFor();
+  });
+
+  it('reset: the login page’s number in the forgot-password field, Enter for the code, the masked number, the refusal over the keypad, Enter through the new password', async () => {
+    const login = onTop('login-page');
+    await login.getByLabel(texts.phoneInput.placeholder, { exact: true }).fill(DEMO.national);
+    await login.getByLabel(texts.passwordField.placeholder, { exact: true }).fill('not-it');
+    await form.keyboard.press('Enter');
+    await form.getByRole('button', { name: texts.common.ok, exact: true }).click();
+    await login.getByText(texts.login.forgotPassword).click();
+
+    const forgot = onTop('forgot-password-page');
+    const field = forgot.getByLabel(texts.phoneInput.placeholder, { exact: true });
+    await expect(field.inputValue()).resolves.toBe(DEMO.national);
+    // Handed over by the navigation alone: the address does not carry the number.
+    expect(form.url()).not.toContain(DEMO.national);
+    await field.focus();
+    const [response] = await Promise.all([
+      form.waitForResponse((r) => r.url().endsWith('/admin_paswrdsForgot')),
+      form.keyboard.press('Enter'),
+    ]);
+    const { otp } = (await response.json()) as { otp: number };
+    const code = String(otp).padStart(6, '0');
+
+    await form.getByText(texts.verification.resetSubtitle, { exact: true }).last().waitFor();
+    const sentTo = form.locator('[data-testid="code-sent-to"]:visible');
+    await expect(sentTo.innerText()).resolves.toBe('+255 ••• ••• 678');
+
+    await form.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await form.keyboard.type(code === '111111' ? '222222' : '111111');
+    const message = form.locator('[data-testid="code-entry-message"]:visible');
+    await expect(message.innerText()).resolves.toBe(texts.verification.mismatch);
+    // Above the keypad's first row: no key is covered.
+    const said = await message.boundingBox();
+    const firstKey = await form
+      .getByRole('button', { name: '1', exact: true })
+      .last()
+      .boundingBox();
+    expect(said && firstKey && said.y + said.height <= firstKey.y).toBe(true);
+    expect(await form.getByTestId('toast').count()).toBe(0);
+    await screenshot(form, `keyboard-${locale}-code-refused`);
+
+    await form.keyboard.type(code);
+    const fresh = onTop('new-password-page');
+    // The same password again: the next tests log in with it.
+    await fresh
+      .getByLabel(texts.newPassword.passwordPlaceholder, { exact: true })
+      .fill(DEMO.password);
+    await form.keyboard.press('Enter');
+    expect(await label()).toBe(texts.newPassword.confirmPlaceholder);
+    await form.keyboard.type(DEMO.password);
+    await form.keyboard.press('Enter');
+    await form.getByText(texts.newPassword.changed, { exact: true }).waitFor();
+    await onTop('login-page').waitFor();
   });
 });

@@ -161,6 +161,55 @@ describe('a browser that prefers Kiswahili', () => {
     await page.context().close();
   });
 
+  it('shows the account pages in Kiswahili, with no English catalogue text', async () => {
+    const { page, errors } = await kiswahiliPage();
+    const faults: string[] = [];
+    const onTop = (id: string) => page.getByTestId(id).last();
+    const login = onTop('login-page');
+    await login.getByRole('button', { name: sw.login.submit, exact: true }).click();
+    // The checks' messages: an empty number is asked for.
+    await login.getByText(sw.phoneInput.empty, { exact: true }).waitFor();
+    faults.push(...(await looked(page, 'login-checked')));
+
+    await login.getByLabel(sw.phoneInput.placeholder, { exact: true }).fill('712345678');
+    await login.getByLabel(sw.passwordField.placeholder, { exact: true }).fill('si-lenyewe');
+    await login.getByRole('button', { name: sw.login.submit, exact: true }).click();
+    await page.getByText(sw.login.failedText, { exact: true }).waitFor();
+    faults.push(...(await looked(page, 'login-refused')));
+    await page.getByRole('button', { name: sw.common.ok, exact: true }).click();
+    await login.getByText(sw.login.forgotPassword).click();
+    await onTop('forgot-password-page').waitFor();
+    faults.push(...(await looked(page, 'forgot-password')));
+    await onTop('forgot-password-page')
+      .getByRole('button', { name: sw.forgotPassword.submit, exact: true })
+      .click();
+    await page.getByText(sw.verification.resetSubtitle, { exact: true }).last().waitFor();
+    faults.push(...(await looked(page, 'reset-code')));
+    await back(page, sw.common.goBack);
+    await back(page, sw.common.goBack);
+
+    await login.getByRole('link', { name: sw.login.signUp }).click();
+    const signUp = onTop('signup-page');
+    await signUp.getByRole('button', { name: sw.signup.submit, exact: true }).click();
+    await signUp.getByText(sw.signup.enterFirstName, { exact: true }).waitFor();
+    faults.push(...(await looked(page, 'signup-checked')));
+    await signUp.getByLabel(sw.signup.firstName, { exact: true }).fill('Neema');
+    await signUp.getByLabel(sw.signup.lastName, { exact: true }).fill('Mushi');
+    await signUp.getByLabel(sw.phoneInput.placeholder, { exact: true }).fill('754000444');
+    await signUp.getByLabel(sw.passwordField.placeholder, { exact: true }).fill('Pole2024');
+    await signUp.getByRole('button', { name: sw.signup.submit, exact: true }).click();
+    await onTop('referral-page').waitFor();
+    faults.push(...(await looked(page, 'referral')));
+    await onTop('referral-page').getByRole('button', { name: sw.referral.skip }).click();
+    await page.getByText(sw.verification.signupSubtitle, { exact: true }).last().waitFor();
+    faults.push(...(await looked(page, 'signup-code')));
+
+    expect(faults).toEqual([]);
+    // The refused login's answer is the one the browser reports.
+    expect(errors.filter((error) => !error.includes('status of 401'))).toEqual([]);
+    await page.context().close();
+  });
+
   it('the login page’s switch turns the page to English and back at once', async () => {
     const { page } = await kiswahiliPage();
     const login = page.getByTestId('login-page').last();

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, picturesSettled, screenshot } from './harness/browser';
 import { withBrowser, withOwnDemoServer } from './harness/flow';
-import { logInAsDemoIn } from './harness/login';
-import { drawnPastSides, textOverlaps } from './harness/textBoxes';
+import { DEMO, logInAsDemoIn } from './harness/login';
+import { drawnPastSides, fieldFaults, hiddenTexts, textOverlaps } from './harness/textBoxes';
 import { DEMO_MEMBER_ID } from '../server/seed';
 import { en, type Catalogue } from '../src/i18n/en';
 import { sw } from '../src/i18n/sw';
@@ -186,5 +186,112 @@ describe('the pages before login', () => {
     } finally {
       await page.context().close();
     }
+  });
+});
+
+/**
+ * The account page as it is now, in every size: what is drawn over, cut, hidden, past the
+ * window's side or too close to it, and fields lower than a finger.
+ */
+async function accountPageInEverySize(page: Page, screen: string, language: string) {
+  const faults: string[] = [];
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(400);
+    await picturesSettled(page);
+    await screenshot(page, `layout-account-${language}-${screen}-${size.name}`);
+    const at = `${language} ${screen} at ${size.name}`;
+    const past = await drawnPastSides(page, size.width);
+    if (past > 1) faults.push(`${at}: drawn ${past} px past the window's side`);
+    for (const { a, b, where } of await textOverlaps(page)) {
+      faults.push(`${at}: "${a}" over "${b}" at ${where}`);
+    }
+    for (const fault of [...(await hiddenTexts(page)), ...(await fieldFaults(page))]) {
+      faults.push(`${at}: ${fault}`);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  return faults;
+}
+
+// The pages before login, in both languages, each in every size: nothing drawn over another,
+// cut or hidden, nothing past or touching the window's side, every field at least 44 high.
+// Twice the size is the browser zoomed to 200 %, as above: a window of half the CSS pixels,
+// which reflows the page the way the browser's zoom does (a pinch zoom would only magnify it).
+describe.each(LANGUAGES)('the account pages in %s', (language, locale, texts) => {
+  // A number of no account, one per language: each language signs up anew.
+  const newNumber = language === 'English' ? '754000111' : '754000222';
+  let page: Page;
+  const onTop = (id: string) => page.getByTestId(id).last();
+
+  beforeEach(async () => {
+    page = await own.privatePage({ locale });
+    await page.goto(appUrl());
+    await onTop('login-page').waitFor();
+  });
+  afterEach(async () => {
+    await page.context().close();
+  });
+
+  it('the language switch shows at 390x844 without scrolling', async () => {
+    // Both choices, in the app's own drawing (the pre-rendered page has made way for it).
+    await page.locator('[data-prerendered]').waitFor({ state: 'detached' });
+    for (const choice of ['en', 'sw']) {
+      const shown = page.locator(`[data-testid="language-switch-${choice}"]:visible`).first();
+      await shown.waitFor();
+      const box = await shown.boundingBox();
+      expect(box).not.toBeNull();
+      expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+    }
+    await screenshot(page, `layout-account-${language}-login-first-view`);
+  });
+
+  it('login, sign-up, the referral step and the sign-up code page', async () => {
+    const faults = await accountPageInEverySize(page, 'login', language);
+
+    await onTop('login-page').getByRole('link', { name: texts.login.signUp }).click();
+    const signUp = onTop('signup-page');
+    await signUp.waitFor();
+    faults.push(...(await accountPageInEverySize(page, 'signup', language)));
+
+    await signUp.getByLabel(texts.signup.firstName, { exact: true }).fill('Neema');
+    await signUp.getByLabel(texts.signup.lastName, { exact: true }).fill('Mushi');
+    await signUp.getByLabel(texts.phoneInput.placeholder, { exact: true }).fill(newNumber);
+    await signUp.getByLabel(texts.passwordField.placeholder, { exact: true }).fill('Pole2024');
+    await signUp.getByRole('button', { name: texts.signup.submit, exact: true }).click();
+    const referral = onTop('referral-page');
+    await referral.waitFor();
+    faults.push(...(await accountPageInEverySize(page, 'referral', language)));
+
+    await referral.getByRole('button', { name: texts.referral.skip, exact: true }).click();
+    await page.getByText(texts.verification.signupSubtitle, { exact: true }).last().waitFor();
+    faults.push(...(await accountPageInEverySize(page, 'signup-code', language)));
+    expect(faults).toEqual([]);
+  });
+
+  it('forgot password, the reset code page and the new password', async () => {
+    const login = onTop('login-page');
+    await login.getByLabel(texts.phoneInput.placeholder, { exact: true }).fill(DEMO.national);
+    await login.getByLabel(texts.passwordField.placeholder, { exact: true }).fill('not-it');
+    await login.getByRole('button', { name: texts.login.submit, exact: true }).click();
+    await page.getByRole('button', { name: texts.common.ok, exact: true }).click();
+    await login.getByText(texts.login.forgotPassword).click();
+    const forgot = onTop('forgot-password-page');
+    await forgot.waitFor();
+    const faults = await accountPageInEverySize(page, 'forgot-password', language);
+
+    const [response] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/admin_paswrdsForgot')),
+      forgot.getByRole('button', { name: texts.forgotPassword.submit, exact: true }).click(),
+    ]);
+    const { otp } = (await response.json()) as { otp: number };
+    await page.getByText(texts.verification.resetSubtitle, { exact: true }).last().waitFor();
+    faults.push(...(await accountPageInEverySize(page, 'reset-code', language)));
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.type(String(otp).padStart(6, '0'));
+    await onTop('new-password-page').waitFor();
+    faults.push(...(await accountPageInEverySize(page, 'new-password', language)));
+    expect(faults).toEqual([]);
   });
 });

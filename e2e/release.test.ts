@@ -383,7 +383,7 @@ describe('the account screens in the release web export', () => {
       const answer = await answerTo(reset, '/admin_paswrdsForgot', () =>
         forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
       );
-      await text(reset, 'Enter the code sent to phone').waitFor();
+      await text(reset, 'Enter the code sent to your phone').waitFor();
       await at(reset, 'reset code');
       await typeCode(reset, String(answer.otp).padStart(6, '0'));
       await byTestId(reset, 'new-password-page').waitFor();

@@ -69,7 +69,7 @@ it('walks from the wallet to the history, a purchase, the coupons and back', asy
   const returned = rows().filter({ hasText: 'February 3, 2025' });
   await returned.click();
   await title('Purchase Details');
-  await session.page.getByText('Points Recived', { exact: true }).last().waitFor();
+  await session.page.getByText('Points Received', { exact: true }).last().waitFor();
   await session.page.getByText('PR5007', { exact: true }).last().waitFor();
   await screenshot(session.page, 'rewards-purchase-details');
 

@@ -292,7 +292,7 @@ describe('one-time codes the server keeps to itself', () => {
         forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
       ]);
       expect(await answer.json()).not.toHaveProperty('otp');
-      await page.getByText('Enter the code sent to phone').waitFor();
+      await page.getByText('Enter the code sent to your phone').waitFor();
       await typeCode(page, typed);
       const form = top(page, 'new-password-page');
       await form.waitFor();

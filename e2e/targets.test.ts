@@ -204,7 +204,7 @@ describe('every page', () => {
     const reset = await answerTo(member, '/admin_paswrdsForgot', () =>
       forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
     );
-    await text(member, 'Enter the code sent to phone').waitFor();
+    await text(member, 'Enter the code sent to your phone').waitFor();
     await visit(member, 'reset code');
     await typeCode(member, String(reset.otp).padStart(6, '0'));
     const renew = shown(member, 'new-password-page');

@@ -15,6 +15,8 @@ export const en = {
     back: 'Back',
     /** The title bar's back arrow, as screen readers name it. */
     goBack: 'Go back',
+    /** A pull to refresh at work, as screen readers name it. */
+    refreshing: 'Refreshing',
     loading: 'Loading',
     pleaseWait: 'Please wait',
     pictureUnavailable: 'Picture unavailable',
@@ -42,6 +44,8 @@ export const en = {
   phoneInput: {
     placeholder: 'Phone number',
     invalid: 'Invalid phone number',
+    /** The check's message for a field left empty. */
+    empty: 'Please enter your phone number',
     countryButton: 'Country: {{country}}, {{dialCode}}. Change country',
     chooseCountry: 'Choose a country',
     closeCountryList: 'Close country list',
@@ -83,7 +87,7 @@ export const en = {
     failedText: 'Account already exists with this Number',
     heading: 'Got a referral code?',
     enterCode: 'Enter your referral code ',
-    getPoints: 'and get upto 500 points',
+    getPoints: 'and get up to 500 points',
     referralCode: 'Enter your Referral Code',
     or: '-OR-',
     couponCode: 'Enter your Coupon Code',
@@ -91,13 +95,15 @@ export const en = {
     redeem: 'Redeem',
     inviteLine1: 'Invite your friends and get',
     inviteLine2: 'bonus points!',
-    welcomeLine1: 'Welcome to Zelvo,invite your friends  ',
+    welcomeLine1: 'Welcome to Zelvo, invite your friends  ',
     welcomeLine2: 'with your code and get exciting bonus points',
   },
   verification: {
     title: 'Verification',
     signupSubtitle: 'Enter the code sent to your number',
-    resetSubtitle: 'Enter the code sent to phone',
+    resetSubtitle: 'Enter the code sent to your phone',
+    /** Screen readers' name of the masked number the code went to. */
+    sentTo: 'Sent to the number ending in {{last}}',
     mismatch: 'OTP does not Match',
   },
   forgotPassword: {
@@ -113,7 +119,7 @@ export const en = {
     failedText: 'Unable to process your request',
     mismatch: 'Password does not Match',
     title: 'Create new password',
-    advice: 'Your new password must be different from the previous used Password',
+    advice: 'Your new password must be different from the previously used password',
     passwordLabel: '   Password',
     passwordPlaceholder: 'New Password',
     confirmLabel: '  Confirm password',
@@ -156,7 +162,7 @@ export const en = {
     viewCoupons: 'View Coupons',
     viewMore: 'View More',
     referTitle: 'Refer and Earn FREE Points',
-    referText: 'Earn exiting rewards and free Points by inviting your friends to join Zelvo Point',
+    referText: 'Earn exciting rewards and free Points by inviting your friends to join Zelvo Point',
     recentPurchases: 'Recent Purchases',
     viewAll: 'View All',
   },
@@ -193,9 +199,9 @@ export const en = {
     title: 'Purchase Details',
     purchaseId: 'Purchase Id',
     price: 'Purchase Price',
-    pointsReceived: 'Points Recived',
+    pointsReceived: 'Points Received',
     pointsSpent: 'Points Spent',
-    noCoupon: 'No coupon  Used',
+    noCoupon: 'No coupon used',
     viewCoupons: 'View Coupons',
     total: 'Total: {{amount}} TZS',
     points: 'Points : {{points}} ',
@@ -207,7 +213,7 @@ export const en = {
   },
   coupon: {
     amount: 'Amount',
-    number: 'Cupon Number:\n',
+    number: 'Coupon Number:\n',
     startedFrom: 'Started from',
     expiresOn: 'Expires on',
     expired: 'Expired',

@@ -1,3 +1,4 @@
+import type { CountryCode } from 'libphonenumber-js/max';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -14,9 +15,14 @@ export type RootStackParamList = {
   /** The sign-up request as postRegisterToJson writes it; the step sends its own copy. */
   ReferralCodeStep: { request: string };
   SignUpCodePage: { expectedCode: string; memberId: string | null; mobile: string };
-  ForgotPassword: undefined;
+  /**
+   * The number typed on the login page, opening the page's field. Held by the navigation alone:
+   * no address carries it.
+   */
+  ForgotPassword: { country: CountryCode; digits: string } | undefined;
   /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
-  ResetCodePage: { expectedCode: string; account: string };
+  /** `sentTo`: the international number the code went to (the page shows it masked). */
+  ResetCodePage: { expectedCode: string; account: string; sentTo?: string };
   /** `account`: the forgot-password answer as responseForgotPasswordToJson writes it. */
   NewPassword: { account: string };
   TabShell: undefined;

@@ -58,7 +58,7 @@ describe('the coupon card', () => {
       );
       expect(screen.getByText('Karibu')).toBeTruthy();
       expect(screen.getByText('2500 TZS')).toBeTruthy();
-      expect(screen.getByTestId('coupon-number')).toHaveTextContent('Cupon Number:\n  ZP-4821\n', {
+      expect(screen.getByTestId('coupon-number')).toHaveTextContent('Coupon Number:\n  ZP-4821\n', {
         exact: true,
         normalizer: (text: string) => text,
       });

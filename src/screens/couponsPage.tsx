@@ -67,6 +67,7 @@ export function CouponsPage(_props: ScreenProps<'CouponsPage'>) {
           alwaysBounceVertical
           refreshControl={
             <RefreshControl
+              accessibilityLabel={t('common.refreshing')}
               refreshing={NOT_REFRESHING}
               onRefresh={refreshList}
               colors={[colors.orange]}

@@ -25,10 +25,13 @@ import { useScreenSize } from '../widgets/screenSize';
 import { useFormSubmit } from '../widgets/useFormSubmit';
 
 /** The member's registered mobile number, to which the server sends a reset code. */
-export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+export function ForgotPassword({ navigation, route }: ScreenProps<'ForgotPassword'>) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
-  const [phone, setPhone] = useState<PhoneNumberValue>(() => phoneNumberValue('TZ', ''));
+  const typed = route.params;
+  const [phone, setPhone] = useState<PhoneNumberValue>(() =>
+    phoneNumberValue(typed?.country ?? 'TZ', typed?.digits ?? ''),
+  );
   const form = useFormSubmit({
     kind: 'warning',
     title: t('forgotPassword.failedTitle'),
@@ -48,6 +51,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         navigation.push('ResetCodePage', {
           expectedCode: expectedCodeOf(account.otp),
           account: responseForgotPasswordToJson(account),
+          sentTo: currentPhoneNumber(phone).international,
         }),
     });
 
@@ -56,7 +60,13 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       <FormScroll testID="forgot-password-page">
         <HeaderCircles height={H * 0.3} gradient>
           <View style={styles.centred}>
-            <Icon name="lock-outline" size={120} color={colors.white} aria-hidden />
+            {/* Within the header however low the window (the browser zoomed in). */}
+            <Icon
+              name="lock-outline"
+              size={Math.min(120, H * 0.22)}
+              color={colors.white}
+              aria-hidden
+            />
           </View>
         </HeaderCircles>
         <View style={[styles.titleBlock, { minHeight: H * 0.2 }]}>
@@ -69,6 +79,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           <Text style={styles.prompt}>{t('forgotPassword.prompt')}</Text>
           <PhoneInput
             height={H * 0.07}
+            initialCountry={typed?.country}
+            initialDigits={typed?.digits}
+            returnKeyType="go"
+            onSubmitEditing={() => void requestCode()}
             onChange={setPhone}
             error={form.checked ? phoneNumberCheck(phone) : null}
           />
@@ -89,8 +103,15 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  titleBlock: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 35, fontWeight: '600', color: colors.black },
-  subtitle: { fontSize: 20, fontWeight: '600', color: colors.grey600, marginTop: 6 },
+  // Clear of the window's sides, wrapping rather than running to them.
+  titleBlock: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 35, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  subtitle: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: colors.grey600,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   prompt: { fontSize: 18, color: colors.black },
 });

@@ -108,6 +108,7 @@ export function HomeTab() {
       // The indicator goes as soon as the new requests are on their way.
       refreshControl={
         <RefreshControl
+          accessibilityLabel={t('common.refreshing')}
           refreshing={false}
           onRefresh={onRefresh}
           colors={[colors.orange]}

@@ -42,7 +42,7 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['a fresh form', '', '', ['Invalid phone number', 'Please enter Password']],
+    ['a fresh form', '', '', ['Please enter your phone number', 'Please enter Password']],
     ['no password', '712345678', '', ['Please enter Password']],
     ['a number too short', '7123456', 'Karibu2024', ['Invalid phone number']],
     ['a number of no Tanzanian range', '912345678', 'Karibu2024', ['Invalid phone number']],
@@ -50,7 +50,11 @@ describe('login screen', () => {
     renderAccount('LoginPage');
     fill(national, pass);
     tapLogin();
-    for (const message of ['Invalid phone number', 'Please enter Password']) {
+    for (const message of [
+      'Please enter your phone number',
+      'Invalid phone number',
+      'Please enter Password',
+    ]) {
       expect(login().queryByText(message) !== null).toBe(shown.includes(message));
     }
     expect(overlay()).toBeNull();
@@ -178,6 +182,38 @@ describe('login screen', () => {
     await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
     await act(async () => undefined);
     expect(pushTestDriver.permissionRequests).toBe(1);
+  });
+
+  it("logs in from the keyboard: Enter (Go) in the password field, the phone field's Enter only moving on", async () => {
+    renderAccount('LoginPage');
+    fill('712345678', 'Karibu2024');
+    fireEvent(login().getByLabelText('Phone number'), 'submitEditing');
+    await act(async () => undefined);
+    expect(loginRequests()).toEqual([]);
+    expect(login().getByLabelText('Phone number').props.returnKeyType).toBe('next');
+    const password = login().getByLabelText('Password');
+    expect(password.props.returnKeyType).toBe('go');
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['TabShell']), { timeout: 5000 });
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  it('hands the number typed, with its country, to the forgot-password page, whose Enter asks for the code', async () => {
+    renderAccount('LoginPage');
+    fireEvent.press(login().getByRole('button', { name: /Change country/ }));
+    fireEvent.changeText(screen.getByLabelText('Search country'), 'Kenya');
+    fireEvent.press(screen.getByRole('button', { name: 'Kenya +254' }));
+    fill('712345678', 'wrong');
+    tapLogin();
+    fireEvent.press(within(await refusalDialog()).getByRole('button', { name: 'Ok' }));
+    fireEvent.press(login().getByText('Forgot Password?'));
+    const forgot = page('forgot-password-page');
+    expect(forgot.getByLabelText('Phone number').props.value).toBe('712345678');
+    expect(forgot.getByText('+254')).toBeOnTheScreen();
+    fireEvent(forgot.getByLabelText('Phone number'), 'submitEditing');
+    await waitFor(() =>
+      expect(demo.sent('/admin_paswrdsForgot')).toEqual([{ adm_mobile: '254712345678' }]),
+    );
   });
 
   it('corrects the password after a refusal and gets in; the links open their pages on top', async () => {

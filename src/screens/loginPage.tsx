@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,7 +14,7 @@ import { LanguageSwitch } from '../widgets/languageSwitch';
 import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
 import { FormScroll, type FormScrollHandle } from '../widgets/formScroll';
-import { HeaderCircles } from '../widgets/headerCircles';
+import { HeaderCircles, useCircleFontSize } from '../widgets/headerCircles';
 import { windowHeight } from '../widgets/lengths';
 import { PasswordField } from '../widgets/passwordField';
 import {
@@ -53,6 +53,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     text: t('login.failedText'),
   });
   const scroll = useRef<FormScrollHandle>(null);
+  const helloSize = useCircleFontSize(25, 0.07);
+  const titleSize = useCircleFontSize(50, 0.13);
+  const passwordInput = useRef<TextInput>(null);
 
   const phoneError = form.checked ? phoneNumberCheck(phone) : null;
   const passwordError = form.checked ? passwordCheck(password) : null;
@@ -84,8 +87,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <HeaderCircles height={windowHeight(0.3)}>
           {/* The page's heading, read as one: "Hello, Login!". */}
           <View accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('login.hello')}</Text>
-            <Text style={[styles.headerText, { fontSize: 50 }]}>{t('login.title')}</Text>
+            <Text style={[styles.headerText, { fontSize: helloSize }]}>{t('login.hello')}</Text>
+            <Text style={[styles.headerText, { fontSize: titleSize }]}>{t('login.title')}</Text>
           </View>
         </HeaderCircles>
         <PointLogo height={0.21} logoWidth={0.5} fontSize={30} />
@@ -98,8 +101,14 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             initialDigits={opened?.phone}
             onChange={setPhone}
             error={phoneError}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
           <PasswordField
+            ref={passwordInput}
+            returnKeyType="go"
+            onSubmitEditing={() => void logIn()}
             value={password}
             onChangeText={setPassword}
             onFocus={() => scroll.current?.glideToEnd(1000)}
@@ -108,7 +117,10 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           {showResetLink ? (
             <Pressable
               accessibilityRole="link"
-              onPress={() => navigation.push('ForgotPassword')}
+              // The number typed here is the one to reset: it opens the next page's field.
+              onPress={() =>
+                navigation.push('ForgotPassword', { country: phone.country, digits: phone.digits })
+              }
               style={styles.resetLink}
             >
               <Text style={styles.resetLinkText}>{t('login.forgotPassword')}</Text>
@@ -135,9 +147,10 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
               <Text style={styles.link}>{t('login.signUp')}</Text>
             </Pressable>
           </View>
+          {/* Under the form, where a member who cannot read the page's language looks for
+              theirs; inside the card, so that it shows without scrolling on a phone. */}
+          <LanguageSwitch />
         </FormCard>
-        {/* Under the form, where a member who cannot read the page's language looks for theirs. */}
-        <LanguageSwitch style={styles.languages} />
       </FormScroll>
       {form.dialog}
     </ProgressHUD>
@@ -147,7 +160,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 const styles = StyleSheet.create({
   // Dark on the orange circles, which white would not stand out from.
   headerText: { color: readable.onOrange, textAlign: 'center', fontWeight: '600' },
-  languages: { marginBottom: 16 },
   resetLink: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   resetLinkText: { color: readable.orange, fontWeight: '500', fontSize: 15 },
   centred: { alignItems: 'center' },

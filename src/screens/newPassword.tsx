@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { t as translate, useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -36,6 +36,7 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
     text: t('newPassword.failedText'),
   });
   const errors = form.checked ? newPasswordChecks(password, confirmation) : null;
+  const confirmationInput = useRef<TextInput>(null);
 
   const reset = () => {
     const found = newPasswordChecks(password, confirmation);
@@ -81,6 +82,9 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
             variant="rounded"
             newPassword
             placeholder={t('newPassword.passwordPlaceholder')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmationInput.current?.focus()}
             value={password ?? ''}
             onChangeText={setPassword}
             error={errors?.password}
@@ -90,7 +94,10 @@ export function NewPassword({ navigation, route }: ScreenProps<'NewPassword'>) {
           <PasswordField
             variant="rounded"
             newPassword
+            ref={confirmationInput}
             placeholder={t('newPassword.confirmPlaceholder')}
+            returnKeyType="go"
+            onSubmitEditing={() => void reset()}
             value={confirmation}
             onChangeText={setConfirmation}
             error={errors?.confirmation}

@@ -51,11 +51,11 @@ describe('forgot-password screen', () => {
   const form = () => page('forgot-password-page');
   const tapContinue = () => fireEvent.press(form().getByRole('button', { name: 'Continue' }));
 
-  it('"Continue" on a fresh screen shows "Invalid phone number" and sends nothing', () => {
+  it('"Continue" on a fresh screen asks for the number and sends nothing', () => {
     renderAccount('ForgotPassword');
     expect(form().getByText('Enter your registered phone number')).toBeOnTheScreen();
     tapContinue();
-    expect(form().getByText('Invalid phone number')).toBeOnTheScreen();
+    expect(form().getByText('Please enter your phone number')).toBeOnTheScreen();
     expect(overlay()).toBeNull();
     expect(demo.server.requests()).toEqual([]);
   });
@@ -69,6 +69,7 @@ describe('forgot-password screen', () => {
     expect(overlay()).toBeNull();
     expect(sent('/admin_paswrdsForgot')).toEqual([{ adm_mobile: DEMO_MOBILE }]);
     expect(topParams('ResetCodePage').expectedCode).toBe('482193');
+    expect(topParams('ResetCodePage').sentTo).toBe('+255712345678');
     expect(responseForgotPasswordFromJson(topParams('ResetCodePage').account)).toMatchObject({
       admId: DEMO_MEMBER_ID,
       admMobile: DEMO_MOBILE,
@@ -133,15 +134,24 @@ describe('reset-code screen', () => {
     demo.server.state.forcedOtp = code;
     const answer = await account();
     const handed = responseForgotPasswordToJson(answer);
-    renderAccount('ResetCodePage', { expectedCode: String(answer.otp), account: handed });
-    expect(screen.getByText('Enter the code sent to phone')).toBeOnTheScreen();
+    renderAccount('ResetCodePage', {
+      expectedCode: String(answer.otp),
+      account: handed,
+      sentTo: '+255712345678',
+    });
+    expect(screen.getByText('Enter the code sent to your phone')).toBeOnTheScreen();
+    expect(screen.getByTestId('code-sent-to')).toHaveTextContent('+255 ••• ••• 678');
     typeCode(typed);
     if (accepted) {
       await waitFor(() => expect(stack()).toEqual(['ResetCodePage', 'NewPassword']));
       // the account goes on as it came
       expect(topParams('NewPassword').account).toBe(handed);
     } else {
-      await screen.findByText('OTP does not Match', {}, { timeout: 3000 });
+      // Over the keypad, not on it.
+      expect(
+        await screen.findByTestId('code-entry-message', {}, { timeout: 3000 }),
+      ).toHaveTextContent('OTP does not Match');
+      expect(screen.queryByTestId('toast')).toBeNull();
       expect(stack()).toEqual(['ResetCodePage']);
     }
     // the code is checked on the device only
@@ -179,6 +189,18 @@ describe('new-password screen', () => {
     expect(form().getByText('Please enter Password')).toBeOnTheScreen();
     expect(form().queryByText('Password does not Match')).toBeNull();
     expect(demo.server.requests()).toEqual([]);
+  });
+
+  it('Enter in the first field moves on, Enter (Go) in the confirmation resets', async () => {
+    renderAccount('NewPassword', { account: responseForgotPasswordToJson(await account()) });
+    fireEvent.changeText(form().getByLabelText('New Password'), 'Pole2024');
+    fireEvent(form().getByLabelText('New Password'), 'submitEditing');
+    expect(demo.server.requests()).toEqual([]);
+    expect(form().queryByText('Password does not Match')).toBeNull();
+    fireEvent.changeText(form().getByLabelText('Confirm Password'), 'Pole2024');
+    fireEvent(form().getByLabelText('Confirm Password'), 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['NewPassword', 'LoginPage']), { timeout: 5000 });
+    expect(sent('/admin_paswrdsReset')).toHaveLength(1);
   });
 
   it('sends the confirmation with the code of the answer, then opens a new login screen', async () => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import type { GetProductListAll } from '../records/productList';
 import type { ProductTags } from '../records/productTags';
 import { RefreshControl } from '../platform/refreshControl';
@@ -33,6 +34,7 @@ export function tagRows(
 
 /** The products tab: the whole catalogue, one row per product tag. */
 export function ProductsTab() {
+  const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const products = useProductList();
   const haveProducts = (products.value?.length ?? 0) > 0;
@@ -87,6 +89,7 @@ export function ProductsTab() {
       keyExtractor={(_row, index) => String(index)}
       refreshControl={
         <RefreshControl
+          accessibilityLabel={t('common.refreshing')}
           refreshing={false}
           onRefresh={onRefresh}
           colors={[colors.orange]}

@@ -28,8 +28,8 @@ function openDetails(fields: Partial<Purchase>, others: Purchase[] = [], id?: st
 
 // The red and the green of the text shades that are readable on white.
 describe.each([
-  ['R-77', 'Points Recived', '#C62828'],
-  ['r-77', 'Points Recived', '#C62828'],
+  ['R-77', 'Points Received', '#C62828'],
+  ['r-77', 'Points Received', '#C62828'],
   ['PR-77', 'Points Spent', '#2E7D32'],
 ])('invoice %p', (invoice, pointsLabel, colour) => {
   it(`shows "${pointsLabel}" and a points line in ${colour}`, async () => {
@@ -67,7 +67,7 @@ it("shows the purchase of the tapped row's id, among the member's others", async
 });
 
 it.each([
-  ['', 'No coupon  Used'],
+  ['', 'No coupon used'],
   ['CPN-9', 'CPN-9'],
 ])('coupon %p shows %p', async (coupon, shown) => {
   openDetails({ prc_coupon: coupon });

@@ -54,6 +54,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
+            accessibilityLabel={t('common.refreshing')}
             refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[colors.orange]}

@@ -155,7 +155,7 @@ function CodeField({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingBottom: 32, gap: 14 },
+  column: { alignItems: 'center', paddingBottom: 32, paddingHorizontal: 16, gap: 14 },
   heading: { fontSize: 25, fontWeight: '800', color: colors.black, textAlign: 'center' },
   small: { fontSize: 15, color: colors.black, textAlign: 'center' },
   gap: { alignItems: 'center' },

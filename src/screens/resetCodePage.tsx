@@ -7,6 +7,7 @@ import {
   responseForgotPasswordToJson,
 } from '../records/forgotPassword';
 import { checkCodeOnDevice, CodeEntry, pause, WITHHELD_CODE } from '../widgets/codeEntry';
+import { maskedPhoneNumber } from '../widgets/phoneInput';
 import { readable } from '../widgets/readableColors';
 
 const OTP_LOGO = require('../../assets/images/otplogo.png');
@@ -19,7 +20,7 @@ const OTP_LOGO = require('../../assets/images/otplogo.png');
  */
 export function ResetCodePage({ navigation, route }: ScreenProps<'ResetCodePage'>) {
   const { t } = useTranslation();
-  const { expectedCode, account } = route.params;
+  const { expectedCode, account, sentTo } = route.params;
   const withheld = expectedCode === WITHHELD_CODE;
   const typedCode = useRef('');
 
@@ -44,6 +45,7 @@ export function ResetCodePage({ navigation, route }: ScreenProps<'ResetCodePage'
     <CodeEntry
       title={t('verification.title')}
       subtitle={t('verification.resetSubtitle')}
+      sentTo={sentTo ? maskedPhoneNumber(sentTo) : undefined}
       image={OTP_LOGO}
       // The app's orange, in the shade that stays readable on white.
       accentColor={readable.orange}

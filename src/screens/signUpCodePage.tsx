@@ -13,6 +13,7 @@ import {
   pause,
   WITHHELD_CODE,
 } from '../widgets/codeEntry';
+import { maskedPhoneNumber } from '../widgets/phoneInput';
 import { noConnection, sendOutcome } from '../widgets/useFormSubmit';
 import { readable } from '../widgets/readableColors';
 
@@ -59,6 +60,7 @@ export function SignUpCodePage({ route }: ScreenProps<'SignUpCodePage'>) {
     <CodeEntry
       title={t('verification.title')}
       subtitle={t('verification.signupSubtitle')}
+      sentTo={mobile ? maskedPhoneNumber(mobile) : undefined}
       image={OTP_LOGO}
       // The app's orange, in the shade that stays readable on white.
       accentColor={readable.orange}

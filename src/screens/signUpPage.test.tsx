@@ -16,6 +16,7 @@ import { type PostRegister, postRegisterFromJson, postRegisterToJson } from '../
 import { pushTestDriver } from '../platform/push';
 import { urlLauncherTestDriver } from '../platform/urlLauncher';
 import { openPreferences } from '../utils/sharedPrefs';
+import { maskedPhoneNumber } from '../widgets/phoneInput';
 
 // Sign-up: the form, the referral-code step that creates the account, the phone verification.
 
@@ -47,6 +48,7 @@ function request(fields: Partial<PostRegister> = {}): PostRegister {
 const MESSAGES = [
   'Please enter First name',
   'Please enter last name',
+  'Please enter your phone number',
   'Invalid phone number',
   'Please enter Password',
 ];
@@ -91,10 +93,10 @@ describe('sign-up screen', () => {
   });
 
   it.each([
-    ['a fresh form', {}, MESSAGES],
+    ['a fresh form', {}, MESSAGES.filter((message) => message !== 'Invalid phone number')],
     ['no first name', { ...full, fname: '' }, ['Please enter First name']],
     ['no last name', { ...full, lname: '' }, ['Please enter last name']],
-    ['no number', { ...full, national: '' }, ['Invalid phone number']],
+    ['no number', { ...full, national: '' }, ['Please enter your phone number']],
     ['an invalid number', { ...full, national: '78765432' }, ['Invalid phone number']],
     ['no password', { ...full, password: '' }, ['Please enter Password']],
   ])('with %s shows the failing checks and opens nothing', async (_case, values, shown) => {
@@ -127,6 +129,20 @@ describe('sign-up screen', () => {
     tapSignUp();
     expect(stack()).toEqual(['SignUpPage', 'ReferralCodeStep']);
     expect(handed()).toEqual(request());
+  });
+
+  it('goes from field to field with Enter and signs up with Enter (Go) on the password', async () => {
+    renderAccount('SignUpPage');
+    await act(async () => undefined);
+    fill(full);
+    for (const label of ['First Name', 'Last Name', 'Phone number']) {
+      expect(form().getByLabelText(label).props.returnKeyType).toBe('next');
+      fireEvent(form().getByLabelText(label), 'submitEditing');
+      expect(stack()).toEqual(['SignUpPage']);
+    }
+    fireEvent(form().getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(stack()).toEqual(['SignUpPage', 'ReferralCodeStep']));
+    expect(postRegisterFromJson(topParams('ReferralCodeStep').request)).toEqual(request());
   });
 
   it('sends an empty push token when the device has none, and the number of the picked country', async () => {
@@ -281,6 +297,9 @@ describe('phone verification', () => {
   it('a wrong code never reaches the server: toast, empty boxes, and the member types again', async () => {
     renderAccount('SignUpCodePage', await signUp(482193));
     expect(screen.getByText('Enter the code sent to your number')).toBeOnTheScreen();
+    expect(screen.getByTestId('code-sent-to')).toHaveTextContent(maskedPhoneNumber(NEW_MOBILE));
+    expect(maskedPhoneNumber(NEW_MOBILE)).toMatch(/^\+255 ••• ••• \d{3}$/);
+    expect(maskedPhoneNumber(NEW_MOBILE).endsWith(NEW_MOBILE.slice(-3))).toBe(true);
     typeCode('482194');
     await toast();
     expect(sent('/users_validateOTP')).toEqual([]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { PRIVACY_POLICY_URL, TERMS_URL } from '../config';
 import { useTranslation } from '../i18n';
@@ -11,7 +11,7 @@ import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
 import { readable } from '../widgets/readableColors';
 import { FormScroll } from '../widgets/formScroll';
-import { HeaderCircles } from '../widgets/headerCircles';
+import { HeaderCircles, useCircleFontSize } from '../widgets/headerCircles';
 import { IconField, PasswordField } from '../widgets/passwordField';
 import {
   currentPhoneNumber,
@@ -96,6 +96,13 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
   };
 
   const waiting = useRef(false);
+  const welcomeSize = useCircleFontSize(25, 0.065);
+  const titleSize = useCircleFontSize(20, 0.085);
+  const lnameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  // Enter on a field goes to the next one; on the last, it signs up.
+  const NEXT = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
 
   const signUp = async () => {
     // A tap before the phone metadata has come waits for it, then checks the number.
@@ -131,8 +138,10 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
         <HeaderCircles height={H * 0.22} gradient>
           {/* The page's heading, read as one: "Welcome, Sign Up!". */}
           <View accessible accessibilityRole="header">
-            <Text style={[styles.headerText, { fontSize: 25 }]}>{t('signup.welcome')}</Text>
-            <Text style={[styles.headerText, { fontSize: 20 }]}>{t('signup.title')}</Text>
+            <Text style={[styles.headerText, { fontSize: welcomeSize }]}>
+              {t('signup.welcome')}
+            </Text>
+            <Text style={[styles.headerText, { fontSize: titleSize }]}>{t('signup.title')}</Text>
           </View>
         </HeaderCircles>
         <PointLogo height={0.16} logoWidth={0.4} fontSize={20} />
@@ -144,11 +153,16 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
               fontSize={14}
               maxLength={MAX_NAME_LENGTH}
               autoComplete="given-name"
+              {...NEXT}
+              onSubmitEditing={() => lnameInput.current?.focus()}
               value={form.fname}
               onChangeText={(text) => edit({ fname: text })}
               error={errors?.fname}
             />
             <IconField
+              ref={lnameInput}
+              {...NEXT}
+              onSubmitEditing={() => phoneInput.current?.focus()}
               icon="account-circle"
               placeholder={t('signup.lastName')}
               maxLength={MAX_NAME_LENGTH}
@@ -158,11 +172,17 @@ export function SignUpPage({ navigation }: ScreenProps<'SignUpPage'>) {
               error={errors?.lname}
             />
             <PhoneInput
+              inputRef={phoneInput}
+              {...NEXT}
+              onSubmitEditing={() => passwordInput.current?.focus()}
               height={H * 0.07}
               onChange={(phone) => edit({ phone })}
               error={errors?.phone}
             />
             <PasswordField
+              ref={passwordInput}
+              returnKeyType="go"
+              onSubmitEditing={() => void signUp()}
               visiblePasswordKeyboard
               newPassword
               value={form.password}

@@ -15,12 +15,13 @@ import { colors } from './colors';
 import { usePhysicalKeys } from './physicalKeys';
 import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
-import { showToast } from './toast';
 import { t as translate, useTranslation } from '../i18n';
 
 type Props = {
   title: string;
   subtitle: string;
+  /** The number the code went to, as maskedPhoneNumber writes it; none when unknown. */
+  sentTo?: string;
   /** The picture at the top. */
   image: ImageSourcePropType;
   /** Colour of the keypad's digits. */
@@ -33,7 +34,7 @@ type Props = {
   validateOtp: (code: string) => Promise<string | null>;
   /** Called after an accepted code. */
   moveToNextScreen: () => void;
-  /** How long a refusal's message stays up. */
+  /** How long a refusal's message stays up, over the keypad. */
   toastMs?: number;
 };
 
@@ -77,6 +78,7 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as c
 export function CodeEntry({
   title,
   subtitle,
+  sentTo,
   image,
   accentColor,
   codeLength = 6,
@@ -88,6 +90,7 @@ export function CodeEntry({
   const { H, W } = useScreenSize();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
+  const [refused, setRefused] = useState<{ text: string } | null>(null);
   const page = useRef<View>(null);
   const open = useRef(true);
   useEffect(
@@ -96,8 +99,14 @@ export function CodeEntry({
     },
     [],
   );
+  useEffect(() => {
+    if (!refused) return;
+    const timer = setTimeout(() => setRefused(null), toastMs);
+    return () => clearTimeout(timer);
+  }, [refused, toastMs]);
 
   const check = async (typed: string) => {
+    setRefused(null);
     setChecking(true);
     let refusal: string | null;
     try {
@@ -112,7 +121,8 @@ export function CodeEntry({
       moveToNextScreen();
       return;
     }
-    if (refusal !== '') showToast(refusal, { durationMs: toastMs });
+    // Drawn between the boxes and the keypad: a toast at the bottom would cover the keys.
+    if (refusal !== '') setRefused({ text: refusal });
     setCode('');
   };
 
@@ -145,6 +155,15 @@ export function CodeEntry({
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
+        {sentTo ? (
+          <Text
+            testID="code-sent-to"
+            style={styles.sentTo}
+            accessibilityLabel={t('verification.sentTo', { last: sentTo.slice(-3) })}
+          >
+            {sentTo}
+          </Text>
+        ) : null}
         <View
           style={styles.boxes}
           accessible
@@ -168,9 +187,18 @@ export function CodeEntry({
           ))}
         </View>
         <View style={styles.spinnerSlot}>
-          {checking && (
+          {checking ? (
             <ActivityIndicator testID="code-entry-spinner" color={colors.orange} size="large" />
-          )}
+          ) : refused ? (
+            <Text
+              testID="code-entry-message"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+              style={styles.refusal}
+            >
+              {refused.text}
+            </Text>
+          ) : null}
         </View>
       </View>
       <View style={styles.keypad}>
@@ -214,7 +242,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxDigit: { fontSize: 24, fontWeight: '600', color: colors.black },
-  spinnerSlot: { height: 56, justifyContent: 'center' },
+  sentTo: { fontSize: 16, fontWeight: '600', color: colors.black, marginTop: 4 },
+  spinnerSlot: { minHeight: 56, justifyContent: 'center', paddingVertical: 4 },
+  refusal: { color: colors.errorRed, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   keypad: {
     flexGrow: 1,
     flexDirection: 'row',

@@ -75,6 +75,17 @@ export function HeaderCircles({ height, gradient = false, children }: Props) {
   );
 }
 
+/**
+ * The font size of a heading drawn in the circles: `size`, or `ofWidth` of the window's width
+ * when that is less. A narrow window (a small phone, the browser zoomed in) shrinks the circles
+ * with it, and a heading that kept its size would run out of the largest one, under the next.
+ */
+export function useCircleFontSize(size: number, ofWidth: number): number {
+  const { of, windowWidth, times, min, style } = useLengths();
+  // In the browser a CSS length, which font sizes take as well as any other length.
+  return style(min(of(size), times(windowWidth, ofWidth))) as number;
+}
+
 function Disc({
   circle,
   gradient,

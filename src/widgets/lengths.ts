@@ -37,5 +37,6 @@ export type LengthMath = {
   times(a: Worked, factor: number): Worked;
   plus(a: Worked, b: Worked): Worked;
   max(a: Worked, b: Worked): Worked;
+  min(a: Worked, b: Worked): Worked;
   style(a: Worked): StyleLength;
 };

@@ -42,6 +42,9 @@ type FieldProps = {
   | 'textContentType'
   | 'maxLength'
   | 'testID'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
 >;
 
 /** A text field with an icon in front and its check message under it. */
@@ -142,8 +145,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   underline: { borderBottomWidth: 1 },
   rounded: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12 },
+  // At least a finger high, and free to narrow below the browser's own width of a text box, so
+  // that the eye keeps its place on the line in a narrow window.
   input: {
     flex: 1,
+    minWidth: 0,
+    minHeight: 44,
     fontSize: 16,
     paddingHorizontal: 10,
     paddingVertical: 10,

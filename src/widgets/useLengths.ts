@@ -14,6 +14,7 @@ export function useLengths(): LengthMath {
     times: (a, factor) => points(value(a) * factor),
     plus: (a, b) => points(value(a) + value(b)),
     max: (a, b) => points(Math.max(value(a), value(b))),
+    min: (a, b) => points(Math.min(value(a), value(b))),
     style: value,
   };
 }

@@ -31,6 +31,7 @@ const pointsAt = (width: number, height: number): LengthMath => {
     times: (a, factor) => n(v(a) * factor),
     plus: (a, b) => n(v(a) + v(b)),
     max: (a, b) => n(Math.max(v(a), v(b))),
+    min: (a, b) => n(Math.min(v(a), v(b))),
     style: v,
   };
 };
@@ -40,6 +41,10 @@ const SUMS: [string, (m: LengthMath) => Worked][] = [
   ['a share of the height', (m) => m.of(windowHeight(0.07))],
   ['points', (m) => m.of(44)],
   ['at least a finger', (m) => m.max(m.of(windowHeight(0.06)), m.of(44))],
+  [
+    'at most a size, else a share of the width',
+    (m) => m.min(m.of(50), m.times(m.windowWidth, 0.14)),
+  ],
   [
     'the width less a share of a share',
     (m) => m.plus(m.windowWidth, m.times(m.of(windowHeight(0.3)), -0.62)),

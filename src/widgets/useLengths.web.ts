@@ -19,6 +19,7 @@ export const viewportLengths: LengthMath = {
   times: (a, factor) => css(`(${text(a)} * ${plain(factor)})`),
   plus: (a, b) => css(`(${text(a)} + ${text(b)})`),
   max: (a, b) => css(`max(${text(a)}, ${text(b)})`),
+  min: (a, b) => css(`min(${text(a)}, ${text(b)})`),
   // Viewport units are not among React Native's typed lengths; react-native-web passes them on.
   style: (a) => {
     const expression = text(a);

@@ -1,10 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import glossary from './glossary.json';
+import { glossaryFaults } from './glossary';
 import { literalTexts, readCatalogue, replacement, type Finding } from './literalTexts';
 
 // npm run i18n:check: lists every text the screens and widgets still write out themselves,
-// each with the catalogue key (and the call) that replaces it. Reports only; with --strict it
+// each with the catalogue key (and the call) that replaces it, and every Kiswahili text that
+// says a glossary term with another word than the glossary's. Reports only; with --strict it
 // fails when anything is left, the way npm test checks it once the screens ask the catalogue.
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -71,7 +74,16 @@ function main(args: readonly string[]): number {
     `\n${findings.length} texts written out in ${ROOMS.join(' and ')}: ` +
       `${findings.length - missing} with a catalogue key, ${missing} without one.`,
   );
-  return strict && findings.length > 0 ? 1 : 0;
+  const kiswahili = readCatalogue(readFileSync(join(ROOT, 'src/i18n/sw.ts'), 'utf8'), 'sw');
+  const words = glossaryFaults(glossary, catalogue, kiswahili);
+  for (const fault of words) {
+    console.log(
+      `src/i18n/sw.ts  ${fault.key}  ${JSON.stringify(fault.text)}  ` +
+        `"${fault.term}": ${fault.found.startsWith('no ') ? fault.found : `"${fault.found}"`}`,
+    );
+  }
+  console.log(`${words.length} Kiswahili texts off the glossary (tools/i18n/glossary.json).`);
+  return strict && findings.length + words.length > 0 ? 1 : 0;
 }
 
 process.exitCode = main(process.argv.slice(2));

@@ -22,8 +22,8 @@ export type Finding = {
 const PLACEHOLDER = /{{\s*([^}]*?)\s*}}/g;
 const HOLE = '\u0000';
 
-/** Reads `export const en = { … }` from the English catalogue's source. */
-export function readCatalogue(source: string): CatalogueEntry[] {
+/** Reads `export const en = { … }` (or the catalogue named `name`) from a catalogue's source. */
+export function readCatalogue(source: string, name = 'en'): CatalogueEntry[] {
   const file = ts.createSourceFile('en.ts', source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const entries: CatalogueEntry[] = [];
   const walk = (object: ts.ObjectLiteralExpression, prefix: string) => {
@@ -41,7 +41,7 @@ export function readCatalogue(source: string): CatalogueEntry[] {
   file.forEachChild(function find(node) {
     if (
       ts.isVariableDeclaration(node) &&
-      node.name.getText(file) === 'en' &&
+      node.name.getText(file) === name &&
       node.initializer !== undefined
     ) {
       const value = unwrap(node.initializer);

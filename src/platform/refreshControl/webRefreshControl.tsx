@@ -65,6 +65,7 @@ export function WebRefreshControl({
   title,
   titleColor,
   progressViewOffset = 0,
+  accessibilityLabel,
   style,
   children,
 }: RefreshControlProps) {
@@ -166,7 +167,8 @@ export function WebRefreshControl({
           hidesWhenStopped={false}
           color={tintColor ?? colors?.[0]}
           size={size === 'large' ? 'large' : 'small'}
-          accessibilityLabel={title || 'Refreshing'}
+          // Named by the screen, in the member's language.
+          accessibilityLabel={accessibilityLabel ?? title}
         />
         {title && refreshing ? <Text style={{ color: titleColor }}>{title}</Text> : null}
       </Animated.View>

@@ -12,4 +12,5 @@ export {
   phoneValidityReady,
   type PhoneNumberValue,
 } from './numberCheck';
+export { maskedPhoneNumber } from './maskedNumber';
 export { MAX_PHONE_DIGITS, phoneDigits, PhoneInput } from './phoneInput';

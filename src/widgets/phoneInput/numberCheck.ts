@@ -117,10 +117,11 @@ export function currentPhoneNumber(value: PhoneNumberValue): PhoneNumberValue {
 }
 
 /**
- * The input's own check: "Invalid phone number" (in the language of the moment) until a valid
- * number has been typed. It reads the value as it is now (currentPhoneNumber), so a number typed
+ * The input's own check, in the language of the moment: "Please enter your phone number" while
+ * the field is empty, "Invalid phone number" until a valid number has been typed. It reads the value as it is now (currentPhoneNumber), so a number typed
  * before the metadata came passes once it is there.
  */
 export function phoneNumberCheck(value: PhoneNumberValue): string | null {
+  if (value.digits === '') return t('phoneInput.empty');
   return currentPhoneNumber(value).valid ? null : t('phoneInput.invalid');
 }

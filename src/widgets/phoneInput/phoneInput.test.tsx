@@ -9,10 +9,12 @@ import {
   type CountryCode,
   type PhoneNumberValue,
 } from '.';
+import { setLanguage, type Language } from '../../i18n';
+import { en, type Catalogue } from '../../i18n/en';
+import { sw } from '../../i18n/sw';
 
 describe('phone number value', () => {
   it.each<[CountryCode, string, boolean, string]>([
-    ['TZ', '', false, '+255'],
     ['TZ', '712345678', true, '+255712345678'],
     // the trunk prefix is not part of the international number
     ['TZ', '0712345678', true, '+255712345678'],
@@ -27,6 +29,22 @@ describe('phone number value', () => {
     expect(value).toMatchObject({ valid, international });
     expect(phoneNumberCheck(value)).toBe(valid ? null : INVALID_PHONE_NUMBER);
   });
+
+  // An empty field asks for the number rather than calling it wrong.
+  it.each<[Language, Catalogue]>([
+    ['en', en],
+    ['sw', sw],
+  ])(
+    'in %s: an empty field is asked for, a short number called invalid',
+    async (language, texts) => {
+      await setLanguage(language);
+      const empty = phoneNumberValue('TZ', '');
+      expect(empty).toMatchObject({ valid: false, international: '+255' });
+      expect(phoneNumberCheck(empty)).toBe(texts.phoneInput.empty);
+      expect(phoneNumberCheck(phoneNumberValue('TZ', '71234567'))).toBe(texts.phoneInput.invalid);
+      await setLanguage('en');
+    },
+  );
 });
 
 describe('PhoneInput', () => {

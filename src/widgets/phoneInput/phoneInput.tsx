@@ -1,6 +1,6 @@
 import { Icon } from '../icons';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -46,7 +47,9 @@ type Props = {
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-};
+  /** The number's text field, for a form that moves the focus to it. */
+  inputRef?: Ref<TextInput>;
+} & Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
 
 /** A mobile-number field with a country picker (flag and dialling code) in front. */
 export function PhoneInput({
@@ -58,6 +61,8 @@ export function PhoneInput({
   placeholder,
   style,
   testID = 'phone-input',
+  inputRef,
+  ...submitting
 }: Props) {
   const { t } = useTranslation();
   const lengths = useLengths();
@@ -127,6 +132,8 @@ export function PhoneInput({
           <Icon name="arrow-drop-down" size={22} color={colors.grey600} aria-hidden />
         </Pressable>
         <TextInput
+          ref={inputRef}
+          {...submitting}
           testID={testID}
           value={digits}
           onChangeText={changeDigits}
@@ -154,12 +161,16 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1 },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  // A window too narrow for the country and the hint on one line (the browser zoomed in) puts
+  // the number's field under the country, over the whole line, rather than cut its hint.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', borderBottomWidth: 1 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 6, minHeight: 44 },
   flag: { fontSize: 22, marginRight: 6 },
   dialCode: { fontSize: 16, color: colors.black },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 128,
+    minHeight: 44,
     fontSize: 16,
     paddingHorizontal: 8,
     color: colors.black,
