@@ -10,6 +10,12 @@ export const FILE_BASE_URL: string =
   process.env.EXPO_PUBLIC_FILE_BASE_URL || 'http://127.0.0.1:8787/usrfiles/';
 
 /**
+ * Where the web app is served ("https://app.example.com", no trailing slash), for the addresses
+ * the app hands out (a shared offer's link); '' when the build has none, and then none is given.
+ */
+export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '').replace(/\/+$/, '');
+
+/**
  * A shorter request time-out, in milliseconds, for a build that exercises the app against a
  * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null
  * in every other build, whose requests keep the API client's own time-out.

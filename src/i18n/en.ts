@@ -27,6 +27,8 @@ export const en = {
     sessionEnded: 'Your session has ended. Please log in again.',
     /** An amount as the server sent it, in shillings. */
     amount: '{{amount}} TZS',
+    /** A control's name with what its badge says: "Profile, 3 unread notifications". */
+    withBadge: '{{name}}, {{badge}}',
   },
   language: {
     title: 'Language',
@@ -55,6 +57,15 @@ export const en = {
   codeEntry: {
     progress: 'Code, {{typed}} of {{length}} digits typed',
     deleteDigit: 'Delete last digit',
+    /** The field the whole code can be pasted into, or filled from the message. */
+    input: 'One-time code',
+  },
+  search: {
+    hint: 'Search',
+    products: 'Search products',
+    offers: 'Search offers',
+    clear: 'Clear search',
+    noResults: 'No results for "{{query}}"',
   },
   login: {
     hello: 'Hello,        ',
@@ -223,9 +234,16 @@ export const en = {
   offer: {
     validFromTo: 'Valid from {{from}} to {{to}}',
     seeProduct: 'See the product',
+    share: 'Share',
+    shareOffer: 'Share this offer',
+    copied: 'Copied',
   },
   notifications: {
     title: 'Notifications',
+    /** The badge's name; the badge itself shows up to "9+". */
+    unreadOne: '1 unread notification',
+    unreadMany: '{{count}} unread notifications',
+    badgeMore: '9+',
   },
   profile: {
     title: 'Profile',
@@ -259,6 +277,11 @@ export const en = {
     title: 'Stores',
     warning: 'Warning',
     unavailable: 'Unable to get Store List',
+    nearestFirst: 'Nearest first',
+    locationRefused: 'Location access was refused, so the stores stay in name order.',
+    locationUnavailable: 'Your location is not available, so the stores stay in name order.',
+    metres: '{{value}} m',
+    kilometres: '{{value}} km',
   },
   storeCard: {
     nameLabel: 'Name:',
@@ -271,6 +294,7 @@ export const en = {
     email: 'Email {{name}}',
     directions: 'Directions',
     directionsTo: 'Directions to {{name}}',
+    distanceAway: '{{distance}} away',
   },
   terms: {
     heading: 'Terms & Conditions',

@@ -36,6 +36,7 @@ export const sw: Catalogue = {
     offlineSaved: 'Nje ya mtandao: unaona taarifa zilizohifadhiwa',
     sessionEnded: 'Muda wako wa kuingia umeisha. Tafadhali ingia tena.',
     amount: '{{amount}} TZS',
+    withBadge: '{{name}}, {{badge}}',
   },
   language: {
     title: 'Lugha',
@@ -62,6 +63,14 @@ export const sw: Catalogue = {
   codeEntry: {
     progress: 'Msimbo, tarakimu {{typed}} kati ya {{length}} zimeandikwa',
     deleteDigit: 'Futa tarakimu ya mwisho',
+    input: 'Msimbo wa mara moja',
+  },
+  search: {
+    hint: 'Tafuta',
+    products: 'Tafuta bidhaa',
+    offers: 'Tafuta ofa',
+    clear: 'Futa utafutaji',
+    noResults: 'Hakuna matokeo ya "{{query}}"',
   },
   login: {
     hello: 'Habari,        ',
@@ -231,9 +240,15 @@ export const sw: Catalogue = {
   offer: {
     validFromTo: 'Inatumika kuanzia {{from}} hadi {{to}}',
     seeProduct: 'Tazama bidhaa',
+    share: 'Shiriki',
+    shareOffer: 'Shiriki ofa hii',
+    copied: 'Imenakiliwa',
   },
   notifications: {
     title: 'Arifa',
+    unreadOne: 'Arifa 1 haijasomwa',
+    unreadMany: 'Arifa {{count}} hazijasomwa',
+    badgeMore: '9+',
   },
   profile: {
     title: 'Wasifu',
@@ -267,6 +282,13 @@ export const sw: Catalogue = {
     title: 'Maduka',
     warning: 'Onyo',
     unavailable: 'Imeshindikana kupata orodha ya maduka',
+    nearestFirst: 'Karibu zaidi kwanza',
+    locationRefused:
+      'Ruhusa ya mahali ilikataliwa, kwa hiyo maduka yanabaki kwa mpangilio wa majina.',
+    locationUnavailable:
+      'Mahali ulipo hapapatikani, kwa hiyo maduka yanabaki kwa mpangilio wa majina.',
+    metres: '{{value}} m',
+    kilometres: '{{value}} km',
   },
   storeCard: {
     nameLabel: 'Jina:',
@@ -279,6 +301,7 @@ export const sw: Catalogue = {
     email: 'Tuma barua pepe kwa {{name}}',
     directions: 'Maelekezo',
     directionsTo: 'Maelekezo ya kwenda {{name}}',
+    distanceAway: 'Umbali wa {{distance}}',
   },
   terms: {
     heading: 'Vigezo na Masharti',

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../records/notifications';
 import { useNotifications } from '../services/queries/member';
+import { markNotificationsRead } from '../services/readNotifications';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { LoadFailure } from '../widgets/loadFailure';
@@ -20,6 +21,10 @@ export function NotificationPage() {
   useTokenAndUuid();
   const notifications = useNotifications();
   const { H, W } = useScreenSize();
+  // What the page shows, the member has seen: the unread count goes down to what came since.
+  useEffect(() => {
+    if (notifications.value) markNotificationsRead(notifications.value);
+  }, [notifications.value]);
 
   if (!notifications.answered) {
     return (

@@ -6,7 +6,8 @@ import { useTranslation, type TextKey } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../records/profile';
-import { useProfile } from '../services/queries/member';
+import { useNotifications, useProfile } from '../services/queries/member';
+import { useUnreadNotifications } from '../services/readNotifications';
 import { useMemberId } from '../services/queries/storedLogin';
 import { logOut } from '../utils/session';
 import { AlertDialog } from '../widgets/alertDialog';
@@ -17,6 +18,7 @@ import { LanguagePicker } from '../widgets/languagePicker';
 import { SECTION_HEADING } from '../widgets/heading';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
+import { nameWithUnread, UnreadBadge } from '../widgets/unreadBadge';
 
 /** The member's name as the server holds it; a missing part reads "null". */
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
@@ -114,6 +116,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   // A finger's height at the least, on a short screen too.
   const entryHeight = Math.max(H * 0.06, 48);
   const [asking, setAsking] = useState(false);
+  // The published notifications, for the Notifications entry's unread count (the shell's profile
+  // button counts from the same list).
+  useNotifications();
+  const unread = useUnreadNotifications();
 
   // The signed-out pages take the member's place: nothing to go back to, not the profile, not
   // the shell.
@@ -132,12 +138,19 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Pressable
           key={entry.to}
           accessibilityRole="button"
-          accessibilityLabel={t(entry.labelKey)}
+          accessibilityLabel={
+            entry.to === 'NotificationPage'
+              ? nameWithUnread(t(entry.labelKey), unread)
+              : t(entry.labelKey)
+          }
           onPress={() => navigation.navigate(entry.to)}
           style={[styles.entry, { minHeight: entryHeight }]}
         >
           <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
           <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
+          {entry.to === 'NotificationPage' ? (
+            <UnreadBadge count={unread} style={styles.entryBadge} />
+          ) : null}
           <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
         </Pressable>
       ))}
@@ -172,5 +185,6 @@ const styles = StyleSheet.create({
   secondGlint: { marginTop: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 4 },
   label: { flex: 1, fontSize: 17, marginHorizontal: 16 },
+  entryBadge: { marginRight: 12 },
   logoutLabel: { fontSize: 17, color: readable.red, marginRight: 12 },
 });

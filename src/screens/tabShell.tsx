@@ -13,6 +13,7 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps, ShellTab, ShellTabParamList } from '../navigation/routes';
 import { showInitialMessage, subscribeToPushMessages } from '../services/pushRouting';
 import { useProductList } from '../services/queries/catalogue';
+import { useUnreadNotifications } from '../services/readNotifications';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { devLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
@@ -20,6 +21,7 @@ import { Icon } from '../widgets/icons';
 import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { TAB_AWAY } from '../widgets/tabAway';
+import { nameWithUnread, UnreadBadge } from '../widgets/unreadBadge';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
@@ -114,6 +116,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const unread = useUnreadNotifications();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <View style={styles.topBarRow}>
@@ -127,11 +130,12 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('shell.profile')}
+          accessibilityLabel={nameWithUnread(t('shell.profile'), unread)}
           onPress={onProfile}
           style={styles.profileCard}
         >
           <Icon name="account-circle" size={28} color={colors.grey600} />
+          <UnreadBadge count={unread} style={styles.profileBadge} />
         </Pressable>
       </View>
     </View>
@@ -162,5 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
+  // On the button's top right corner, half outside it.
+  profileBadge: { position: 'absolute', top: -6, right: -8 },
   tab: { flex: 1, backgroundColor: colors.white },
 });
