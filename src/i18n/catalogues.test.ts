@@ -9,6 +9,10 @@ import { sw } from './sw';
 const SAME_IN_BOTH = new Set([
   'common.appName',
   'common.amount',
+  'common.withBadge',
+  'notifications.badgeMore',
+  'stores.metres',
+  'stores.kilometres',
   'formCard.logo',
   'formCard.point',
   'home.title',

@@ -6,6 +6,7 @@ import { useTranslation, type TextKey } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../records/profile';
+import { useOffline } from '../services/connectivity';
 import { useNotifications, useProfile } from '../services/queries/member';
 import { useUnreadNotifications } from '../services/readNotifications';
 import { useMemberId } from '../services/queries/storedLogin';
@@ -117,8 +118,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const entryHeight = Math.max(H * 0.06, 48);
   const [asking, setAsking] = useState(false);
   // The published notifications, for the Notifications entry's unread count (the shell's profile
-  // button counts from the same list).
-  useNotifications();
+  // button counts from the same list). Not asked for while offline: the menu needs no count.
+  useNotifications({ enabled: !useOffline() });
   const unread = useUnreadNotifications();
 
   // The signed-out pages take the member's place: nothing to go back to, not the profile, not

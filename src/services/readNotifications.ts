@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { memberKeys } from './queries/keys';
 import type { Outcome } from './queries/resource';
 import type { GetNotificationUserWise } from '../records/notifications';
-import { currentSession, subscribeToSession, useSession } from '../utils/session';
+import { currentSession, subscribeToSession } from '../utils/session';
 import { openPreferences } from '../utils/sharedPrefs';
 
 // Which of the programme's notifications the member has opened, kept on the device by message
@@ -39,7 +39,9 @@ function parse(text: string | null, member: string): string[] {
 /** Reads the member's opened ids from the preferences, once per member. */
 function loadFor(member: string | null): void {
   if (member === null) {
-    if (read.member !== null || read.ids.size > 0) publish({ member: null, ids: new Set() });
+    // Forgotten without a word: the member's pages are going, and drawing them again now would
+    // have them ask again for what the logout has just dropped.
+    read = { member: null, ids: new Set() };
     return;
   }
   if (read.member === member) return;
@@ -101,8 +103,8 @@ const readIdsNow = () => read.ids;
  * that shows the list loaded it). Asks the server nothing: 0 until some page has the list.
  */
 export function useUnreadNotifications(): number {
-  const { memberId } = useSession();
-  useEffect(() => loadFor(memberId), [memberId]);
+  // The member's ids follow the session by themselves (above): a page drawn again for a logout
+  // would ask for its data again, after the logout had dropped it.
   const readIds = useSyncExternalStore(subscribe, readIdsNow, readIdsNow);
   // Watches the list the notifications page and the profile page ask for; holding it keeps it in
   // memory while the member's pages are open, so the count stays between openings.

@@ -60,9 +60,10 @@ export function useCoupons(memberId: MemberId) {
   });
 }
 
-export function useNotifications() {
+export function useNotifications({ enabled = true }: { enabled?: boolean } = {}) {
   return useResource(keys.notifications(), (api) => api.notificationuserwise(), {
     freshness: fresh.notifications(),
+    enabled,
   });
 }
 
