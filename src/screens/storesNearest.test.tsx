@@ -34,7 +34,9 @@ beforeEach(async () => {
 const show = () => renderPages({ Stores }, [{ name: 'Stores' }]);
 const cards = () =>
   screen.getAllByTestId('store-card').map((card) => {
-    const texts = within(card).getAllByText(/.*/).map((t) => String(t.props.children));
+    const texts = within(card)
+      .getAllByText(/.*/)
+      .map((t) => String(t.props.children));
     const distance = within(card).queryByTestId('store-distance');
     return `${texts[texts.indexOf('Name:') + 1]}${distance ? ` · ${String(distance.props.children)}` : ''}`;
   });
