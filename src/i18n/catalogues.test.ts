@@ -9,7 +9,6 @@ import { sw } from './sw';
 const SAME_IN_BOTH = new Set([
   'common.appName',
   'common.amount',
-  'common.withBadge',
   'notifications.badgeMore',
   'stores.metres',
   'stores.kilometres',

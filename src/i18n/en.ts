@@ -27,8 +27,6 @@ export const en = {
     sessionEnded: 'Your session has ended. Please log in again.',
     /** An amount as the server sent it, in shillings. */
     amount: '{{amount}} TZS',
-    /** A control's name with what its badge says: "Profile, 3 unread notifications". */
-    withBadge: '{{name}}, {{badge}}',
   },
   language: {
     title: 'Language',
@@ -240,7 +238,7 @@ export const en = {
   },
   notifications: {
     title: 'Notifications',
-    /** The badge's name; the badge itself shows up to "9+". */
+    /** The unread badge's name; the badge itself shows up to "9+". */
     unreadOne: '1 unread notification',
     unreadMany: '{{count}} unread notifications',
     badgeMore: '9+',

@@ -36,7 +36,6 @@ export const sw: Catalogue = {
     offlineSaved: 'Nje ya mtandao: unaona taarifa zilizohifadhiwa',
     sessionEnded: 'Muda wako wa kuingia umeisha. Tafadhali ingia tena.',
     amount: '{{amount}} TZS',
-    withBadge: '{{name}}, {{badge}}',
   },
   language: {
     title: 'Lugha',

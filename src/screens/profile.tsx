@@ -19,7 +19,7 @@ import { LanguagePicker } from '../widgets/languagePicker';
 import { SECTION_HEADING } from '../widgets/heading';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
-import { nameWithUnread, UnreadBadge } from '../widgets/unreadBadge';
+import { UnreadBadge } from '../widgets/unreadBadge';
 
 /** The member's name as the server holds it; a missing part reads "null". */
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
@@ -135,26 +135,30 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         profile={profile.value}
         onRetry={!profile.value && profile.answered ? profile.refetch : undefined}
       />
-      {ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.to}
-          accessibilityRole="button"
-          accessibilityLabel={
-            entry.to === 'NotificationPage'
-              ? nameWithUnread(t(entry.labelKey), unread)
-              : t(entry.labelKey)
-          }
-          onPress={() => navigation.navigate(entry.to)}
-          style={[styles.entry, { minHeight: entryHeight }]}
-        >
-          <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
-          <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
-          {entry.to === 'NotificationPage' ? (
+      {ENTRIES.map((entry) => {
+        const row = (
+          <Pressable
+            key={entry.to}
+            accessibilityRole="button"
+            accessibilityLabel={t(entry.labelKey)}
+            onPress={() => navigation.navigate(entry.to)}
+            style={[styles.entry, { minHeight: entryHeight }]}
+          >
+            <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
+            <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
+            <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
+          </Pressable>
+        );
+        // The unread count stands beside its entry, before the arrow, heard right after it.
+        return entry.to === 'NotificationPage' ? (
+          <View key={entry.to} testID="notifications-entry">
+            {row}
             <UnreadBadge count={unread} style={styles.entryBadge} />
-          ) : null}
-          <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
-        </Pressable>
-      ))}
+          </View>
+        ) : (
+          row
+        );
+      })}
       <LanguagePicker style={{ minHeight: entryHeight }} />
       <Pressable
         accessibilityRole="button"
@@ -186,6 +190,6 @@ const styles = StyleSheet.create({
   secondGlint: { marginTop: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 4 },
   label: { flex: 1, fontSize: 17, marginHorizontal: 16 },
-  entryBadge: { marginRight: 12 },
+  entryBadge: { position: 'absolute', right: 54, top: '50%', marginTop: -10 },
   logoutLabel: { fontSize: 17, color: readable.red, marginRight: 12 },
 });

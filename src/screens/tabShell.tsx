@@ -21,7 +21,7 @@ import { Icon } from '../widgets/icons';
 import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { TAB_AWAY } from '../widgets/tabAway';
-import { nameWithUnread, UnreadBadge } from '../widgets/unreadBadge';
+import { UnreadBadge } from '../widgets/unreadBadge';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
@@ -130,13 +130,13 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={nameWithUnread(t('shell.profile'), unread)}
+          accessibilityLabel={t('shell.profile')}
           onPress={onProfile}
           style={styles.profileCard}
         >
           <Icon name="account-circle" size={28} color={colors.grey600} />
-          <UnreadBadge count={unread} style={styles.profileBadge} />
         </Pressable>
+        <UnreadBadge count={unread} style={styles.profileBadge} />
       </View>
     </View>
   );
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
-  // On the button's top right corner, half outside it.
-  profileBadge: { position: 'absolute', top: -6, right: -8 },
+  // Over the profile button's top right corner, half outside it.
+  profileBadge: { position: 'absolute', right: 8, top: '50%', marginTop: -30 },
   tab: { flex: 1, backgroundColor: colors.white },
 });

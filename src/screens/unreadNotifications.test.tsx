@@ -17,11 +17,12 @@ beforeEach(async () => {
   resumeSession(await openPreferences());
 });
 
-const entry = () => screen.getByRole('button', { name: /^Notifications/ });
-// Hidden from screen readers: they hear the count in the entry's name.
-const badgeText = () =>
-  within(entry()).queryByTestId('unread-badge', { includeHiddenElements: true })?.findByType(Text)
-    .props.children as string | undefined;
+// The entry keeps its name; the badge beside it is named by its number.
+const entry = () => screen.getByRole('button', { name: 'Notifications' });
+const badge = () =>
+  within(screen.getByTestId('notifications-entry')).queryByRole('image', { name: /unread/ });
+const badgeText = () => badge()?.findByType(Text).props.children as string | undefined;
+const badgeName = () => badge()?.props.accessibilityLabel as string | undefined;
 const notice = (id: string) => ({
   msg_id: id,
   msg_userid: 'ADM2',
@@ -38,15 +39,14 @@ describe('unread notifications', () => {
       { name: 'Profile' },
     ]);
     await until(() =>
-      expect(entry().props.accessibilityLabel).toBe('Notifications, 4 unread notifications'),
+      expect(badgeName()).toBe('4 unread notifications'),
     );
     expect(badgeText()).toBe('4');
 
     fireEvent.press(entry());
     await until(() => expect(screen.getByTestId('notification-M1')).toBeTruthy());
     navigation.goBack();
-    await until(() => expect(entry().props.accessibilityLabel).toBe('Notifications'));
-    expect(badgeText()).toBeUndefined();
+    await until(() => expect(badge()).toBeNull());
     // Kept by id, with the member they belong to.
     expect(JSON.parse((await openPreferences()).getString('readNotifications')!)).toEqual({
       member: backend.memberId,
@@ -58,15 +58,15 @@ describe('unread notifications', () => {
     navigation.goBack();
     navigation.navigate('Profile');
     await until(() =>
-      expect(entry().props.accessibilityLabel).toBe('Notifications, 1 unread notification'),
+      expect(badgeName()).toBe('1 unread notification'),
     );
   });
 
-  it('past nine the badge reads "9+"; the name keeps the number', async () => {
+  it('past nine the badge reads "9+"; its name keeps the number', async () => {
     backend.server.state.notifications = Array.from({ length: 12 }, (_, i) => notice(`N${i}`));
     renderPages({ Profile }, [{ name: 'Profile' }]);
     await until(() =>
-      expect(entry().props.accessibilityLabel).toBe('Notifications, 12 unread notifications'),
+      expect(badgeName()).toBe('12 unread notifications'),
     );
     expect(badgeText()).toBe('9+');
   });

@@ -12,28 +12,34 @@ export function unreadName(count: number): string | null {
     : translate('notifications.unreadMany', { count });
 }
 
-/** The control's name followed by what its badge says ("Profile, 3 unread notifications"). */
-export function nameWithUnread(name: string, count: number): string {
-  const badge = unreadName(count);
-  return badge === null ? name : translate('common.withBadge', { name, badge });
-}
-
 /**
  * The number of unread notifications in a red disc, "9+" past nine; nothing when there are
- * none. Screen readers hear it in the name of the control it sits on, not on its own.
+ * none. It stands beside the control it marks (drawn over its corner, letting taps through), so
+ * the control keeps its own name and screen readers hear the count right after it, by its
+ * number ("3 unread notifications").
  */
 export function UnreadBadge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
-  if (count <= 0) return null;
+  const name = unreadName(count);
+  if (name === null) return null;
   return (
-    <View style={[styles.badge, style]} aria-hidden testID="unread-badge">
-      <Text style={styles.text}>{count > 9 ? t('notifications.badgeMore') : String(count)}</Text>
+    <View
+      style={[styles.badge, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      testID="unread-badge"
+    >
+      <Text style={styles.text} aria-hidden>
+        {count > 9 ? t('notifications.badgeMore') : String(count)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: {
+    pointerEvents: 'none',
     minWidth: 20,
     height: 20,
     paddingHorizontal: 5,
