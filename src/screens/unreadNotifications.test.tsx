@@ -38,9 +38,7 @@ describe('unread notifications', () => {
       { name: 'TabShell' },
       { name: 'Profile' },
     ]);
-    await until(() =>
-      expect(badgeName()).toBe('4 unread notifications'),
-    );
+    await until(() => expect(badgeName()).toBe('4 unread notifications'));
     expect(badgeText()).toBe('4');
 
     fireEvent.press(entry());
@@ -57,17 +55,13 @@ describe('unread notifications', () => {
     backend.server.state.notifications.unshift(notice('M5'));
     navigation.goBack();
     navigation.navigate('Profile');
-    await until(() =>
-      expect(badgeName()).toBe('1 unread notification'),
-    );
+    await until(() => expect(badgeName()).toBe('1 unread notification'));
   });
 
   it('past nine the badge reads "9+"; its name keeps the number', async () => {
     backend.server.state.notifications = Array.from({ length: 12 }, (_, i) => notice(`N${i}`));
     renderPages({ Profile }, [{ name: 'Profile' }]);
-    await until(() =>
-      expect(badgeName()).toBe('12 unread notifications'),
-    );
+    await until(() => expect(badgeName()).toBe('12 unread notifications'));
     expect(badgeText()).toBe('9+');
   });
 
