@@ -57,6 +57,9 @@ export function distanceText(metres: number): string {
     : translate('stores.kilometres', { value });
 }
 
+/** Whether the switch shows on: the position is being asked for, or orders the list. */
+const isOn = (nearest: Nearest) => nearest.kind === 'locating' || nearest.kind === 'found';
+
 /** Where the nearest-first order stands. */
 type Nearest =
   | { kind: 'off' }
@@ -81,7 +84,15 @@ function useNearestFirst(): { nearest: Nearest; toggle: () => void } {
     const answer = await location.currentPosition();
     // A newer choice, or the page gone, makes this answer moot.
     if (!open.current || asked !== asking.current) return;
-    setNearest(answer.kind === 'found' ? { kind: 'found', from: answer.coordinates } : answer);
+    if (answer.kind === 'found') {
+      setNearest({ kind: 'found', from: answer.coordinates });
+      return;
+    }
+    // Not kept: the switch goes back off, and a later tap asks again.
+    setNearest(answer);
+    void openPreferences()
+      .then((prefs) => prefs.remove('storesOrder'))
+      .catch(() => undefined);
   }, []);
 
   useEffect(() => {
@@ -97,7 +108,7 @@ function useNearestFirst(): { nearest: Nearest; toggle: () => void } {
   }, [locate]);
 
   const toggle = useCallback(() => {
-    const on = nearest.kind === 'off';
+    const on = !isOn(nearest);
     void openPreferences()
       .then((prefs) =>
         on ? prefs.setString('storesOrder', 'nearest') : prefs.remove('storesOrder'),
@@ -109,7 +120,7 @@ function useNearestFirst(): { nearest: Nearest; toggle: () => void } {
       asking.current += 1;
       setNearest({ kind: 'off' });
     }
-  }, [nearest.kind, locate]);
+  }, [nearest, locate]);
 
   return { nearest, toggle };
 }
@@ -117,7 +128,7 @@ function useNearestFirst(): { nearest: Nearest; toggle: () => void } {
 /** The "Nearest first" switch, and the line that says why the order did not change. */
 function NearestFirstBar({ nearest, onToggle }: { nearest: Nearest; onToggle: () => void }) {
   const { t } = useTranslation();
-  const on = nearest.kind !== 'off';
+  const on = isOn(nearest);
   const why =
     nearest.kind === 'refused'
       ? t('stores.locationRefused')
@@ -128,7 +139,8 @@ function NearestFirstBar({ nearest, onToggle }: { nearest: Nearest; onToggle: ()
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: on, busy: nearest.kind === 'locating' }}
+        aria-checked={on}
+        aria-busy={nearest.kind === 'locating'}
         accessibilityLabel={t('stores.nearestFirst')}
         onPress={onToggle}
         style={[styles.toggle, on && styles.toggleOn]}

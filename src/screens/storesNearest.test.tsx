@@ -97,7 +97,7 @@ describe('nearest first', () => {
       'Dodoma Mall · 396 km',
       'Arusha Branch · 478 km',
     ]);
-    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggle()).toBeChecked();
     expect(locationTestDriver.asked).toBe(1);
     expect(askedPaths(backend)).toEqual([]);
     expect((await openPreferences()).getString('storesOrder')).toBe('nearest');
@@ -117,14 +117,22 @@ describe('nearest first', () => {
   it.each([
     ['refused', 'Location access was refused, so the stores stay in name order.'],
     ['unavailable', 'Your location is not available, so the stores stay in name order.'],
-  ] as const)('%s: the name order stays and a line says why', async (kind, line) => {
-    locationTestDriver.setAnswer({ kind });
-    show();
-    await until(() => expect(screen.getAllByTestId('store-card')).toHaveLength(7));
-    fireEvent.press(toggle());
-    expect(await screen.findByText(line)).toBeTruthy();
-    expect(cards()).toEqual(NAME_ORDER);
-  });
+  ] as const)(
+    '%s: the name order stays, a line says why, the switch goes back off',
+    async (kind, line) => {
+      locationTestDriver.setAnswer({ kind });
+      show();
+      await until(() => expect(screen.getAllByTestId('store-card')).toHaveLength(7));
+      fireEvent.press(toggle());
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(cards()).toEqual(NAME_ORDER);
+      // Back off, and not kept: the next opening asks nothing; a new tap asks again.
+      expect(toggle()).not.toBeChecked();
+      expect((await openPreferences()).getString('storesOrder')).toBeNull();
+      fireEvent.press(toggle());
+      await until(() => expect(locationTestDriver.asked).toBe(2));
+    },
+  );
 
   it('logout forgets the choice', async () => {
     (await openPreferences()).setString('storesOrder', 'nearest');
