@@ -133,22 +133,25 @@ export function ProductsTab() {
         label={t('search.products')}
         testID="products-search"
       />
-      <FlatList
-        testID="products-catalogue"
-        style={[styles.list, found && SEARCH_AWAY]}
-        data={rows}
-        keyExtractor={(_row, index) => String(index)}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.orange]}
-            tintColor={colors.orange}
-          />
-        }
-        {...windowProps}
-        renderItem={renderRow}
-      />
+      {/* Hidden whole (the pull-to-refresh wraps the list on the web) while a search shows. */}
+      <View style={[styles.list, found && SEARCH_AWAY]} testID="products-catalogue-box">
+        <FlatList
+          testID="products-catalogue"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
+            />
+          }
+          {...windowProps}
+          renderItem={renderRow}
+        />
+      </View>
       {found && found.length === 0 ? <NoResults query={query} /> : null}
       {found && found.length > 0 ? (
         <FlatList

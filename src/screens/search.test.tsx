@@ -47,7 +47,9 @@ describe('the products tab', () => {
         .map((c) => c.props.testID),
     ).toEqual(['product-card-P2001']);
     // The catalogue stays in the page, out of view, as it was.
-    expect(catalogue.props.style).toEqual(expect.arrayContaining([{ display: 'none' }]));
+    expect(
+      screen.getByTestId('products-catalogue-box', { includeHiddenElements: true }).props.style,
+    ).toEqual(expect.arrayContaining([{ display: 'none' }]));
 
     fireEvent.changeText(field, 'KILIMA');
     expect(
@@ -64,7 +66,9 @@ describe('the products tab', () => {
     expect(screen.getByLabelText('Search products').props.value).toBe('');
     expect(screen.queryByText(/No results/)).toBeNull();
     expect(screen.getByTestId('products-catalogue')).toBe(catalogue);
-    expect(catalogue.props.style).not.toEqual(expect.arrayContaining([{ display: 'none' }]));
+    expect(
+      screen.getByTestId('products-catalogue-box', { includeHiddenElements: true }).props.style,
+    ).not.toEqual(expect.arrayContaining([{ display: 'none' }]));
     expect(productCards().length).toBeGreaterThan(3);
     expect(askedPaths(backend)).toEqual([]);
   });
