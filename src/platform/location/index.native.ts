@@ -12,8 +12,19 @@ export type { Coordinates, PositionAnswer } from './types';
 // Phones: expo-location, with the permission for while the app is in use only (the app never
 // follows the member in the background).
 
-function timedOut(ms: number): Promise<null> {
-  return new Promise((resolve) => setTimeout(() => resolve(null), ms));
+/** `promise`'s value, or null when it has not come within `ms`. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const location = {
@@ -24,10 +35,10 @@ export const location = {
       // A recent fix is there at once; a fresh one can take long indoors, or never come.
       const position =
         (await ExpoLocation.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS })) ??
-        (await Promise.race([
+        (await within(
           ExpoLocation.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.Balanced }),
-          timedOut(POSITION_TIMEOUT_MS),
-        ]));
+          POSITION_TIMEOUT_MS,
+        ));
       if (!position) return { kind: 'unavailable' };
       const { latitude, longitude } = position.coords;
       return { kind: 'found', coordinates: { latitude, longitude } };
