@@ -118,8 +118,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const entryHeight = Math.max(H * 0.06, 48);
   const [asking, setAsking] = useState(false);
   // The published notifications, for the Notifications entry's unread count (the shell's profile
-  // button counts from the same list). Not asked for while offline: the menu needs no count.
-  useNotifications({ enabled: !useOffline() });
+  // button counts from the same list). Once per opening (the notifications page, come back
+  // from, has just asked), and not while offline: the menu works without a count.
+  useNotifications({ enabled: !useOffline(), refetchOnReturn: false });
   const unread = useUnreadNotifications();
 
   // The signed-out pages take the member's place: nothing to go back to, not the profile, not
