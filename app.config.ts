@@ -101,6 +101,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // languages' resources and, on a change of the system language, leaves the page as it is
     // rather than starting it anew.
     ['expo-localization', { supportedLocales: ['en', 'sw'] }],
+    // "Nearest first" on the stores page asks where the device is, only while the app is open:
+    // no background location, so the plugin's "always" texts and motion text are left out.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Zelvo Point uses your location only when you ask for the nearest stores first.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     // React Native Firebase takes the Firebase SDK from Swift packages, which link only as
     // dynamic frameworks (its pod install refuses static linkage).
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

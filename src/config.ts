@@ -34,6 +34,12 @@ export const PRIVACY_POLICY_URL: string =
 export const TERMS_URL: string = process.env.EXPO_PUBLIC_TERMS_URL || `${PROGRAMME_SITE}/terms`;
 
 /**
+ * Where the web app is served ("https://app.example.com", no trailing slash), for the addresses
+ * the app hands out (a shared offer's link); '' when the build has none, and then none is given.
+ */
+export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '').replace(/\/+$/, '');
+
+/**
  * A shorter request time-out, in milliseconds, for a build that exercises the app against a
  * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null
  * in every other build, whose requests keep the API client's own time-out.

@@ -9,6 +9,9 @@ import { sw } from './sw';
 const SAME_IN_BOTH = new Set([
   'common.appName',
   'common.amount',
+  'notifications.badgeMore',
+  'stores.metres',
+  'stores.kilometres',
   'formCard.logo',
   'formCard.point',
   'home.title',

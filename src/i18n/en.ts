@@ -59,6 +59,15 @@ export const en = {
   codeEntry: {
     progress: 'Code, {{typed}} of {{length}} digits typed',
     deleteDigit: 'Delete last digit',
+    /** The field the whole code can be pasted into, or filled from the message. */
+    input: 'One-time code',
+  },
+  search: {
+    hint: 'Search',
+    products: 'Search products',
+    offers: 'Search offers',
+    clear: 'Clear search',
+    noResults: 'No results for "{{query}}"',
   },
   login: {
     hello: 'Hello,        ',
@@ -228,9 +237,16 @@ export const en = {
   offer: {
     validFromTo: 'Valid from {{from}} to {{to}}',
     seeProduct: 'See the product',
+    share: 'Share',
+    shareOffer: 'Share this offer',
+    copied: 'Copied',
   },
   notifications: {
     title: 'Notifications',
+    /** The unread badge's name; the badge itself shows up to "9+". */
+    unreadOne: '1 unread notification',
+    unreadMany: '{{count}} unread notifications',
+    badgeMore: '9+',
   },
   /** A push message that arrived while the app was open, shown over the page. */
   pushBanner: {
@@ -279,6 +295,11 @@ export const en = {
     title: 'Stores',
     warning: 'Warning',
     unavailable: 'Unable to get Store List',
+    nearestFirst: 'Nearest first',
+    locationRefused: 'Location access was refused, so the stores stay in name order.',
+    locationUnavailable: 'Your location is not available, so the stores stay in name order.',
+    metres: '{{value}} m',
+    kilometres: '{{value}} km',
   },
   storeCard: {
     nameLabel: 'Name:',
@@ -291,6 +312,7 @@ export const en = {
     email: 'Email {{name}}',
     directions: 'Directions',
     directionsTo: 'Directions to {{name}}',
+    distanceAway: '{{distance}} away',
   },
   terms: {
     heading: 'Terms & Conditions',

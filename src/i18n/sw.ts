@@ -64,6 +64,14 @@ export const sw: Catalogue = {
   codeEntry: {
     progress: 'Msimbo, tarakimu {{typed}} kati ya {{length}} zimeandikwa',
     deleteDigit: 'Futa tarakimu ya mwisho',
+    input: 'Msimbo wa mara moja',
+  },
+  search: {
+    hint: 'Tafuta',
+    products: 'Tafuta bidhaa',
+    offers: 'Tafuta ofa',
+    clear: 'Futa utafutaji',
+    noResults: 'Hakuna matokeo ya "{{query}}"',
   },
   login: {
     hello: 'Habari,        ',
@@ -233,9 +241,15 @@ export const sw: Catalogue = {
   offer: {
     validFromTo: 'Inatumika kuanzia {{from}} hadi {{to}}',
     seeProduct: 'Tazama bidhaa',
+    share: 'Shiriki',
+    shareOffer: 'Shiriki ofa hii',
+    copied: 'Imenakiliwa',
   },
   notifications: {
     title: 'Arifa',
+    unreadOne: 'Arifa 1 haijasomwa',
+    unreadMany: 'Arifa {{count}} hazijasomwa',
+    badgeMore: '9+',
   },
   /** A push message that arrived while the app was open, shown over the page. */
   pushBanner: {
@@ -284,6 +298,13 @@ export const sw: Catalogue = {
     title: 'Maduka',
     warning: 'Onyo',
     unavailable: 'Imeshindikana kupata orodha ya maduka',
+    nearestFirst: 'Karibu zaidi kwanza',
+    locationRefused:
+      'Ruhusa ya mahali ilikataliwa, kwa hiyo maduka yanabaki kwa mpangilio wa majina.',
+    locationUnavailable:
+      'Mahali ulipo hapapatikani, kwa hiyo maduka yanabaki kwa mpangilio wa majina.',
+    metres: '{{value}} m',
+    kilometres: '{{value}} km',
   },
   storeCard: {
     nameLabel: 'Jina:',
@@ -296,6 +317,7 @@ export const sw: Catalogue = {
     email: 'Tuma barua pepe kwa {{name}}',
     directions: 'Onyesha njia',
     directionsTo: 'Onyesha njia ya kwenda {{name}}',
+    distanceAway: 'Umbali wa {{distance}}',
   },
   terms: {
     heading: 'Vigezo na Masharti',

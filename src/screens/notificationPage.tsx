@@ -6,6 +6,7 @@ import { useTitleBar } from '../widgets/titleBar';
 import type { GetNotificationUserWise } from '../records/notifications';
 import { onPushNotice } from '../services/pushRouting';
 import { useNotifications } from '../services/queries/member';
+import { markNotificationsRead } from '../services/readNotifications';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
 import { LoadFailure } from '../widgets/loadFailure';
@@ -24,6 +25,10 @@ export function NotificationPage() {
   // A push message while the page is open: the server has something new to list.
   const { refetch } = notifications;
   useEffect(() => onPushNotice(() => refetch()), [refetch]);
+  // What the page shows, the member has seen: the unread count goes down to what came since.
+  useEffect(() => {
+    if (notifications.value) markNotificationsRead(notifications.value);
+  }, [notifications.value]);
 
   if (!notifications.answered) {
     return (

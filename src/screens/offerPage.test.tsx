@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeTab } from './homeTab';
-import { OfferPage } from './offerPage';
+import { OfferPage, offerShareText } from './offerPage';
 import { OffersTab } from './offersTab';
+import { shareTestDriver } from '../platform/share';
+import { getOffersListFromJson } from '../records/offerList';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages, until } from '../testing/renderPages';
 
@@ -88,5 +90,56 @@ describe('the way to an offer', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({
       offerId: cardId.replace(/^offers-card-(vert-)?/, ''),
     });
+  });
+});
+
+/** One offer as the record reader reads it from the server's JSON. */
+const offerOf = (fields: Record<string, string>) =>
+  getOffersListFromJson(
+    JSON.stringify([
+      {
+        ofr_offer: 'Rice deal',
+        ofr_strtdate: '2025-03-01T00:00:00',
+        ofr_enddate: '2025-03-31T00:00:00',
+        ...fields,
+      },
+    ]),
+  )[0];
+
+describe('sharing an offer', () => {
+  beforeEach(() => shareTestDriver.reset());
+
+  it('hands on the title and the validity; where the text was copied instead, says so', async () => {
+    change('O301', { ofr_strtdate: '2025-01-01T00:00:00', ofr_enddate: '2026-01-28T00:00:00' });
+    showOffer('O301');
+    const button = await screen.findByRole('button', { name: 'Share this offer' }, patience);
+    expect(button).toHaveTextContent(/Share$/);
+    fireEvent.press(button);
+    await until(() =>
+      expect(shareTestDriver.shared).toEqual([
+        'Double points on coffee\nValid from January 1, 2025 to January 28, 2026',
+      ]),
+    );
+    expect(screen.queryByText('Copied')).toBeNull();
+
+    shareTestDriver.setOutcome('copied');
+    fireEvent.press(button);
+    expect(await screen.findByText('Copied')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://app.example.com', 'O301', 'https://app.example.com/offer/O301'],
+    ['https://app.example.com', 'O 3/01', 'https://app.example.com/offer/O%203%2F01'],
+  ])('with the web app at %s, offer %j links to %s', (origin, ofrId, address) => {
+    const offer = offerOf({ ofr_id: ofrId });
+    expect(offerShareText(offer, origin).split('\n')).toEqual([
+      'Rice deal',
+      'Valid from March 1, 2025 to March 31, 2025',
+      address,
+    ]);
+  });
+
+  it('without the web app, the text carries no address', () => {
+    expect(offerShareText(offerOf({ ofr_id: 'O301' }), '')).not.toMatch(/http|offer\//);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -12,6 +12,9 @@ import { lazyListProps, lazyWindowProps } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { emptyProductCard, PRODUCT_CARD_WIDTH, ProductCard } from '../widgets/productCard';
 import { useScreenSize } from '../widgets/screenSize';
+import { NoResults, SEARCH_AWAY } from '../widgets/searchResults';
+import { SearchField } from '../widgets/searchField';
+import { foldForSearch, foundIn } from '../utils/search';
 
 const HEADING_HEIGHT = 34;
 
@@ -32,10 +35,25 @@ export function tagRows(
   }));
 }
 
+/**
+ * The rows of the products whose name holds the folded query, each row keeping only those; rows
+ * left empty are left out.
+ */
+export function matchingRows(rows: readonly TagRow[], foldedQuery: string): TagRow[] {
+  return rows
+    .map((row) => ({
+      ...row,
+      products: row.products.filter((p) => foundIn([p.prdName], foldedQuery)),
+    }))
+    .filter((row) => row.products.length > 0);
+}
+
 /** The products tab: the whole catalogue, one row per product tag. */
 export function ProductsTab() {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
+  const [query, setQuery] = useState('');
+  const folded = foldForSearch(query);
   const products = useProductList();
   const haveProducts = (products.value?.length ?? 0) > 0;
   // Tags are asked for only once there are products to sort under them.
@@ -49,6 +67,15 @@ export function ProductsTab() {
   );
 
   const boxStyle = [styles.box, { maxHeight: 0.95 * H }];
+  const rows = useMemo(
+    () => (products.value && tags.value ? tagRows(tags.value, products.value) : null),
+    [products.value, tags.value],
+  );
+  // Only while the member searches; the catalogue under it stays as it was, scroll included.
+  const found = useMemo(
+    () => (rows && folded !== '' ? matchingRows(rows, folded) : null),
+    [rows, folded],
+  );
 
   // Nothing came of a list the tab needs (an empty product list is no failure: it keeps the
   // loading form).
@@ -61,7 +88,7 @@ export function ProductsTab() {
   if (failed) {
     return <LoadFailure onRetry={failed.refetch} style={boxStyle} testID="products-failure" />;
   }
-  if (!haveProducts || !products.value || !tags.value) {
+  if (!haveProducts || !rows) {
     // The loading form does not scroll, so no pull can start a refresh while it shows.
     return (
       <View style={boxStyle} testID="products-loading">
@@ -81,45 +108,69 @@ export function ProductsTab() {
     0.26 * H + HEADING_HEIGHT,
     H,
   );
+  const renderRow = ({ item, index }: { item: TagRow; index: number }) => (
+    <View testID={`tag-row-${index}`}>
+      <Text style={styles.heading} {...SECTION_HEADING}>
+        {' ' + (item.tag.prdCustid ?? 'null')}
+      </Text>
+      <FlatList
+        horizontal
+        style={{ height: 0.26 * H, width: W }}
+        data={item.products}
+        keyExtractor={(p, i) => `${i}-${p.prdId}`}
+        renderItem={({ item: product }) => <ProductCard product={product} />}
+        showsHorizontalScrollIndicator={false}
+        {...rowProps}
+      />
+    </View>
+  );
+  const windowProps = { windowSize, initialNumToRender, maxToRenderPerBatch };
   return (
-    <FlatList
-      testID="products-catalogue"
-      style={boxStyle}
-      data={tagRows(tags.value, products.value)}
-      keyExtractor={(_row, index) => String(index)}
-      refreshControl={
-        <RefreshControl
-          accessibilityLabel={t('common.refreshing')}
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.orange]}
-          tintColor={colors.orange}
+    <View style={boxStyle}>
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        label={t('search.products')}
+        testID="products-search"
+      />
+      {/* Hidden whole (the pull-to-refresh wraps the list on the web) while a search shows. */}
+      <View style={[styles.list, found && SEARCH_AWAY]} testID="products-catalogue-box">
+        <FlatList
+          testID="products-catalogue"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          refreshControl={
+            <RefreshControl
+              accessibilityLabel={t('common.refreshing')}
+              refreshing={false}
+              onRefresh={onRefresh}
+              colors={[colors.orange]}
+              tintColor={colors.orange}
+            />
+          }
+          {...windowProps}
+          renderItem={renderRow}
         />
-      }
-      windowSize={windowSize}
-      initialNumToRender={initialNumToRender}
-      maxToRenderPerBatch={maxToRenderPerBatch}
-      renderItem={({ item, index }) => (
-        <View testID={`tag-row-${index}`}>
-          <Text style={styles.heading} {...SECTION_HEADING}>
-            {' ' + (item.tag.prdCustid ?? 'null')}
-          </Text>
-          <FlatList
-            horizontal
-            style={{ height: 0.26 * H, width: W }}
-            data={item.products}
-            keyExtractor={(p, i) => `${i}-${p.prdId}`}
-            renderItem={({ item: product }) => <ProductCard product={product} />}
-            showsHorizontalScrollIndicator={false}
-            {...rowProps}
-          />
-        </View>
-      )}
-    />
+      </View>
+      {found && found.length === 0 ? <NoResults query={query} /> : null}
+      {found && found.length > 0 ? (
+        <FlatList
+          testID="products-found"
+          style={styles.list}
+          data={found}
+          keyExtractor={(row, index) => `${index}-${row.tag.prdCustid ?? ''}`}
+          keyboardShouldPersistTaps="handled"
+          {...windowProps}
+          renderItem={renderRow}
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
   heading: { fontSize: 20, fontWeight: '600', color: colors.black, marginVertical: 4 },
 });

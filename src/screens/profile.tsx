@@ -7,7 +7,9 @@ import { useTranslation, type TextKey } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { ProfileModel } from '../records/profile';
-import { useProfile } from '../services/queries/member';
+import { useOffline } from '../services/connectivity';
+import { useNotifications, useProfile } from '../services/queries/member';
+import { useUnreadNotifications } from '../services/readNotifications';
 import { useMemberId } from '../services/queries/storedLogin';
 import { logOut } from '../utils/session';
 import { AlertDialog } from '../widgets/alertDialog';
@@ -19,6 +21,7 @@ import { SECTION_HEADING } from '../widgets/heading';
 import { readable } from '../widgets/readableColors';
 import { useScreenSize } from '../widgets/screenSize';
 import { openProgrammePage } from '../widgets/programmePage';
+import { UnreadBadge } from '../widgets/unreadBadge';
 
 /** The member's name as the server holds it; a missing part reads "null". */
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
@@ -138,6 +141,11 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   // A finger's height at the least, on a short screen too.
   const entryHeight = Math.max(H * 0.06, 48);
   const [asking, setAsking] = useState<'logout' | 'deleteAccount' | null>(null);
+  // The published notifications, for the Notifications entry's unread count (the shell's profile
+  // button counts from the same list). Once per opening (the notifications page, come back
+  // from, has just asked), and not while offline: the menu works without a count.
+  useNotifications({ enabled: !useOffline(), refetchOnReturn: false });
+  const unread = useUnreadNotifications();
 
   // The signed-out pages take the member's place: nothing to go back to, not the profile, not
   // the shell.
@@ -165,19 +173,30 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         profile={profile.value}
         onRetry={!profile.value && profile.answered ? profile.refetch : undefined}
       />
-      {ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.labelKey}
-          accessibilityRole={entry.to ? 'button' : 'link'}
-          accessibilityLabel={t(entry.labelKey)}
-          onPress={() => (entry.to ? navigation.navigate(entry.to) : act(entry.action))}
-          style={[styles.entry, { minHeight: entryHeight }]}
-        >
-          <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
-          <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
-          <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
-        </Pressable>
-      ))}
+      {ENTRIES.map((entry) => {
+        const row = (
+          <Pressable
+            key={entry.labelKey}
+            accessibilityRole={entry.to ? 'button' : 'link'}
+            accessibilityLabel={t(entry.labelKey)}
+            onPress={() => (entry.to ? navigation.navigate(entry.to) : act(entry.action))}
+            style={[styles.entry, { minHeight: entryHeight }]}
+          >
+            <Icon name={entry.icon} size={24} color={entry.color} aria-hidden />
+            <Text style={[styles.label, { color: entry.labelColor }]}>{t(entry.labelKey)}</Text>
+            <Icon name="arrow-forward-ios" size={18} color={colors.grey600} aria-hidden />
+          </Pressable>
+        );
+        // The unread count stands beside its entry, before the arrow, heard right after it.
+        return entry.to === 'NotificationPage' ? (
+          <View key={entry.labelKey} testID="notifications-entry">
+            {row}
+            <UnreadBadge count={unread} style={styles.entryBadge} />
+          </View>
+        ) : (
+          row
+        );
+      })}
       <LanguagePicker style={{ minHeight: entryHeight }} />
       <Pressable
         accessibilityRole="button"
@@ -222,5 +241,6 @@ const styles = StyleSheet.create({
   secondGlint: { marginTop: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 4 },
   label: { flex: 1, fontSize: 17, marginHorizontal: 16 },
+  entryBadge: { position: 'absolute', right: 54, top: '50%', marginTop: -10 },
   logoutLabel: { fontSize: 17, color: readable.red, marginRight: 12 },
 });

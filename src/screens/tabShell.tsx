@@ -18,6 +18,7 @@ import {
   type PushNotice,
 } from '../services/pushRouting';
 import { useProductList } from '../services/queries/catalogue';
+import { useUnreadNotifications } from '../services/readNotifications';
 import { useTokenAndUuid } from '../services/queries/storedLogin';
 import { devLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
@@ -26,6 +27,7 @@ import { hidePushBanner, showPushBanner } from '../widgets/pushBanner';
 import { boxShadow } from '../widgets/shadows';
 import { useScreenSize } from '../widgets/screenSize';
 import { TAB_AWAY } from '../widgets/tabAway';
+import { UnreadBadge } from '../widgets/unreadBadge';
 
 const mainLogo = require('../../assets/images/zelvomainlogo.png');
 
@@ -126,6 +128,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const unread = useUnreadNotifications();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top }]}>
       <View style={styles.topBarRow}>
@@ -145,6 +148,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         >
           <Icon name="account-circle" size={28} color={colors.grey600} />
         </Pressable>
+        <UnreadBadge count={unread} style={styles.profileBadge} />
       </View>
     </View>
   );
@@ -174,5 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...boxShadow({ y: 1, blur: 3, opacity: 0.3, elevation: 3 }),
   },
+  // Over the profile button's top right corner, half outside it.
+  profileBadge: { position: 'absolute', right: 8, top: '50%', marginTop: -30 },
   tab: { flex: 1, backgroundColor: colors.white },
 });

@@ -107,7 +107,8 @@ export async function markLoggedIn(): Promise<void> {
 }
 
 /**
- * Logout: "logged" becomes empty text, the token and the member id are removed, everything
+ * Logout: "logged" becomes empty text, the token, the member id and the member's own choices
+ * (opened notifications, nearest stores first) are removed, everything
  * registered with onSessionEnd forgets the member, and the signed-out pages show. Resolves once
  * the removals have reached storage.
  */
@@ -141,7 +142,11 @@ export async function tokenRefused(token: string): Promise<boolean> {
 async function endSession(prefs: PreferencesStore): Promise<void> {
   const memberId = prefs.getString('uuid') ?? '';
   prefs.setString('logged', '');
-  const removals = [prefs.remove('token'), prefs.remove('uuid')];
+  // The member's own choices go with them: which messages they opened, and asking where the
+  // device is (the next member is asked nothing they did not ask for).
+  const removals = (['token', 'uuid', 'readNotifications', 'storesOrder'] as const).map((key) =>
+    prefs.remove(key),
+  );
   for (const forget of [...forgetters]) {
     try {
       forget({ memberId });

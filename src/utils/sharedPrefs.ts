@@ -4,7 +4,11 @@ import { secureStore } from '../platform/secureStore';
 
 // "pushPermission": what the member answered when asked to let notifications show (asked once).
 // "language": the language the member chose in the app ("en" or "sw"); absent until they choose.
-export type PrefKey = 'token' | 'uuid' | 'logged' | 'pushPermission' | 'language';
+// "storesOrder": "nearest" when the member asked for the nearest stores first; absent otherwise.
+// "readNotifications": the notifications the member has opened, as JSON text
+// { "member": id, "ids": [msg_id, ...] }; both go when the session ends.
+export type PrefKey =
+  'token' | 'uuid' | 'logged' | 'pushPermission' | 'language' | 'storesOrder' | 'readNotifications';
 
 /** Keys kept encrypted at rest rather than in the plain preferences file. */
 const SECRET_KEYS: readonly PrefKey[] = ['token'];

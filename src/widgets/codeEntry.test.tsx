@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CodeEntry, codeMatches } from './codeEntry';
+import { CodeEntry, codeAfterInput, codeMatches } from './codeEntry';
 import { ToastHost } from './toast';
 
 const IMAGE = { uri: 'otp.png' };
@@ -93,6 +93,63 @@ describe('code entry', () => {
     expect(keys.sort()).toEqual(
       ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'Delete last digit'].sort(),
     );
+  });
+});
+
+describe('the whole code at once', () => {
+  const field = () => screen.getByLabelText('One-time code');
+
+  it('is marked for the platform to offer the code from the SMS', () => {
+    setup(() => new Promise(() => undefined));
+    expect(field().props).toMatchObject({
+      textContentType: 'oneTimeCode',
+      autoComplete: 'sms-otp',
+    });
+  });
+
+  it.each([
+    ['a paste of the code', '482193'],
+    ['the code in a message', 'Your Zelvo Point code is 482193. It expires in 10 minutes.'],
+    ['the code with a blank', '482 193'],
+  ])('%s fills every box and is checked as if typed', async (_, pasted) => {
+    const { validateOtp, moveToNextScreen } = setup(async () => null);
+    fireEvent.changeText(field(), pasted);
+    expect(boxes()).toBe('482193');
+    expect(validateOtp).toHaveBeenCalledTimes(1);
+    expect(validateOtp).toHaveBeenCalledWith('482193');
+    await act(async () => undefined);
+    expect(moveToNextScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a code arriving after digits typed on the keypad replaces them', () => {
+    const { validateOtp } = setup(() => new Promise(() => undefined));
+    type('12');
+    fireEvent.changeText(field(), '12' + '905617');
+    expect(validateOtp).toHaveBeenCalledWith('905617');
+  });
+
+  it('typed into the field one digit at a time, it works as the keypad does', () => {
+    const { validateOtp } = setup(() => new Promise(() => undefined));
+    for (const text of ['1', '12', '1', '13', '13x', '134', '1345', '13456']) {
+      fireEvent.changeText(field(), text);
+    }
+    expect(boxes()).toBe('13456');
+    expect(validateOtp).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), '134567');
+    expect(validateOtp).toHaveBeenCalledWith('134567');
+  });
+
+  it.each([
+    ['', '1', '1'],
+    ['12', '1', '1'],
+    ['12', '12a', '12'],
+    ['', '1234567', '123456'],
+    ['', 'code 12345', '12345'],
+    ['12', '12345', '12345'],
+    ['', 'ref 99, code 556677', '556677'],
+    ['', '55667788 then 123456', '123456'],
+  ])('before %j, field %j: code %j', (before, text, code) => {
+    expect(codeAfterInput(before, text, 6)).toBe(code);
   });
 });
 

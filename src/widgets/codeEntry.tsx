@@ -7,11 +7,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
 import { colors } from './colors';
+import { FOCUS_ON_OPEN, ONE_TIME_CODE_FIELD, useCodeFromMessage } from './oneTimeCode';
 import { usePhysicalKeys } from './physicalKeys';
 import { readable } from './readableColors';
 import { useScreenSize } from './screenSize';
@@ -73,6 +75,24 @@ export async function checkCodeOnDevice(typed: string, expected: string): Promis
 }
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * The code after the code field's text changed from `before` to `text`. One key at a time (or a
+ * deletion), the field's digits; several characters at once (a paste, the system's suggestion,
+ * the browser's autofill) bring the whole code: a run of exactly `length` digits in what arrived
+ * ("Your code is 482193"), or else its digits after those already typed.
+ */
+export function codeAfterInput(before: string, text: string, length: number): string {
+  const digits = digitsOf(text);
+  if (digits.length <= before.length + 1) return digits.slice(0, length);
+  const arrived = text.startsWith(before) ? text.slice(before.length) : text;
+  const whole = new RegExp(`(?:^|\\D)(\\d{${length}})(?!\\d)`).exec(arrived)?.[1];
+  if (whole) return whole;
+  const added = digitsOf(arrived);
+  return (added.length >= length ? added : before + added).slice(0, length);
+}
 
 /** A whole page for typing a one-time code: digit boxes and an on-screen keypad. */
 export function CodeEntry({
@@ -140,6 +160,23 @@ export function CodeEntry({
   // A keyboard's digits and backspace work as the keypad's keys.
   usePhysicalKeys(page, press);
 
+  // The code field under the boxes: typing, a paste or the platform's one-time-code suggestion.
+  const input = (text: string) => {
+    if (checking) return;
+    const next = codeAfterInput(code, text, codeLength);
+    if (next === code) return;
+    setCode(next);
+    if (next.length === codeLength) void check(next);
+  };
+  // The code read from the SMS by the browser: as if pasted into emptied boxes.
+  useCodeFromMessage((message) => {
+    if (checking) return;
+    const next = codeAfterInput('', message, codeLength);
+    if (next.length !== codeLength) return;
+    setCode(next);
+    void check(next);
+  });
+
   const box = Math.min(48, (W * 0.86) / codeLength - 8);
   return (
     // Scrolls when the keypad does not fit under the code (a small screen, large text).
@@ -164,27 +201,44 @@ export function CodeEntry({
             {sentTo}
           </Text>
         ) : null}
-        <View
-          style={styles.boxes}
-          accessible
-          role="group"
-          accessibilityLabel={t('codeEntry.progress', { typed: code.length, length: codeLength })}
-          // Each key press is told, whether it came from the keypad or a keyboard.
-          accessibilityLiveRegion="polite"
-        >
-          {Array.from({ length: codeLength }, (_, i) => (
-            <View
-              key={i}
-              testID={`code-box-${i}`}
-              style={[
-                styles.box,
-                { width: box, height: box * 1.15 },
-                i === code.length && !checking && { borderColor: accentColor },
-              ]}
-            >
-              <Text style={styles.boxDigit}>{code[i] ?? ''}</Text>
-            </View>
-          ))}
+        <View style={styles.boxesWrap}>
+          <View
+            style={styles.boxes}
+            accessible
+            role="group"
+            accessibilityLabel={t('codeEntry.progress', { typed: code.length, length: codeLength })}
+            // Each key press is told, whether it came from the keypad or a keyboard.
+            accessibilityLiveRegion="polite"
+          >
+            {Array.from({ length: codeLength }, (_, i) => (
+              <View
+                key={i}
+                testID={`code-box-${i}`}
+                style={[
+                  styles.box,
+                  { width: box, height: box * 1.15 },
+                  i === code.length && !checking && { borderColor: accentColor },
+                ]}
+              >
+                <Text style={styles.boxDigit}>{code[i] ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+          {/* Over the boxes, unseen: a tap on them gives it the focus (and the system keyboard). */}
+          <TextInput
+            value={code}
+            onChangeText={input}
+            {...ONE_TIME_CODE_FIELD}
+            autoFocus={FOCUS_ON_OPEN}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            caretHidden
+            contextMenuHidden={false}
+            editable={!checking}
+            accessibilityLabel={t('codeEntry.input')}
+            style={styles.codeField}
+            testID="code-input"
+          />
         </View>
         <View style={styles.spinnerSlot}>
           {checking ? (
@@ -233,7 +287,21 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 26, fontWeight: '700', color: colors.black, marginTop: 16 },
   subtitle: { fontSize: 16, color: readable.grey, marginTop: 8, textAlign: 'center' },
-  boxes: { flexDirection: 'row', marginTop: 28, gap: 8 },
+  boxesWrap: { marginTop: 28 },
+  boxes: { flexDirection: 'row', gap: 8 },
+  // Transparent text and caret: the boxes show the code.
+  codeField: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 1,
+    opacity: 0.01,
+  },
   box: {
     borderWidth: 1.5,
     borderColor: colors.grey,

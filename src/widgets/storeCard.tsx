@@ -40,10 +40,14 @@ function launch(url: string): void {
     .catch(() => undefined);
 }
 
-type Props = { store: GetStoreListAll };
+type Props = {
+  store: GetStoreListAll;
+  /** How far the store is from the member ("2.4 km"), when the stores are nearest first. */
+  distance?: string;
+};
 
 /** One store with its contact lines and the call and mail buttons. */
-export function StoreCard({ store }: Props) {
+export function StoreCard({ store, distance }: Props) {
   const { t } = useTranslation();
   const { H, W } = useScreenSize();
   const name = text(store.strStorename);
@@ -63,6 +67,18 @@ export function StoreCard({ store }: Props) {
     >
       {/* The lines' box is 0.63 of the screen, less where the buttons beside it need the room. */}
       <View style={[styles.lines, { width: W * 0.63 }]}>
+        {distance ? (
+          <View style={styles.distanceLine}>
+            <Icon name="near-me" size={16} color={readable.blue} aria-hidden />
+            <Text
+              style={styles.distance}
+              testID="store-distance"
+              accessibilityLabel={t('storeCard.distanceAway', { distance })}
+            >
+              {distance}
+            </Text>
+          </View>
+        ) : null}
         {lines.map(([label, value, valueStyle]) => (
           <View key={label} style={styles.line}>
             <Text style={styles.label}>{label}</Text>
@@ -126,6 +142,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.black, marginRight: 8 },
   value: { flexGrow: 1, flexShrink: 1, flexBasis: 0, textAlign: 'right', color: colors.black },
   name: { fontSize: 18, fontWeight: '600' },
+  distanceLine: { flexDirection: 'row', alignItems: 'center' },
+  distance: { marginLeft: 4, fontSize: 14, fontWeight: '600', color: readable.blue },
   city: { fontSize: 16, fontWeight: '600' },
   // At the card's top right, beside the lines; each a finger's size, with a gap between them.
   buttons: { marginLeft: 'auto', paddingLeft: 8, rowGap: 8, alignItems: 'center' },

@@ -60,9 +60,18 @@ export function useCoupons(memberId: MemberId) {
   });
 }
 
-export function useNotifications() {
+/**
+ * `enabled` and `refetchOnReturn` for the profile page, which asks for the list only to count
+ * what is unread: not while offline, and once per opening.
+ */
+export function useNotifications({
+  enabled = true,
+  refetchOnReturn = true,
+}: { enabled?: boolean; refetchOnReturn?: boolean } = {}) {
   return useResource(keys.notifications(), (api) => api.notificationuserwise(), {
     freshness: fresh.notifications(),
+    enabled,
+    refetchOnReturn,
   });
 }
 
