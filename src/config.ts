@@ -10,6 +10,12 @@ export const FILE_BASE_URL: string =
   process.env.EXPO_PUBLIC_FILE_BASE_URL || 'http://127.0.0.1:8787/usrfiles/';
 
 /**
+ * The https origin the web build is served from (no trailing slash), whose addresses the phones
+ * open in the app as well (App Links, associated domains); '' when the build has none.
+ */
+export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN || '').replace(/\/+$/, '');
+
+/**
  * A shorter request time-out, in milliseconds, for a build that exercises the app against a
  * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null
  * in every other build, whose requests keep the API client's own time-out.
