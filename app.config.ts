@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
+  APP_ID,
   STORE_PROFILES,
   cleartextHosts,
   storeBuildProblems,
@@ -120,7 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The screens are drawn for light mode only; on Android expo-system-ui applies this setting.
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.zelvo.point',
+    bundleIdentifier: APP_ID,
     supportsTablet: true,
     // iPad multitasking ignores orientation locks unless the app runs full screen.
     requireFullScreen: true,
@@ -136,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     }),
   },
   android: {
-    package: 'com.zelvo.point',
+    package: APP_ID,
     googleServicesFile,
     adaptiveIcon: {
       backgroundColor: '#F57C00',

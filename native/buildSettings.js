@@ -3,6 +3,9 @@
 // same variables (src/config.ts, inlined by Expo); the defaults here must stay the same as there,
 // which native/buildSettings.test.ts checks.
 
+/** The Android package and the iOS bundle id. */
+const APP_ID = 'com.zelvo.point';
+
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/public';
 const DEFAULT_FILE_BASE_URL = 'http://127.0.0.1:8787/usrfiles/';
 
@@ -119,6 +122,7 @@ function webOriginHost(env) {
 }
 
 module.exports = {
+  APP_ID,
   DEFAULT_API_BASE_URL,
   DEFAULT_FILE_BASE_URL,
   STORE_PROFILES,
