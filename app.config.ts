@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -39,6 +39,13 @@ const plainHttpHosts = cleartextHosts(urlSettings(process.env));
 // origin's /.well-known/assetlinks.json) and iOS associated domains (its
 // apple-app-site-association), both written by `npm run build:web`.
 const webHost = webOriginHost(process.env);
+
+// The type faces, built into both apps (native/fonts/builtIn.ts makes them, each named as the
+// screens name it): drawn from the first frame, with nothing loaded at start.
+const builtInFonts = readdirSync('./assets/fonts/builtIn')
+  .filter((name) => name.endsWith('.ttf'))
+  .sort()
+  .map((name) => `./assets/fonts/builtIn/${name}`);
 
 // Only what a feature uses. Kept: INTERNET (the API), ACCESS_NETWORK_STATE (the offline notice,
 // NetInfo), POST_NOTIFICATIONS (push, asked after the first login), WAKE_LOCK (Firebase
@@ -167,7 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts: builtInFonts }],
     'expo-image',
     // The token is kept without biometrics: no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -553,6 +553,21 @@ describe('native projects from a clean copy', () => {
       });
     });
 
+    it('carries every type face built in, named as the screens name it', () => {
+      const faces = readdirSync(join(ROOT, 'assets', 'fonts', 'builtIn')).sort();
+      expect(faces.length).toBeGreaterThan(0);
+      const androidFonts = join(store.android, 'app', 'src', 'main', 'assets', 'fonts');
+      expect(readdirSync(androidFonts).sort()).toEqual(faces);
+      for (const face of faces) {
+        expect(readFileSync(join(androidFonts, face))).toEqual(
+          readFileSync(join(ROOT, 'assets', 'fonts', 'builtIn', face)),
+        );
+      }
+      expect([...(infoPlist(store).UIAppFonts as string[])].sort()).toEqual(faces);
+      const project = read(join(store.ios, 'ZelvoPoint.xcodeproj', 'project.pbxproj'));
+      for (const face of faces) expect(project).toContain(`${face} in Resources`);
+    });
+
     it.each([
       ['no Firebase file', { GOOGLE_SERVICES_JSON: '' }, /GOOGLE_SERVICES_JSON is not set/],
       [
