@@ -128,6 +128,12 @@ export async function phoneExport(
       rmSync(join(CACHE, name), { recursive: true, force: true });
     }
   }
-  renameSync(building, dir);
+  try {
+    renameSync(building, dir);
+  } catch (error) {
+    // Another run (the benchmark beside the tests) put the same export there first.
+    rmSync(building, { recursive: true, force: true });
+    if (!existsSync(join(dir, 'metadata.json'))) throw error;
+  }
   return dir;
 }
