@@ -42,7 +42,8 @@ const INPUTS = [
   'assets',
   'native',
 ];
-const LEFT_OUT = /\.test\.tsx?$|\.web\.tsx?$|\.md$/;
+// native/ counts for its config plugins and settings (app.config.ts reads them), not its tools.
+const LEFT_OUT = /\.test\.tsx?$|\.web\.tsx?$|\.md$|^native\/.*\.ts$/;
 
 type EasProfile = { env?: Record<string, string> } & Partial<
   Record<PhonePlatform, { env?: Record<string, string> }>
@@ -65,7 +66,7 @@ function inputHash(platform: PhonePlatform, options: PhoneExportOptions): string
     if (!existsSync(path)) return;
     if (statSync(path).isDirectory()) {
       for (const name of readdirSync(path).sort()) add(join(path, name));
-    } else if (!LEFT_OUT.test(path)) {
+    } else if (!LEFT_OUT.test(relative(ROOT, path))) {
       hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
     }
   };
