@@ -1,6 +1,24 @@
+import { existsSync, readdirSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHosts, urlSettings } from './native/buildSettings';
+import {
+  APP_ID,
+  STORE_PROFILES,
+  cleartextHosts,
+  storeBuildProblems,
+  urlSettings,
+  webOriginHost,
+} from './native/buildSettings';
+
+// A preview or production build that would lose push or talk plain HTTP stops here, with every
+// missing part named, rather than reaching testers or a store review without them.
+const storeProblems = storeBuildProblems(process.env, existsSync);
+if (storeProblems.length > 0) {
+  throw new Error(
+    `The ${process.env.EAS_BUILD_PROFILE} build is missing parts:\n- ${storeProblems.join('\n- ')}`,
+  );
+}
 
 // Firebase's configuration files belong to the programme's Firebase project and are never
 // committed: a build points at them with these two settings (paths). Without them the Firebase
@@ -13,7 +31,66 @@ const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
 
 // Pictures come over plain HTTP (and the API too when a build points at the demo server): only
 // the hosts of the http settings may be reached without TLS.
+// Store builds have none (every address is https, checked above).
+const isStoreBuild = STORE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '');
 const plainHttpHosts = cleartextHosts(urlSettings(process.env));
+
+// The web build's addresses open the same pages in the app: Android App Links (verified by the
+// origin's /.well-known/assetlinks.json) and iOS associated domains (its
+// apple-app-site-association), both written by `npm run build:web`.
+const webHost = webOriginHost(process.env);
+
+// The type faces, built into both apps (native/fonts/builtIn.ts makes them, each named as the
+// screens name it): drawn from the first frame, with nothing loaded at start.
+const builtInFonts = readdirSync('./assets/fonts/builtIn')
+  .filter((name) => name.endsWith('.ttf'))
+  .sort()
+  .map((name) => `./assets/fonts/builtIn/${name}`);
+
+// Only what a feature uses. Kept: INTERNET (the API), ACCESS_NETWORK_STATE (the offline notice,
+// NetInfo), POST_NOTIFICATIONS (push, asked after the first login), WAKE_LOCK (Firebase
+// Messaging delivering in the background), VIBRATE (the notification channel vibrates). The
+// rest come from the template and libraries for features the app does not have: overlays,
+// shared storage, system brightness (the app sets only its own window's), and notifee's
+// scheduled and foreground-service notifications.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+];
+
+// The required-reason APIs the app's native code and its libraries call (their own privacy
+// manifests say which): preferences (React Native, expo-constants, expo-localization,
+// expo-system-ui), file dates (React Native, AsyncStorage, expo-file-system, the response
+// cache), the time since boot (React Native's timing) and free disk space (expo-file-system).
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};
 
 // Development builds talk to APNs' development environment; preview and production builds to
 // the production one. EAS sets the profile's name while it builds.
@@ -51,11 +128,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The screens are drawn for light mode only; on Android expo-system-ui applies this setting.
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.zelvo.point',
+    bundleIdentifier: APP_ID,
     supportsTablet: true,
     // iPad multitasking ignores orientation locks unless the app runs full screen.
     requireFullScreen: true,
     googleServicesFile: googleServiceInfoPlist,
+    // Only the system's own TLS: nothing that export compliance asks about.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
+    ...(webHost && { associatedDomains: [`applinks:${webHost}`] }),
     ...(withFirebase && {
       // Push through APNs: the entitlement, and waking up for messages in the background.
       entitlements: { 'aps-environment': apsEnvironment },
@@ -63,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     }),
   },
   android: {
-    package: 'com.zelvo.point',
+    package: APP_ID,
     googleServicesFile,
     adaptiveIcon: {
       backgroundColor: '#F57C00',
@@ -72,6 +153,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    blockedPermissions,
+    ...(webHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: webHost, pathPrefix: '/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
   },
   // Components compiled with the React Compiler: each re-draws only what changed.
   experiments: { reactCompiler: true },
@@ -82,9 +174,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts: builtInFonts }],
     'expo-image',
-    'expo-secure-store',
+    // The token is kept without biometrics: no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
       {
@@ -117,7 +210,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // dynamic frameworks (its pod install refuses static linkage).
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     './native/withPortraitOrientation',
-    ['./native/withCleartextHosts', { hosts: plainHttpHosts }],
+    ['./native/withCleartextHosts', { hosts: plainHttpHosts, store: isStoreBuild }],
     ['./native/withNotificationIcon', notificationIcon],
     ...firebasePlugins,
   ],

@@ -122,7 +122,7 @@ export async function measure(
     };
     const native = async () => {
       try {
-        if (needsNative) await exportNative(port);
+        if (needsNative) await exportNative();
       } catch (error) {
         nativeError = `Android export failed: ${message(error)}`;
         say(nativeError);

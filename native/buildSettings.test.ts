@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cleartextHosts, urlSettings } from './buildSettings';
+import { cleartextHosts, storeBuildProblems, urlSettings, webOriginHost } from './buildSettings';
 import { API_BASE_URL, FILE_BASE_URL } from '../src/config';
 
 describe('URL settings at prebuild time', () => {
@@ -63,6 +63,79 @@ describe('cleartextHosts', () => {
   });
 });
 
+describe('storeBuildProblems', () => {
+  const complete = {
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/api/public',
+    EXPO_PUBLIC_FILE_BASE_URL: 'https://api.example.test/usrfiles/',
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://example.test/account/delete',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.test/privacy',
+    GOOGLE_SERVICES_JSON: '/secrets/google-services.json',
+    GOOGLE_SERVICE_INFO_PLIST: '/secrets/GoogleService-Info.plist',
+  };
+  const files = new Set([complete.GOOGLE_SERVICES_JSON, complete.GOOGLE_SERVICE_INFO_PLIST]);
+  const exists = (path: string) => files.has(path);
+
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    ['nothing missing', {}, []],
+    ['a development build', { EAS_BUILD_PROFILE: 'development', GOOGLE_SERVICES_JSON: '' }, []],
+    ['a build outside EAS', { EAS_BUILD_PROFILE: '', EXPO_PUBLIC_FILE_BASE_URL: 'http://x/' }, []],
+    ['no Android Firebase file', { GOOGLE_SERVICES_JSON: '' }, [/GOOGLE_SERVICES_JSON is not set/]],
+    [
+      'an iOS Firebase file that is not there',
+      { GOOGLE_SERVICE_INFO_PLIST: '/nowhere.plist' },
+      [/GOOGLE_SERVICE_INFO_PLIST names no file/],
+    ],
+    ['only the platform built', { EAS_BUILD_PLATFORM: 'ios', GOOGLE_SERVICES_JSON: '' }, []],
+    [
+      'pictures and the web origin over plain HTTP',
+      {
+        EAS_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_FILE_BASE_URL: 'http://api.example.test/usrfiles/',
+        EXPO_PUBLIC_WEB_ORIGIN: 'http://example.test',
+      },
+      [/EXPO_PUBLIC_FILE_BASE_URL must be an https/, /EXPO_PUBLIC_WEB_ORIGIN must be an https/],
+    ],
+    [
+      'no deletion or privacy page, and the API left to the demo default',
+      {
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: '',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
+        EXPO_PUBLIC_API_BASE_URL: '',
+      },
+      [
+        /EXPO_PUBLIC_API_BASE_URL must be an https/,
+        /EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set/,
+        /EXPO_PUBLIC_PRIVACY_POLICY_URL is not set/,
+      ],
+    ],
+  ])('%s', (_, change, expected) => {
+    const problems = storeBuildProblems({ ...complete, ...change }, exists);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((message, index) => expect(problems[index]).toMatch(message));
+  });
+});
+
+describe('webOriginHost', () => {
+  it.each<[string | undefined, string | null]>([
+    [undefined, null],
+    ['', null],
+    ['https://app.example.test', 'app.example.test'],
+    ['https://app.example.test/', 'app.example.test'],
+  ])('%s gives %s', (origin, host) => {
+    expect(webOriginHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toBe(host);
+  });
+
+  it.each(['http://app.example.test', 'https://app.example.test/members', 'app.example.test'])(
+    'stops the build on %s',
+    (origin) => {
+      expect(() => webOriginHost({ EXPO_PUBLIC_WEB_ORIGIN: origin })).toThrow(
+        /EXPO_PUBLIC_WEB_ORIGIN/,
+      );
+    },
+  );
+});
+
 describe('eas.json build profiles', () => {
   type Profile = {
     developmentClient?: boolean;
@@ -94,14 +167,21 @@ describe('eas.json build profiles', () => {
     expect(() => cleartextHosts(urlSettings(env))).not.toThrow();
   });
 
-  it('reach the API over HTTPS outside development', () => {
-    const apiProtocols = cases
-      .filter(({ name }) => name !== 'development')
-      .map(
-        ({ name, platform }) => new URL(envOf(name, platform).EXPO_PUBLIC_API_BASE_URL).protocol,
+  it.each(cases.filter(({ name }) => name !== 'development'))(
+    '$name on $platform has every address a store build needs, all https',
+    ({ name, platform }) => {
+      const env = {
+        ...envOf(name, platform),
+        EAS_BUILD_PROFILE: name,
+        EAS_BUILD_PLATFORM: platform,
+      };
+      // The Firebase files are the build's own secrets, never in eas.json.
+      const problems = storeBuildProblems(env, () => true).filter(
+        (problem) => !/GOOGLE_SERVICE/.test(problem),
       );
-    expect(new Set(apiProtocols)).toEqual(new Set(['https:']));
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 
   it('need a development client only if the app has one', () => {
     const hasDevClient = 'expo-dev-client' in packageJson.dependencies;

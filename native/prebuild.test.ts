@@ -48,6 +48,14 @@ const LEFT_OUT = new Set([
 ]);
 
 const FILE_HOST = 'files.example.test';
+const WEB_HOST = 'app.example.test';
+const storeAddresses = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/api/public',
+  EXPO_PUBLIC_FILE_BASE_URL: 'https://files.example.test/usrfiles/',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: `https://${WEB_HOST}/account/delete`,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: `https://${WEB_HOST}/privacy`,
+  EXPO_PUBLIC_WEB_ORIGIN: `https://${WEB_HOST}`,
+};
 const API_HOST = 'api.example.test';
 const BUNDLE_ID = 'com.zelvo.point';
 
@@ -133,9 +141,14 @@ async function androidManifest(project: Project) {
   );
   const main = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   return {
-    permissions: (manifest.manifest['uses-permission'] ?? []).map(
-      (permission) => permission.$['android:name'],
-    ),
+    permissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((permission) => !isRemoval(permission))
+      .map((permission) => permission.$['android:name']),
+    // Entries that take a library's permission out when Gradle merges the manifests.
+    removedPermissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter(isRemoval)
+      .map((permission) => permission.$['android:name']),
+    intentFilters: AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [],
     metaData: Object.fromEntries(
       (main['meta-data'] ?? []).map((item) => [
         item.$['android:name'],
@@ -149,6 +162,9 @@ async function androidManifest(project: Project) {
     >,
   };
 }
+
+const isRemoval = (permission: { $: Record<string, string | undefined> }) =>
+  permission.$['tools:node'] === 'remove';
 
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
 
@@ -185,8 +201,11 @@ describe('native projects from a clean copy', () => {
   };
   // Development-like: both over plain HTTP, on two hosts; and the Firebase files.
   let firebaseSettings: Record<string, string>;
+  // A store build: every address https, the web origin set, the Firebase files.
+  let storeSettings: Record<string, string>;
   let plain: Project;
   let firebase: Project;
+  let store: Project;
 
   beforeAll(async () => {
     // Throwaway stand-ins with the files' shape and nothing in them that works.
@@ -212,7 +231,17 @@ describe('native projects from a clean copy', () => {
       GOOGLE_SERVICES_JSON: googleServicesJson,
       GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
     };
-    [plain, firebase] = await Promise.all([prebuild(releaseSettings), prebuild(firebaseSettings)]);
+    storeSettings = {
+      ...storeAddresses,
+      GOOGLE_SERVICES_JSON: googleServicesJson,
+      GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
+      EAS_BUILD_PROFILE: 'production',
+    };
+    [plain, firebase, store] = await Promise.all([
+      prebuild(releaseSettings),
+      prebuild(firebaseSettings),
+      prebuild(storeSettings),
+    ]);
   }, PREBUILD_TIMEOUT);
 
   afterAll(() => {
@@ -383,6 +412,7 @@ describe('native projects from a clean copy', () => {
       expect(development.ios?.entitlements?.['aps-environment']).toBe('development');
       const preview = await prebuildConfig(firebase, {
         ...firebaseSettings,
+        ...storeAddresses,
         EAS_BUILD_PROFILE: 'preview',
       });
       expect(preview.ios?.entitlements?.['aps-environment']).toBe('production');
@@ -419,5 +449,139 @@ describe('native projects from a clean copy', () => {
         [FILE_HOST]: PLAIN_HTTP_EXCEPTION,
       });
     });
+  });
+
+  describe('a production build', () => {
+    it('Android: asks for exactly the permissions a feature uses, and takes the others out', async () => {
+      const { permissions, removedPermissions } = await androidManifest(store);
+      const android = (name: string) => `android.permission.${name}`;
+      expect([...permissions].sort()).toEqual(
+        ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'].map(android),
+      );
+      // Libraries bring these in when Gradle merges their manifests; each is removed there.
+      expect([...removedPermissions].sort()).toEqual(
+        [
+          'ACCESS_NOTIFICATION_POLICY',
+          'FOREGROUND_SERVICE',
+          'READ_EXTERNAL_STORAGE',
+          'RECEIVE_BOOT_COMPLETED',
+          'SCHEDULE_EXACT_ALARM',
+          'SYSTEM_ALERT_WINDOW',
+          'USE_EXACT_ALARM',
+          'WRITE_EXTERNAL_STORAGE',
+          'WRITE_SETTINGS',
+        ].map(android),
+      );
+    });
+
+    it('lets no cleartext through on either platform', async () => {
+      const android = await networkSecurityConfig(
+        join(store.android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml'),
+      );
+      expect(android).toEqual({ base: 'false', cleartextDomains: [], domainConfigCount: 0 });
+      const ats = infoPlist(store).NSAppTransportSecurity as Record<string, unknown>;
+      expect(ats).toEqual({ NSAllowsArbitraryLoads: false });
+    });
+
+    it('Android: the scheme, and the web origin as verified App Links', async () => {
+      const { intentFilters } = await androidManifest(store);
+      const views = intentFilters.map((filter) => ({
+        autoVerify: filter.$?.['android:autoVerify'],
+        data: (filter.data ?? []).map((data) => data.$),
+      }));
+      expect(views).toEqual(
+        expect.arrayContaining([
+          {
+            autoVerify: 'true',
+            data: [
+              { 'android:scheme': 'https', 'android:host': WEB_HOST, 'android:pathPrefix': '/' },
+            ],
+          },
+          expect.objectContaining({
+            data: expect.arrayContaining([{ 'android:scheme': 'zelvopoint' }]),
+          }),
+        ]),
+      );
+      // The plain builds, with no web origin, claim no web addresses.
+      const plainFilters = (await androidManifest(plain)).intentFilters;
+      expect(plainFilters.some((filter) => filter.$?.['android:autoVerify'] === 'true')).toBe(
+        false,
+      );
+    });
+
+    it('iOS: associated domains, no Face ID text, export compliance, the privacy manifest', () => {
+      const app = join(store.ios, 'ZelvoPoint');
+      const entitlements = plist.parse(read(join(app, 'ZelvoPoint.entitlements')));
+      expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+        `applinks:${WEB_HOST}`,
+      ]);
+      expect(
+        plist.parse(read(join(plain.ios, 'ZelvoPoint', 'ZelvoPoint.entitlements')))[
+          'com.apple.developer.associated-domains'
+        ],
+      ).toBeUndefined();
+
+      const info = infoPlist(store);
+      expect(info).not.toHaveProperty('NSFaceIDUsageDescription');
+      expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+      expect(info.CFBundleURLTypes).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ CFBundleURLSchemes: expect.arrayContaining(['zelvopoint']) }),
+        ]),
+      );
+
+      const manifest = plist.parse(read(join(app, 'PrivacyInfo.xcprivacy'))) as {
+        NSPrivacyTracking: boolean;
+        NSPrivacyAccessedAPITypes: {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[];
+      };
+      expect(manifest.NSPrivacyTracking).toBe(false);
+      expect(
+        Object.fromEntries(
+          manifest.NSPrivacyAccessedAPITypes.map((entry) => [
+            entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+            [...entry.NSPrivacyAccessedAPITypeReasons].sort(),
+          ]),
+        ),
+      ).toEqual({
+        UserDefaults: ['CA92.1'],
+        FileTimestamp: ['0A2A.1', '3B52.1', 'C617.1'],
+        SystemBootTime: ['35F9.1'],
+        DiskSpace: ['85F4.1', 'E174.1'],
+      });
+    });
+
+    it('carries every type face built in, named as the screens name it', () => {
+      const faces = readdirSync(join(ROOT, 'assets', 'fonts', 'builtIn')).sort();
+      expect(faces.length).toBeGreaterThan(0);
+      const androidFonts = join(store.android, 'app', 'src', 'main', 'assets', 'fonts');
+      expect(readdirSync(androidFonts).sort()).toEqual(faces);
+      for (const face of faces) {
+        expect(readFileSync(join(androidFonts, face))).toEqual(
+          readFileSync(join(ROOT, 'assets', 'fonts', 'builtIn', face)),
+        );
+      }
+      expect([...(infoPlist(store).UIAppFonts as string[])].sort()).toEqual(faces);
+      const project = read(join(store.ios, 'ZelvoPoint.xcodeproj', 'project.pbxproj'));
+      for (const face of faces) expect(project).toContain(`${face} in Resources`);
+    });
+
+    it.each([
+      ['no Firebase file', { GOOGLE_SERVICES_JSON: '' }, /GOOGLE_SERVICES_JSON is not set/],
+      [
+        'pictures over plain HTTP',
+        { EXPO_PUBLIC_FILE_BASE_URL: `http://${FILE_HOST}/usrfiles/` },
+        /EXPO_PUBLIC_FILE_BASE_URL must be an https address/,
+      ],
+    ])(
+      'stops at %s',
+      async (_, change, message) => {
+        const settings = { ...storeSettings, ...change, EAS_BUILD_PROFILE: 'preview' };
+        await expect(prebuildConfig(store, settings)).rejects.toThrow(message);
+      },
+      60_000,
+    );
   });
 });

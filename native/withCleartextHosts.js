@@ -70,9 +70,15 @@ function checkedHosts(hosts) {
   return hosts;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string[] }>} */
+/**
+ * `store`: a preview or production build, which reaches members: besides the hosts (none, as
+ * every address of a store build is https) nothing gets plain HTTP, not even the local network
+ * the template opens on iOS for the development server.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string[], store?: boolean }>}
+ */
 const withCleartextHosts = (config, props) => {
   const hosts = checkedHosts(props?.hosts);
+  const store = props?.store === true;
 
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
@@ -110,6 +116,7 @@ const withCleartextHosts = (config, props) => {
       ats.NSExceptionDomains = domains;
     }
     ats.NSAllowsArbitraryLoads = false;
+    if (store) delete ats.NSAllowsLocalNetworking;
     mod.modResults.NSAppTransportSecurity = ats;
     return mod;
   });

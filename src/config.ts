@@ -40,6 +40,12 @@ export const TERMS_URL: string = process.env.EXPO_PUBLIC_TERMS_URL || `${PROGRAM
 export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '').replace(/\/+$/, '');
 
 /**
+ * The https origin the web build is served from (no trailing slash), whose addresses the phones
+ * open in the app as well (App Links, associated domains); '' when the build has none.
+ */
+export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN || '').replace(/\/+$/, '');
+
+/**
  * A shorter request time-out, in milliseconds, for a build that exercises the app against a
  * server that does not answer (the browser flows set EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS); null
  * in every other build, whose requests keep the API client's own time-out.

@@ -4,7 +4,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WEB_ORIGIN } from './config';
 import { initLanguage, useLanguage } from './i18n';
+import { appLinks } from './platform/appLinks';
 import { browserHistory } from './platform/browserHistory';
 import { firstScreen } from './platform/firstScreen';
 import { notificationChannel, type NotificationChannel } from './platform/notificationChannel';
@@ -179,7 +181,10 @@ function SessionPages({ session }: { session: Session }) {
   // is when an address is opened.
   const [linking] = useState(() => {
     browserHistory.keepRecord();
-    return linkingFor(browserHistory.pagesHaveAddresses, () => currentSession().loggedIn);
+    return linkingFor(browserHistory.pagesHaveAddresses, () => currentSession().loggedIn, {
+      links: appLinks,
+      webOrigin: WEB_ORIGIN,
+    });
   });
   const pages = session.loggedIn ? MEMBER_PAGES : SIGNED_OUT_PAGES;
 

@@ -1,4 +1,5 @@
 import {
+  cpSync,
   existsSync,
   lstatSync,
   mkdirSync,
@@ -10,9 +11,9 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { phoneExport } from '../../native/phoneExport';
 import { ROOT } from '../../tools/web/processes';
 import {
-  addressesFor,
   exportAndroid,
   exportApp as exportAppFor,
   exportWeb,
@@ -137,21 +138,26 @@ export async function exportBlank(): Promise<void> {
   await exportWeb({ outputDir: BLANK_DIST, cwd: BLANK, tmpDir: TMP, sourceMaps: true });
 }
 
+/** Puts the phone export `made` (kept in native/phoneExport's store) at `outputDir`. */
+async function placed(made: Promise<string>, outputDir: string): Promise<void> {
+  const dir = await made;
+  rmSync(outputDir, { recursive: true, force: true });
+  cpSync(dir, outputDir, { recursive: true });
+}
+
 /**
- * This app's Android export (for the demo server on `port`, as the web export) and the blank
- * app's, each as bytecode, as bytecode with its source map and as JavaScript with its map.
+ * This app's Android export as a store build bundles it (native/phoneExport: the committed .env,
+ * the production profile's settings; the JavaScript one is the bundle-start test's too) and the
+ * blank app's, each as bytecode, as bytecode with its source map and as JavaScript with its map.
  */
-export async function exportNative(port: number): Promise<void> {
+export async function exportNative(): Promise<void> {
   makeBlankApp();
-  const { apiBaseUrl, fileBaseUrl } = addressesFor(port);
-  const env = { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_FILE_BASE_URL: fileBaseUrl };
   const js = { bytecode: false, sourceMaps: true };
-  const app = { env, tmpDir: TMP };
   const blank = { cwd: BLANK, tmpDir: TMP };
   await Promise.all([
-    exportAndroid({ outputDir: APP_ANDROID, ...app }),
-    exportAndroid({ outputDir: APP_ANDROID_MAPPED, ...app, sourceMaps: true }),
-    exportAndroid({ outputDir: APP_ANDROID_JS, ...app, ...js }),
+    placed(phoneExport('android'), APP_ANDROID),
+    placed(phoneExport('android', { sourceMaps: true }), APP_ANDROID_MAPPED),
+    placed(phoneExport('android', js), APP_ANDROID_JS),
     exportAndroid({ outputDir: BLANK_ANDROID, ...blank }),
     exportAndroid({ outputDir: BLANK_ANDROID_MAPPED, ...blank, sourceMaps: true }),
     exportAndroid({ outputDir: BLANK_ANDROID_JS, ...blank, ...js }),

@@ -169,22 +169,90 @@ export function addressOf(
   return pathFromStateDefault({ ...state, routes } as PathState, options);
 }
 
+/** The link forms that open the app's pages on the phones: the scheme, and the web origin's. */
+export function linkPrefixes(webOrigin: string): string[] {
+  return ['zelvopoint://', ...(webOrigin ? [webOrigin] : [])];
+}
+
+/** Whether `path` is the address of a member page (one a signed-out visitor cannot see yet). */
+function isMemberAddress(path: string): boolean {
+  const read = stateFromPathDefault(path, { screens });
+  const route = read?.routes[read.index ?? read.routes.length - 1];
+  return route !== undefined && isRouteName(route.name) && PAGES[route.name].group === 'member';
+}
+
+// A member page opened while signed out shows the login page, and is opened once the member
+// has logged in (or signed up): on the phones from a link, in the browser from the address the
+// visitor loaded or walked to. Only the address a visitor opened is kept: not the one a
+// container reads when a logout puts the signed-out pages up (the browser still shows the
+// member page the logout was made on).
+let heldForLogin: string | null = null;
+let containersMade = 0;
+
+const NO_LINKS = {
+  links: { opensLinks: false, launchLink: async () => null, subscribe: () => () => {} },
+  webOrigin: '',
+};
+
+/** A new run of the app, for tests: nothing held, the next container the first of the run. */
+export function resetAddressHold(): void {
+  heldForLogin = null;
+  containersMade = 0;
+}
+
+/** Where links from outside come from on the phones (the platform's appLinks layer). */
+export type LinkSource = {
+  readonly opensLinks: boolean;
+  launchLink(): Promise<string | null>;
+  subscribe(listener: (url: string) => void): () => void;
+};
+
 /**
- * The root container's linking options, where `enabled` (pages have addresses in a history the
- * platform walks). `isLoggedIn` reads the stored login flag as it is now (login and logout change
- * it during a run): an address opened later (the browser's back into a page of an earlier load)
- * is checked against it.
+ * The root container's linking options. Pages have addresses where `enabled` (a history the
+ * browser walks) and where `links.opensLinks` (the phones: the scheme's addresses and those of
+ * `webOrigin`, the build's web origin or '').
+ * `isLoggedIn` reads the stored login flag as it is now (login and logout change it during a
+ * run): an address opened later (a link, the browser's back into a page of an earlier load) is
+ * checked against it.
  */
 export function linkingFor(
   enabled: boolean,
   isLoggedIn: () => boolean,
+  { links, webOrigin }: { links: LinkSource; webOrigin: string } = NO_LINKS,
 ): LinkingOptions<RootStackParamList> {
+  const firstOfRun = containersMade === 0;
+  containersMade += 1;
+  let initialRead = true;
   return {
-    enabled,
-    prefixes: [],
+    enabled: enabled || links.opensLinks,
+    prefixes: linkPrefixes(webOrigin),
     config: { screens },
-    getStateFromPath: (path, options) => stateForAddress(path, isLoggedIn(), options),
+    getStateFromPath: (path, options) => {
+      const initial = initialRead;
+      initialRead = false;
+      const loggedIn = isLoggedIn();
+      let address = path;
+      if (loggedIn) {
+        if (initial && heldForLogin !== null) address = heldForLogin;
+        heldForLogin = null;
+      } else if ((firstOfRun || !initial) && isMemberAddress(path)) {
+        heldForLogin = path;
+      }
+      return stateForAddress(address, loggedIn, options);
+    },
     getPathFromState: (state, options) => addressOf(state, options),
+    ...(links.opensLinks && {
+      // The member's pages start on the held address (a login after a link), the first
+      // container on the link that started the app.
+      getInitialURL: async () => {
+        const launch = await links.launchLink();
+        if (launch !== null) return launch;
+        return heldForLogin !== null && isLoggedIn()
+          ? `zelvopoint://${heldForLogin.replace(/^\//, '')}`
+          : null;
+      },
+      subscribe: (listener: (url: string) => void) => links.subscribe(listener),
+    }),
   };
 }
 

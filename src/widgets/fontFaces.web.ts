@@ -1,6 +1,9 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { SOURCES } from './fontSources';
+import type { FontName } from './fonts';
+
 // Loading the app's type faces in the browser, each once per session, through the FontFace API.
 //
 // expo-font keeps every face it loads as a rule of one style element, which it moves to the end
@@ -54,13 +57,14 @@ function load(name: string, source: FontSource): void {
     .then(changed);
 }
 
-/** Loads the faces of `map` (each once per session); yields [all loaded, the first failure]. */
-export function useFaces(map: Record<string, FontSource>): [boolean, Error | null] {
+/** Loads the named faces (each once per session); yields [all loaded, the first failure]. */
+export function useFaces(names: readonly FontName[]): [boolean, Error | null] {
   useSyncExternalStore(subscribe, currentVersion, currentVersion);
+  const key = names.join(',');
   useEffect(() => {
-    for (const [name, source] of Object.entries(map)) load(name, source);
-  }, [map]);
-  const states = Object.keys(map).map((name) => status.get(name));
+    for (const name of key.split(',')) load(name, SOURCES[name as FontName]);
+  }, [key]);
+  const states = names.map((name) => status.get(name));
   const error = states.find((state): state is Error => state instanceof Error) ?? null;
   return [states.every((state) => state === 'ready'), error];
 }
