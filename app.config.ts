@@ -49,7 +49,9 @@ const builtInFonts = readdirSync('./assets/fonts/builtIn')
 
 // Only what a feature uses. Kept: INTERNET (the API), ACCESS_NETWORK_STATE (the offline notice,
 // NetInfo), POST_NOTIFICATIONS (push, asked after the first login), WAKE_LOCK (Firebase
-// Messaging delivering in the background), VIBRATE (the notification channel vibrates). The
+// Messaging delivering in the background), VIBRATE (the notification channel vibrates),
+// ACCESS_COARSE_LOCATION and ACCESS_FINE_LOCATION (expo-location: the stores page's "Nearest
+// first", asked on its tap only; Android lets the member give the approximate one). The
 // rest come from the template and libraries for features the app does not have: overlays,
 // shared storage, system brightness (the app sets only its own window's), and notifee's
 // scheduled and foreground-service notifications.

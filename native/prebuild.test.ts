@@ -456,7 +456,13 @@ describe('native projects from a clean copy', () => {
       const { permissions, removedPermissions } = await androidManifest(store);
       const android = (name: string) => `android.permission.${name}`;
       expect([...permissions].sort()).toEqual(
-        ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'].map(android),
+        [
+          'ACCESS_COARSE_LOCATION',
+          'ACCESS_FINE_LOCATION',
+          'INTERNET',
+          'POST_NOTIFICATIONS',
+          'VIBRATE',
+        ].map(android),
       );
       // Libraries bring these in when Gradle merges their manifests; each is removed there.
       expect([...removedPermissions].sort()).toEqual(

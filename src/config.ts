@@ -34,14 +34,9 @@ export const PRIVACY_POLICY_URL: string =
 export const TERMS_URL: string = process.env.EXPO_PUBLIC_TERMS_URL || `${PROGRAMME_SITE}/terms`;
 
 /**
- * Where the web app is served ("https://app.example.com", no trailing slash), for the addresses
- * the app hands out (a shared offer's link); '' when the build has none, and then none is given.
- */
-export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '').replace(/\/+$/, '');
-
-/**
  * The https origin the web build is served from (no trailing slash), whose addresses the phones
- * open in the app as well (App Links, associated domains); '' when the build has none.
+ * open in the app as well (App Links, associated domains) and that a shared offer's link names;
+ * '' when the build has none.
  */
 export const WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_WEB_ORIGIN || '').replace(/\/+$/, '');
 
