@@ -132,8 +132,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: APP_ID,
     supportsTablet: true,
-    // iPad multitasking ignores orientation locks unless the app runs full screen.
-    requireFullScreen: true,
+    // The iPad takes every orientation and its multitasking windows (iPadOS no longer honours
+    // full-screen-only apps): the pages stand in a centred column of their own width.
+    requireFullScreen: false,
     googleServicesFile: googleServiceInfoPlist,
     // Only the system's own TLS: nothing that export compliance asks about.
     config: { usesNonExemptEncryption: false },

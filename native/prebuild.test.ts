@@ -302,11 +302,17 @@ describe('native projects from a clean copy', () => {
       );
     });
 
-    it('iOS: both portrait orientations on iPhone and iPad, ATS exception only for the picture host', () => {
+    it('iOS: both portrait orientations on iPhone, every one on iPad, ATS exception only for the picture host', () => {
       const info = infoPlist(plain);
       expect(info.UISupportedInterfaceOrientations).toEqual(IOS_PORTRAIT);
-      expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(IOS_PORTRAIT);
-      expect(info.UIRequiresFullScreen).toBe(true);
+      expect([...(info['UISupportedInterfaceOrientations~ipad'] as string[])].sort()).toEqual(
+        [
+          ...IOS_PORTRAIT,
+          'UIInterfaceOrientationLandscapeLeft',
+          'UIInterfaceOrientationLandscapeRight',
+        ].sort(),
+      );
+      expect(info.UIRequiresFullScreen).not.toBe(true);
 
       const ats = info.NSAppTransportSecurity as Record<string, unknown>;
       expect(ats.NSAllowsArbitraryLoads).toBe(false);
