@@ -81,6 +81,7 @@ function storeBuildProblems(env, fileExists) {
     ...urlSettings(env),
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: env.EXPO_PUBLIC_ACCOUNT_DELETION_URL || '',
     EXPO_PUBLIC_PRIVACY_POLICY_URL: env.EXPO_PUBLIC_PRIVACY_POLICY_URL || '',
+    EXPO_PUBLIC_TERMS_URL: env.EXPO_PUBLIC_TERMS_URL || '',
     ...(env.EXPO_PUBLIC_WEB_ORIGIN && { EXPO_PUBLIC_WEB_ORIGIN: env.EXPO_PUBLIC_WEB_ORIGIN }),
   };
   for (const [name, value] of Object.entries(addresses)) {

@@ -70,6 +70,7 @@ describe('storeBuildProblems', () => {
     EXPO_PUBLIC_FILE_BASE_URL: 'https://api.example.test/usrfiles/',
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://example.test/account/delete',
     EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.test/privacy',
+    EXPO_PUBLIC_TERMS_URL: 'https://example.test/terms',
     GOOGLE_SERVICES_JSON: '/secrets/google-services.json',
     GOOGLE_SERVICE_INFO_PLIST: '/secrets/GoogleService-Info.plist',
   };
@@ -97,16 +98,18 @@ describe('storeBuildProblems', () => {
       [/EXPO_PUBLIC_FILE_BASE_URL must be an https/, /EXPO_PUBLIC_WEB_ORIGIN must be an https/],
     ],
     [
-      'no deletion or privacy page, and the API left to the demo default',
+      'no deletion, privacy or terms page, and the API left to the demo default',
       {
         EXPO_PUBLIC_ACCOUNT_DELETION_URL: '',
         EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
+        EXPO_PUBLIC_TERMS_URL: '',
         EXPO_PUBLIC_API_BASE_URL: '',
       },
       [
         /EXPO_PUBLIC_API_BASE_URL must be an https/,
         /EXPO_PUBLIC_ACCOUNT_DELETION_URL is not set/,
         /EXPO_PUBLIC_PRIVACY_POLICY_URL is not set/,
+        /EXPO_PUBLIC_TERMS_URL is not set/,
       ],
     ],
   ])('%s', (_, change, expected) => {

@@ -54,6 +54,7 @@ const storeAddresses = {
   EXPO_PUBLIC_FILE_BASE_URL: 'https://files.example.test/usrfiles/',
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: `https://${WEB_HOST}/account/delete`,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: `https://${WEB_HOST}/privacy`,
+  EXPO_PUBLIC_TERMS_URL: `https://${WEB_HOST}/terms`,
   EXPO_PUBLIC_WEB_ORIGIN: `https://${WEB_HOST}`,
 };
 const API_HOST = 'api.example.test';
