@@ -90,10 +90,10 @@ it('copies the referral code, and shares it (here: copies, there being no share 
 
 it('logout shows the login page with no way back, and a reload stays there', async () => {
   await openProfile();
-  await menu('Logout');
+  await menu('Log out');
   // It asks first.
   await text('Log out?').waitFor();
-  await session.page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await session.page.getByTestId('alert-confirm').click();
   await byTestId('login-page').waitFor();
   expect(await session.page.locator(SHELL).count()).toBe(0);
   expect(await session.page.getByRole('link', { name: 'Go back', exact: true }).count()).toBe(0);

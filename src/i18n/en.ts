@@ -19,6 +19,7 @@ export const en = {
     pleaseWait: 'Please wait',
     pictureUnavailable: 'Picture unavailable',
     tryAgain: 'Try again',
+    trying: 'Trying…',
     couldNotLoad: 'Could not load',
     noConnection: 'No connection. Check your internet connection and try again.',
     /** A pull to refresh the server refused: the page keeps what it showed. */
@@ -205,6 +206,7 @@ export const en = {
   },
   coupons: {
     title: 'Coupons',
+    empty: 'No coupons yet',
   },
   coupon: {
     amount: 'Amount',
@@ -226,6 +228,8 @@ export const en = {
   },
   notifications: {
     title: 'Notifications',
+    showAll: 'Shows the whole subject',
+    showLess: 'Cuts the subject to two lines',
   },
   profile: {
     title: 'Profile',
@@ -234,7 +238,7 @@ export const en = {
     notifications: 'Notifications',
     referral: 'Referral',
     terms: 'Terms and Conditions',
-    logout: 'Logout',
+    logout: 'Log out',
     logoutTitle: 'Log out?',
     logoutText: 'You can log in again with your mobile number and password.',
     logoutConfirm: 'Log out',

@@ -30,6 +30,7 @@ export const sw: Catalogue = {
     pleaseWait: 'Tafadhali subiri',
     pictureUnavailable: 'Picha haipatikani',
     tryAgain: 'Jaribu tena',
+    trying: 'Inajaribu tena…',
     couldNotLoad: 'Imeshindikana kupakia',
     noConnection: 'Hakuna mtandao. Angalia muunganisho wako wa intaneti kisha ujaribu tena.',
     notRefreshed: 'Imeshindikana kusasisha. Jaribu tena baadaye.',
@@ -213,6 +214,7 @@ export const sw: Catalogue = {
   },
   coupons: {
     title: 'Kuponi',
+    empty: 'Bado huna kuponi',
   },
   coupon: {
     amount: 'Kiasi',
@@ -234,6 +236,8 @@ export const sw: Catalogue = {
   },
   notifications: {
     title: 'Arifa',
+    showAll: 'Huonyesha kichwa chote',
+    showLess: 'Hufupisha kichwa hadi mistari miwili',
   },
   profile: {
     title: 'Wasifu',

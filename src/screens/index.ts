@@ -124,7 +124,7 @@ export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   // The name on the card that was tapped; its face comes with the page.
   ProductPage: lazyPage(
     () => member().then((m) => m.ProductPage),
-    ({ route }) => titleBarOptions(route.params.productName ?? 'null'),
+    ({ route }) => titleBarOptions(route.params.productName ?? ''),
   ),
   Stores: lazyPage(
     () => member().then((m) => m.Stores),

@@ -84,7 +84,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
           >
             <View style={styles.productText}>
               <Text style={styles.productCaption}>{t('offer.seeProduct')}</Text>
-              <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
+              <Text style={styles.productName}>{product.prdName}</Text>
             </View>
             <Icon name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />
           </Pressable>

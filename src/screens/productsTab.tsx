@@ -99,7 +99,7 @@ export function ProductsTab() {
       renderItem={({ item, index }) => (
         <View testID={`tag-row-${index}`}>
           <Text style={styles.heading} {...SECTION_HEADING}>
-            {' ' + (item.tag.prdCustid ?? 'null')}
+            {' ' + (item.tag.prdCustid ?? '')}
           </Text>
           <FlatList
             horizontal
