@@ -1,3 +1,4 @@
+import { FILE_BASE_URL, fileUrl } from './config';
 import type * as Api from './services/apiService';
 
 // A build made for the browser flows carries a shorter request time-out; no other build does.
@@ -31,4 +32,15 @@ it.each([
   expect(new api.ApiService().timeoutMs).toBe(ms);
   // A test's own time-out still wins.
   expect(new api.ApiService(undefined, { timeoutMs: 50 }).timeoutMs).toBe(50);
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['logo.png', `${FILE_BASE_URL}logo.png`],
+    [null, null],
+    [undefined, null],
+    ['', null],
+  ])('%p → %p: a record naming no file asks for none', (name, address) => {
+    expect(fileUrl(name)).toBe(address);
+  });
 });
