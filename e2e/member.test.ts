@@ -40,7 +40,8 @@ it('the profile menu reaches every page, and each comes back to the profile', as
     cards.map((card) => (card as HTMLElement).innerText.split('\n')[1]),
   );
   expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-  expect(await session.page.getByRole('button', { name: /^Call / }).count()).toBe(names.length);
+  // Every store but duka la Mama, which has no phone number, can be called.
+  expect(await session.page.getByRole('button', { name: /^Call / }).count()).toBe(names.length - 1);
   await screenshot(session.page, 'member-stores');
   await back();
 
