@@ -27,14 +27,6 @@ export function couponState(
   return coupon.cpnStatus === 'Expired' ? 'expired' : 'spent';
 }
 
-/** Only a usable coupon's codes are shown to present at the till. */
-export function isActiveCoupon(
-  coupon: Pick<GetCouponList, 'cpnStatus' | 'cpnEnddate'>,
-  now: Date = new Date(),
-): boolean {
-  return couponState(coupon, now) === 'usable';
-}
-
 const BUTTON_TEXT = {
   usable: 'coupon.redeem',
   expired: 'coupon.expired',
@@ -51,6 +43,7 @@ export function CuponRedeem({ coupon }: Props) {
   // "Redeem" shows the coupon's codes to present; the till redeems it, nothing is sent from here.
   const [presenting, setPresenting] = useState(false);
   const state = couponState(coupon);
+  // Only a usable coupon's codes are shown to present at the till.
   const active = state === 'usable';
   const start = shownDate(coupon.cpnStrtdate);
   const end = shownDate(coupon.cpnEnddate);
