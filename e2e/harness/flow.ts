@@ -113,7 +113,8 @@ export function withOwnDemoServer(file: FileBrowser): OwnDemoServer {
           if (response) await route.fulfill({ response });
           else await route.abort('connectionreset');
         } catch (error) {
-          if (!page.isClosed()) throw error;
+          // Playwright says so in these words while the page or its context closes.
+          if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
         }
       });
       return page;
