@@ -146,7 +146,7 @@ describe('a coupon to present', () => {
     for (const line of [
       'Karibu',
       '5000 TZS',
-      'Valid from January 1, 2025 to December 31, 2026',
+      'Valid from January 1, 2025 to December 31, 2036',
       'ZPK5-7Q2M-X9TA',
     ]) {
       expect(text).toContain(line);
@@ -156,17 +156,24 @@ describe('a coupon to present', () => {
 
     await button('Done').click();
     await sheet.waitFor({ state: 'detached' });
-    await card('Sikukuu').getByRole('button', { name: 'Redeem', exact: true }).click();
-    expect((await scan('coupon-sheet-codes')).qr).toBe('ZPS2-4HNP-3WDE');
+    await card('Karibu').getByRole('button', { name: 'Redeem', exact: true }).click();
+    expect((await scan('coupon-sheet-codes')).qr).toBe('ZPK5-7Q2M-X9TA');
     await page.keyboard.press('Escape');
     await page.getByTestId('coupon-sheet').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
-  it('a redeemed or inactive coupon offers no code', async () => {
+  it('a redeemed, expired or inactive coupon offers no code', async () => {
     await openCoupons();
-    for (const name of ['Ramadan', 'Birthday', 'Welcome']) {
-      await card(name).getByRole('button', { name: 'Redeemed', exact: true }).click();
+    // Sikukuu is "Active" by its status but past its last day; Ramadan's status is "Expired".
+    for (const [name, state] of [
+      ['Sikukuu', 'Expired'],
+      ['Ramadan', 'Expired'],
+      ['Birthday', 'Redeemed'],
+      ['Welcome', 'Redeemed'],
+    ]) {
+      expect(await card(name).getByRole('button', { name: 'Redeem', exact: true }).count()).toBe(0);
+      await card(name).getByRole('button', { name: state, exact: true }).click();
     }
     await page.waitForTimeout(500);
     expect(await page.getByTestId('coupon-sheet').count()).toBe(0);

@@ -159,9 +159,9 @@ describe('a logged-in member', () => {
     await visible(page(), 'store-card').waitFor();
     await appBack();
     await at(page(), '/profile');
-    await menu('Logout');
+    await menu('Log out');
     await page().getByText('Log out?', { exact: true }).waitFor();
-    await page().getByRole('button', { name: 'Log out', exact: true }).click();
+    await page().getByTestId('alert-confirm').click();
     await visible(page(), 'login-page').waitFor();
     await at(page(), '/');
 

@@ -40,7 +40,8 @@ it('the profile menu reaches every page, and each comes back to the profile', as
     cards.map((card) => (card as HTMLElement).innerText.split('\n')[1]),
   );
   expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-  expect(await session.page.getByRole('button', { name: /^Call / }).count()).toBe(names.length);
+  // Every store but duka la Mama, which has no phone number, can be called.
+  expect(await session.page.getByRole('button', { name: /^Call / }).count()).toBe(names.length - 1);
   await screenshot(session.page, 'member-stores');
   await back();
 
@@ -90,10 +91,10 @@ it('copies the referral code, and shares it (here: copies, there being no share 
 
 it('logout shows the login page with no way back, and a reload stays there', async () => {
   await openProfile();
-  await menu('Logout');
+  await menu('Log out');
   // It asks first.
   await text('Log out?').waitFor();
-  await session.page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await session.page.getByTestId('alert-confirm').click();
   await byTestId('login-page').waitFor();
   expect(await session.page.locator(SHELL).count()).toBe(0);
   expect(await session.page.getByRole('link', { name: 'Go back', exact: true }).count()).toBe(0);

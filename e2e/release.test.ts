@@ -162,10 +162,10 @@ async function memberSession(page: Page, at: Visit): Promise<void> {
 }
 
 async function logOut(page: Page, at: Visit): Promise<void> {
-  await button(page, 'Logout');
+  await button(page, 'Log out');
   await text(page, 'Log out?').waitFor();
   await at(page, 'logout question');
-  await button(page, 'Log out');
+  await page.getByTestId('alert-confirm').click();
   await byTestId(page, 'login-page').waitFor();
 }
 

@@ -54,8 +54,14 @@ const LIGHT_RED = 'rgb(255, 205, 210)';
 it('walks from the wallet to the history, a purchase, the coupons and back', async () => {
   await openWallet();
   await until(async () => (await rows().count()) === 5);
-  // The short list marks no returns.
-  expect(await badgeColours()).not.toContain(LIGHT_RED);
+  // The short list marks its returns (PR5007 and PR5004) as the history does.
+  expect((await badgeColours()).map((c) => c === LIGHT_RED)).toEqual([
+    false,
+    true,
+    false,
+    false,
+    true,
+  ]);
   await picturesSettled(session.page);
   await screenshot(session.page, 'rewards-wallet');
 

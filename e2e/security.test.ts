@@ -60,8 +60,8 @@ describe("the member's answers and the browser's HTTP cache", () => {
     expect(modes.length).toBeGreaterThanOrEqual(5);
     expect(new Set(modes)).toEqual(new Set(['no-store']));
 
-    await button(page, 'Logout').click();
     await button(page, 'Log out').click();
+    await page.getByTestId('alert-confirm').click();
     await top(page, 'login-page').waitFor();
     const api = process.env.E2E_API_BASE_URL ?? '';
     // (No async functions in the page: the test's transpiler would reach for its own helpers.)

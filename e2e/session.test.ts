@@ -58,9 +58,9 @@ async function openProfile(): Promise<void> {
 
 /** The profile menu's logout, and its question answered. */
 async function logOutFromProfile(): Promise<void> {
-  await button('Logout').click();
-  await text('Log out?').waitFor();
   await button('Log out').click();
+  await text('Log out?').waitFor();
+  await page.getByTestId('alert-confirm').click();
   await byTestId('login-page').waitFor();
 }
 

@@ -180,10 +180,10 @@ describe('every page', () => {
     await back(newcomer);
     await button(newcomer, 'Profile').click();
     await text(newcomer, 'Asha Mrema').waitFor();
-    await button(newcomer, 'Logout').click();
+    await button(newcomer, 'Log out').click();
     await text(newcomer, 'Log out?').waitFor();
     await visit(newcomer, 'logout question');
-    await button(newcomer, 'Log out').click();
+    await newcomer.getByTestId('alert-confirm').click();
     await shown(newcomer, 'login-page').waitFor();
     await closeWatched(newcomer);
 

@@ -386,7 +386,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     member.status = 'Verified';
     return json(201, {
-      adm_name: `${member.adm_fname} ${member.adm_lname}`.trim(),
+      adm_name: `${member.adm_fname} ${member.adm_lname ?? ''}`.trim(),
       uuid: member.adm_id,
       adm_mobile: member.adm_mobile,
       adm_email: member.adm_email,

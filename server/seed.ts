@@ -12,7 +12,8 @@ export const DEFAULT_DEMO_PASSWORD = 'Karibu2024';
 export interface Member {
   adm_id: string;
   adm_fname: string;
-  adm_lname: string;
+  /** Null for a member the programme holds no last name for. */
+  adm_lname: string | null;
   adm_email: string | null;
   adm_mobile: string;
   adm_propic: string | null;
@@ -250,8 +251,8 @@ const OFFERS: readonly (readonly [string, string, string, string, string, string
 
 /** [id, name, number, amount, first day, last day, status] */
 const COUPONS: readonly (readonly [string, string, string, string, string, string, string])[] = [
-  ['C701', 'Karibu', 'ZPK5-7Q2M-X9TA', '5000', '2025-01-01', '2026-12-31', 'Active'],
-  // Active although its end date is past: the status alone decides.
+  ['C701', 'Karibu', 'ZPK5-7Q2M-X9TA', '5000', '2025-01-01', '2036-12-31', 'Active'],
+  // "Active" by its status, but past its last day: the member sees it expired.
   ['C702', 'Sikukuu', 'ZPS2-4HNP-3WDE', '2000', '2023-12-01', '2024-01-15', 'Active'],
   ['C703', 'Ramadan', 'ZPR1-8JVC-6LQB', '1500', '2024-03-10', '2024-04-10', 'Expired'],
   ['C704', 'Birthday', 'ZPB3-2TXF-9MKR', '3000', '2024-06-01', '2024-06-30', 'Redeemed'],
@@ -485,7 +486,8 @@ export function createSeed(options: { products: number; passwordHash: string }):
       member({
         adm_id: SECOND_MEMBER_ID,
         adm_fname: 'Baraka',
-        adm_lname: 'Ngʼwandu',
+        // Registered at a till, with the first name only.
+        adm_lname: null,
         adm_email: 'baraka@example.com',
         adm_mobile: SECOND_MOBILE,
         // An older card, from before the numbers were all digits.
@@ -582,7 +584,8 @@ export function createSeed(options: { products: number; passwordHash: string }):
       str_id: id,
       str_storename: name,
       str_address: address,
-      str_email: `${id.toLowerCase()}@stores.example.com`,
+      // One store without an e-mail address (and S14 without a phone).
+      str_email: id === 'S15' ? null : `${id.toLowerCase()}@stores.example.com`,
       str_phone: phone,
       str_city: city,
       str_geomap: geomap,

@@ -1,4 +1,5 @@
 import type * as Config from './config';
+import { FILE_BASE_URL, fileUrl } from './config';
 import type * as Api from './services/apiService';
 
 // A build made for the browser flows carries a shorter request time-out; no other build does.
@@ -84,5 +85,16 @@ describe("the programme's pages", () => {
     expect(read.ACCOUNT_DELETION_URL).toBe('https://www.example.test/delete-account');
     expect(read.PRIVACY_POLICY_URL).toBe('https://www.example.test/privacy');
     expect(read.TERMS_URL).toBe('https://www.example.test/terms');
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['logo.png', `${FILE_BASE_URL}logo.png`],
+    [null, null],
+    [undefined, null],
+    ['', null],
+  ])('%p → %p: a record naming no file asks for none', (name, address) => {
+    expect(fileUrl(name)).toBe(address);
   });
 });

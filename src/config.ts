@@ -54,7 +54,10 @@ function positiveMs(text: string | undefined): number | null {
   return text && Number.isInteger(ms) && ms > 0 ? ms : null;
 }
 
-/** Picture address for a file name carried by a record (brd_logo, prd_image, ...). */
-export function fileUrl(fileName: string | null | undefined): string {
-  return FILE_BASE_URL + (fileName ?? 'null');
+/**
+ * Picture address for a file name carried by a record (brd_logo, prd_image, ...); null when the
+ * record names no file, so nothing is asked for under a made-up name.
+ */
+export function fileUrl(fileName: string | null | undefined): string | null {
+  return fileName ? FILE_BASE_URL + fileName : null;
 }

@@ -214,6 +214,33 @@ function SessionPages({ session }: { session: Session }) {
   );
 }
 
+const sessionKey = (session: Session) =>
+  session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out';
+
+/**
+ * The session whose pages are drawn. A new session's pages take over once their first page's
+ * code is there (on the web the other group is a script of its own, fetched on demand), so the
+ * switch never draws a blank page: until then the pages that were showing stay. Code that does
+ * not come does not hold the switch: the page then shows its own failure.
+ */
+function useDrawnSession(session: Session): Session {
+  const [drawn, setDrawn] = useState(session);
+  const changed = sessionKey(drawn) !== sessionKey(session);
+  useEffect(() => {
+    if (!changed) return;
+    let current = true;
+    void Promise.resolve(screens[firstPage(session.loggedIn)].preload?.())
+      .catch(() => undefined)
+      .then(() => {
+        if (current) setDrawn(session);
+      });
+    return () => {
+      current = false;
+    };
+  }, [changed, session]);
+  return changed ? drawn : session;
+}
+
 /**
  * The root: frames the app and shows the pages of the session (src/utils/session): the signed-out
  * pages, opening on the login page, or the member's, opening on the main shell. Logging in, the
@@ -223,7 +250,7 @@ export function MyApp() {
   // A new language draws the stack again, and with it every page's bar (their options are
   // built from the catalogue when the stack draws); the pages draw their own texts again.
   useLanguage();
-  const session = useSession();
+  const session = useDrawnSession(useSession());
 
   // On the web the first frame is drawn with the insets at once, not a frame later.
   const [metrics] = useState(() => firstScreen.initialMetrics());
@@ -247,10 +274,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ContentColumn>
-        <SessionPages
-          key={session.loggedIn ? `member:${session.memberId ?? ''}` : 'signed-out'}
-          session={session}
-        />
+        <SessionPages key={sessionKey(session)} session={session} />
         <PushBannerHost />
         <ToastHost />
       </ContentColumn>

@@ -106,7 +106,16 @@ export function withOwnDemoServer(file: FileBrowser): OwnDemoServer {
       if (!shared) throw new Error('E2E_API_BASE_URL is not set: run through jest (e2e project)');
       await page.route(`${shared}/**`, async (route) => {
         const url = route.request().url().replace(shared, target);
-        await route.fulfill({ response: await route.fetch({ url }) });
+        // A connection the server reset reaches the page as one; a page closed while its request
+        // was on the way (a flow ends as soon as what it waits for is drawn) needs no answer.
+        const response = await route.fetch({ url }).catch(() => null);
+        try {
+          if (response) await route.fulfill({ response });
+          else await route.abort('connectionreset');
+        } catch (error) {
+          // Playwright says so in these words while the page or its context closes.
+          if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
+        }
       });
       return page;
     },

@@ -21,6 +21,7 @@ export const en = {
     pleaseWait: 'Please wait',
     pictureUnavailable: 'Picture unavailable',
     tryAgain: 'Try again',
+    trying: 'Trying…',
     couldNotLoad: 'Could not load',
     noConnection: 'No connection. Check your internet connection and try again.',
     /** A pull to refresh the server refused: the page keeps what it showed. */
@@ -219,6 +220,7 @@ export const en = {
   },
   coupons: {
     title: 'Coupons',
+    empty: 'No coupons yet',
   },
   coupon: {
     amount: 'Amount',
@@ -247,6 +249,8 @@ export const en = {
     unreadOne: '1 unread notification',
     unreadMany: '{{count}} unread notifications',
     badgeMore: '9+',
+    showAll: 'Shows the whole subject',
+    showLess: 'Cuts the subject to two lines',
   },
   /** A push message that arrived while the app was open, shown over the page. */
   pushBanner: {
@@ -263,7 +267,7 @@ export const en = {
     notifications: 'Notifications',
     referral: 'Referral',
     terms: 'Terms and Conditions',
-    logout: 'Logout',
+    logout: 'Log out',
     logoutTitle: 'Log out?',
     logoutText: 'You can log in again with your mobile number and password.',
     logoutConfirm: 'Log out',

@@ -31,6 +31,7 @@ export const sw: Catalogue = {
     pleaseWait: 'Tafadhali subiri',
     pictureUnavailable: 'Picha haipatikani',
     tryAgain: 'Jaribu tena',
+    trying: 'Inajaribu tena…',
     couldNotLoad: 'Imeshindikana kupakia',
     noConnection: 'Hakuna mtandao. Angalia muunganisho wako wa intaneti kisha ujaribu tena.',
     notRefreshed: 'Imeshindikana kusasisha. Jaribu tena baadaye.',
@@ -223,6 +224,7 @@ export const sw: Catalogue = {
   },
   coupons: {
     title: 'Kuponi',
+    empty: 'Bado huna kuponi',
   },
   coupon: {
     amount: 'Kiasi',
@@ -250,6 +252,8 @@ export const sw: Catalogue = {
     unreadOne: 'Arifa 1 haijasomwa',
     unreadMany: 'Arifa {{count}} hazijasomwa',
     badgeMore: '9+',
+    showAll: 'Huonyesha kichwa chote',
+    showLess: 'Hufupisha kichwa hadi mistari miwili',
   },
   /** A push message that arrived while the app was open, shown over the page. */
   pushBanner: {

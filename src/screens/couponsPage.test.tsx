@@ -8,7 +8,7 @@ import { askedPaths, withDemoBackend } from '../testing/demoBackend';
 import { makeCoupon, type Coupon } from '../testing/fixtures';
 import { renderPages, type RenderOptions, settled, until } from '../testing/renderPages';
 import { captureLogs, type CapturedLine } from '../utils/logger';
-import { CuponRedeem } from '../widgets/purchaseRedeem';
+import { couponState, CuponRedeem } from '../widgets/purchaseRedeem';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 const NOT_REFRESHED = 'Could not refresh. Try again later.';
@@ -22,23 +22,26 @@ beforeAll(() => {
 const readCoupon = (fields: Partial<Coupon>) =>
   getCouponListFromJson(JSON.stringify([makeCoupon(1, fields)]))[0];
 
+const PAST = '2001-01-31T00:00:00';
+const AHEAD = '2099-12-31T00:00:00';
+
 describe('the coupon card', () => {
-  // Only the exact word counts; the end date (long past here) plays no part.
+  // The server's exact word "Active", and its last day not yet over on the device's clock.
   it.each([
-    ['Active', 'Expires on', 'Redeem'],
-    ['active', 'Expired', 'Redeemed'],
-    [' Active', 'Expired', 'Redeemed'],
-    ['', 'Expired', 'Redeemed'],
-    ['Used', 'Expired', 'Redeemed'],
-    [null, 'Expired', 'Redeemed'],
-  ])('status %p: %p and %p', (status, label, button) => {
-    render(
-      <CuponRedeem
-        coupon={readCoupon({ cpn_status: status as string, cpn_enddate: '2001-01-31T00:00:00' })}
-      />,
-    );
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText(button)).toBeTruthy();
+    ['Active', AHEAD, 'Expires on', 'Redeem'],
+    ['Active', PAST, 'Expired', 'Expired'],
+    ['Expired', AHEAD, 'Expired', 'Expired'],
+    ['Expired', PAST, 'Expired', 'Expired'],
+    ['active', AHEAD, 'Expired', 'Redeemed'],
+    [' Active', AHEAD, 'Expired', 'Redeemed'],
+    ['', AHEAD, 'Expired', 'Redeemed'],
+    ['Redeemed', PAST, 'Expired', 'Redeemed'],
+    [null, AHEAD, 'Expired', 'Redeemed'],
+  ])('status %p ending %p: %p and %p', (status, end, label, button) => {
+    render(<CuponRedeem coupon={readCoupon({ cpn_status: status as string, cpn_enddate: end })} />);
+    const texts = screen.getAllByText(/^(Expires on|Expired|Redeem|Redeemed)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([label, button]);
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
   });
 
   it('shows the amount, the number after two blanks on its own line, and long dates', () => {
@@ -52,7 +55,7 @@ describe('the coupon card', () => {
             cpn_amount: '2500',
             cpn_number: 'ZP-4821',
             cpn_strtdate: '2021-03-07T00:00:00',
-            cpn_enddate: '2021-12-31T00:00:00',
+            cpn_enddate: '2099-12-31T00:00:00',
           })}
         />,
       );
@@ -63,15 +66,26 @@ describe('the coupon card', () => {
         normalizer: (text: string) => text,
       });
       expect(screen.getByText('March 7, 2021')).toBeTruthy();
-      expect(screen.getByText('December 31, 2021')).toBeTruthy();
+      expect(screen.getByText('December 31, 2099')).toBeTruthy();
       // Pressing "Redeem" only redraws the card, which writes its end date again.
       fireEvent.press(screen.getByText('Redeem'));
     } finally {
       stop();
     }
-    const ends = lines.filter((l) => l.line === 'December 31, 2021');
+    const ends = lines.filter((l) => l.line === 'December 31, 2099');
     expect(ends.length).toBeGreaterThanOrEqual(2);
     expect(ends.every((l) => l.channel === 'console')).toBe(true);
+  });
+
+  // The last day counts whole, by the device's calendar; the day after, the coupon is past.
+  it.each([
+    ['on its last day, late', '2024-06-30T00:00:00', new Date(2024, 5, 30, 23, 59), 'usable'],
+    ['the morning after', '2024-06-30T00:00:00', new Date(2024, 6, 1, 0, 1), 'expired'],
+    ['a zoned last day, on that day', '2024-06-30T00:00:00Z', new Date(2024, 5, 30, 12), 'usable'],
+    ['a month later', '2024-06-30T23:59:00', new Date(2024, 7, 1), 'expired'],
+    ['a year earlier, later in the year', '2024-06-30T00:00:00', new Date(2023, 11, 31), 'usable'],
+  ])('an "Active" coupon %s is %p', (_when, end, now, state) => {
+    expect(couponState(readCoupon({ cpn_enddate: end }), now)).toBe(state);
   });
 
   it('turns the name a quarter turn counter-clockwise', () => {
@@ -114,12 +128,13 @@ describe('the coupons page', () => {
     },
   );
 
-  it('an empty list shows no cards and can still be pulled; the pull asks again and is done at once', async () => {
+  it('an empty list says "No coupons yet" and can still be pulled; the pull asks again and is done at once', async () => {
     backend.server.state.coupons[backend.memberId] = [];
     show();
     await until(() => expect(screen.getByTestId('coupon-list')).toBeTruthy());
     expect(cards()).toHaveLength(0);
     expect(placeholders()).toHaveLength(0);
+    expect(screen.getByText('No coupons yet')).toBeTruthy();
 
     backend.server.state.coupons[backend.memberId] = [makeCoupon(1), makeCoupon(2)];
     backend.server.clearRequests();

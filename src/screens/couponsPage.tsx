@@ -1,5 +1,6 @@
+import { Icon } from '../widgets/icons';
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -8,6 +9,7 @@ import { RefreshControl } from '../platform/refreshControl';
 import { useCoupons } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { readable } from '../widgets/readableColors';
 import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
@@ -64,6 +66,14 @@ export function CouponsPage(_props: ScreenProps<'CouponsPage'>) {
           data={coupons.value}
           keyExtractor={(coupon, i) => `${i}-${coupon.cpnId ?? ''}`}
           renderItem={({ item }) => <CuponRedeem coupon={item} />}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Icon name="confirmation-number" size={32} color={colors.grey} aria-hidden />
+              <Text style={styles.emptyText} testID="coupons-empty">
+                {t('coupons.empty')}
+              </Text>
+            </View>
+          }
           alwaysBounceVertical
           refreshControl={
             <RefreshControl
@@ -84,6 +94,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { alignItems: 'center', paddingVertical: 4 },
   grow: { flexGrow: 1, paddingVertical: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 6 },
+  emptyText: { fontSize: 16, color: readable.grey, textAlign: 'center' },
   placeholderCard: {
     marginVertical: 8,
     borderRadius: 10,

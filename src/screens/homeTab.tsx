@@ -222,7 +222,7 @@ function BrandCard({ brand }: { brand: GetBrandList }) {
     <Pressable
       style={styles.brandCard}
       accessibilityRole="link"
-      accessibilityLabel={brand.brdName ?? 'null'}
+      accessibilityLabel={brand.brdName ?? ''}
       onPress={() => void openBrandLink(brand.instalink)}
       testID={`brand-card-${brand.brdId}`}
     >

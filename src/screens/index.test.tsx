@@ -18,12 +18,22 @@ describe('a page of the root stack', () => {
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 
-  it('whose code is still to come shows the blank ground, then the page', async () => {
+  it('of a group whose script has come draws at once too, though never fetched itself', async () => {
+    await screens.LoginPage.preload?.();
+    // Its group's other pages are given their code in the same turn.
+    await Promise.resolve();
     renderPages({ SignUpPage: screens.SignUpPage.component as ComponentType<never> }, [
       { name: 'SignUpPage' },
     ]);
-    expect(screen.queryByTestId('signup-page')).toBeNull();
-    expect(await screen.findByTestId('signup-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('signup-page')).toBeOnTheScreen();
+  });
+
+  it('whose code is still to come shows the blank ground, then the page', async () => {
+    const Terms = () => <Text testID="terms-page">Terms</Text>;
+    const entry = lazyPage<'TermsPage'>(async () => Terms);
+    renderPages({ TermsPage: entry.component as ComponentType<never> }, [{ name: 'TermsPage' }]);
+    expect(screen.queryByTestId('terms-page')).toBeNull();
+    expect(await screen.findByTestId('terms-page')).toBeOnTheScreen();
   });
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { member, signedOut } from './pageGroups';
 import { t } from '../i18n';
+import { PAGES } from '../navigation/linking';
 import type { RootStackParamList, RouteName, ScreenProps } from '../navigation/routes';
 import { titleBarOptions } from '../widgets/titleBar';
 import { colors } from '../widgets/colors';
@@ -51,7 +52,11 @@ export function lazyPage<Name extends RouteName>(
   let loading: Promise<ComponentType<ScreenProps<Name>>> | null = null;
   const preload = () => {
     loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        codeCame(entry);
+        return component;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -77,7 +82,22 @@ export function lazyPage<Name extends RouteName>(
       createElement(Fragment, { key: n }, page),
     );
   }
-  return { component: Page, preload, options };
+  const entry: ScreenEntry<Name> = { component: Page, preload, options };
+  return entry;
+}
+
+/**
+ * A page's code has come, and with it its group's script (pageGroups): every page of the group
+ * is given its code too, so that none is drawn through Suspense later. A page drawn that way
+ * shows its blank ground until React reveals it (React holds a fallback up for about 0.3 s).
+ */
+function codeCame(entry: object): void {
+  const names = Object.keys(screens) as RouteName[];
+  const name = names.find((n) => screens[n] === entry);
+  if (!name) return;
+  for (const other of names) {
+    if (PAGES[other].group === PAGES[name].group) void screens[other].preload?.().catch(() => {});
+  }
 }
 
 /**
@@ -124,7 +144,7 @@ export const screens: { [Name in RouteName]: ScreenEntry<Name> } = {
   // The name on the card that was tapped; its face comes with the page.
   ProductPage: lazyPage(
     () => member().then((m) => m.ProductPage),
-    ({ route }) => titleBarOptions(route.params.productName ?? 'null'),
+    ({ route }) => titleBarOptions(route.params.productName ?? ''),
   ),
   Stores: lazyPage(
     () => member().then((m) => m.Stores),

@@ -5,6 +5,7 @@ import { pushTestDriver } from '../platform/push';
 import { subscribeToPushMessages } from '../services/pushRouting';
 import { withDemoBackend } from '../testing/demoBackend';
 import { renderPages } from '../testing/renderPages';
+import { Picture } from '../widgets/picture';
 
 const backend = withDemoBackend();
 
@@ -21,11 +22,20 @@ describe('notifications page', () => {
         .getAllByTestId(/^notification-/)
         .map((c) => c.props.testID),
     ).toEqual(['notification-M1', 'notification-M2', 'notification-M3', 'notification-M4']);
-    // Subjects are cut after two lines; message texts are shown whole.
-    const subject = within(screen.getByTestId('notification-M2')).getAllByText(/./)[0];
-    expect(subject.props.numberOfLines).toBe(2);
-    // A message without a picture keeps an empty box: no error icon anywhere.
+    // Subjects are cut after two lines, until a tap shows them whole; message texts are whole.
+    const card = () => within(screen.getByTestId('notification-M2'));
+    const subject = () => card().getAllByText(/./)[0];
+    expect(subject().props.numberOfLines).toBe(2);
+    fireEvent.press(card().getByRole('button'));
+    expect(subject().props.numberOfLines).toBeUndefined();
+    expect(card().getByRole('button').props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(card().getByRole('button'));
+    expect(subject().props.numberOfLines).toBe(2);
+    // A message without a picture has no picture box; none shows an error icon.
     expect(screen.queryByTestId('picture-error')).toBeNull();
+    const boxes = (id: string) => within(screen.getByTestId(id)).UNSAFE_queryAllByType(Picture);
+    expect(boxes('notification-M3')).toHaveLength(0);
+    expect(boxes('notification-M1')).toHaveLength(1);
   });
 
   it.each([
@@ -75,14 +85,15 @@ describe('notifications page', () => {
     expect(screen.queryByText('Could not load')).toBeNull();
   });
 
-  it('shows "null" for a missing subject or message', async () => {
+  it('shows nothing, never "null", for a missing subject or message', async () => {
     backend.server.state.overrides[LIST] = {
       status: 201,
       body: JSON.stringify([{ msg_id: 'X1', msg_bnrimg: '' }]),
     };
     renderPages({ NotificationPage }, [{ name: 'NotificationPage' }]);
     const card = await screen.findByTestId('notification-X1', {}, patience);
-    expect(within(card).getAllByText('null')).toHaveLength(2);
+    expect(card).toHaveTextContent('', { exact: true });
+    expect(within(card).UNSAFE_queryAllByType(Picture)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByTestId('picture-error')).toBeNull());
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { useTitleBar } from '../widgets/titleBar';
@@ -54,25 +54,45 @@ export function NotificationPage() {
 
 /** The card of one notification. */
 export function notify(message: GetNotificationUserWise, H: number, W: number): ReactElement {
+  return <NotificationCard message={message} H={H} W={W} />;
+}
+
+type CardProps = { message: GetNotificationUserWise; H: number; W: number };
+
+/** Cut to two lines of subject in the list; a tap shows the whole subject, and again cuts it. */
+function NotificationCard({ message, H, W }: CardProps) {
+  const { t } = useTranslation();
+  const [whole, setWhole] = useState(false);
   return (
     <View style={styles.card} testID={`notification-${message.msgId}`}>
-      {/* Plain network pictures: a missing or failing one leaves its box empty. */}
-      <Picture
-        fileName={message.msgBnrimg}
-        style={{ height: 0.25 * H, alignSelf: 'stretch' }}
-        contentFit="fill"
-        diskCache={false}
-        errorIcon={false}
-      />
-      <Text
-        style={[styles.subject, { width: 0.8 * W }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        {...SECTION_HEADING}
+      {/* Plain network pictures: a failing one leaves its box empty; a message without one has no box. */}
+      {message.msgBnrimg ? (
+        <Picture
+          fileName={message.msgBnrimg}
+          style={{ height: 0.25 * H, alignSelf: 'stretch' }}
+          contentFit="fill"
+          diskCache={false}
+          errorIcon={false}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: whole }}
+        accessibilityHint={whole ? t('notifications.showLess') : t('notifications.showAll')}
+        onPress={() => setWhole((shown) => !shown)}
+        style={styles.texts}
+        testID="message-texts"
       >
-        {message.msgSubject ?? 'null'}
-      </Text>
-      <Text style={[styles.message, { width: 0.8 * W }]}>{message.msgMessage ?? 'null'}</Text>
+        <Text
+          style={[styles.subject, { width: 0.8 * W }]}
+          numberOfLines={whole ? undefined : 2}
+          ellipsizeMode="tail"
+          {...SECTION_HEADING}
+        >
+          {message.msgSubject}
+        </Text>
+        <Text style={[styles.message, { width: 0.8 * W }]}>{message.msgMessage}</Text>
+      </Pressable>
       <View style={styles.rule} />
     </View>
   );
@@ -88,6 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 10,
   },
+  texts: { alignItems: 'center', minHeight: 44 },
   subject: { fontSize: 20, fontWeight: '500', color: colors.black, marginTop: 8 },
   message: { fontSize: 13, color: colors.grey600, marginTop: 4 },
   rule: { width: 60, height: 4, backgroundColor: colors.yellow, marginTop: 10 },

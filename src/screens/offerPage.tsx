@@ -33,7 +33,7 @@ export function offerShareText(
   offer: Pick<GetOffersList, 'ofrId' | 'ofrOffer' | 'ofrStrtdate' | 'ofrEnddate'>,
   origin: string = WEB_ORIGIN,
 ): string {
-  const lines = [offer.ofrOffer ?? 'null', offerValidity(offer)];
+  const lines = [offer.ofrOffer, offerValidity(offer)].filter((line): line is string => !!line);
   if (origin !== '' && offer.ofrId)
     lines.push(`${origin}/offer/${encodeURIComponent(offer.ofrId)}`);
   return lines.join('\n');
@@ -123,7 +123,7 @@ export function OfferPage({ navigation, route }: ScreenProps<'OfferPage'>) {
           >
             <View style={styles.productText}>
               <Text style={styles.productCaption}>{t('offer.seeProduct')}</Text>
-              <Text style={styles.productName}>{product.prdName ?? 'null'}</Text>
+              <Text style={styles.productName}>{product.prdName}</Text>
             </View>
             <Icon name="arrow-forward-ios" size={18} color={colors.blue} aria-hidden />
           </Pressable>

@@ -27,7 +27,7 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
   );
 
   // The title is the name on the card that was tapped, whatever the details say.
-  useTitleBar(productName ?? 'null', { fontFamily: FONTS.crimsonText });
+  useTitleBar(productName ?? '', { fontFamily: FONTS.crimsonText });
 
   const details = useProductDetails(productId ?? '');
   // The brand is asked for once the details have named it.
@@ -64,11 +64,11 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
         <BrandLogoCircle brand={brand.value} />
         <View style={{ width: 0.02 * W }} />
         <View>
-          <Text style={[styles.name, { width: 0.75 * W }]}>{product.prdName ?? 'null'}</Text>
+          <Text style={[styles.name, { width: 0.75 * W }]}>{product.prdName}</Text>
           <View style={[styles.brandRow, { width: 0.75 * W }]}>
-            <Text style={styles.brandName}>{brand.value.brdName ?? 'null'}</Text>
+            <Text style={styles.brandName}>{brand.value.brdName}</Text>
             <Text style={styles.points}>
-              {(product.prdPoints ?? 'null') + ' '}
+              {(product.prdPoints ?? '') + ' '}
               <Text style={styles.pointsWord}>{t('product.points')}</Text>
             </Text>
           </View>
@@ -76,12 +76,12 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
       </View>
       <View style={styles.text}>
         <Text style={[styles.price, { width: 0.75 * W }]}>
-          {t('common.amount', { amount: product.prdPrice ?? 'null' })}
+          {t('common.amount', { amount: product.prdPrice ?? '' })}
         </Text>
         <Text style={styles.descriptionHeading} {...SECTION_HEADING}>
           {t('product.description')}
         </Text>
-        <Text style={[styles.description, { width: 0.85 * W }]}>{product.prdDetail ?? 'null'}</Text>
+        <Text style={[styles.description, { width: 0.85 * W }]}>{product.prdDetail}</Text>
       </View>
     </ScrollView>
   );

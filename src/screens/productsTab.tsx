@@ -111,7 +111,7 @@ export function ProductsTab() {
   const renderRow = ({ item, index }: { item: TagRow; index: number }) => (
     <View testID={`tag-row-${index}`}>
       <Text style={styles.heading} {...SECTION_HEADING}>
-        {' ' + (item.tag.prdCustid ?? 'null')}
+        {' ' + (item.tag.prdCustid ?? '')}
       </Text>
       <FlatList
         horizontal

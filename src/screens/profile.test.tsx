@@ -56,13 +56,16 @@ const answerProfile = (fields: Record<string, string | null>) => {
 describe('the header', () => {
   it.each([
     [{}, 'Zuhura Mwakaléle', '255712345678'],
-    [{ adm_lname: null }, 'Zuhura null', '255712345678'],
-    [{ adm_fname: null, adm_mobile: null }, 'null Mwakaléle', 'null'],
-  ])('profile %j shows %p and %p', async (fields, name, mobile) => {
+    [{ adm_lname: null }, 'Zuhura', '255712345678'],
+    [{ adm_lname: '' }, 'Zuhura', '255712345678'],
+    [{ adm_fname: null, adm_mobile: null }, 'Mwakaléle', ''],
+  ])('profile %j shows %p and %p, never "null"', async (fields, name, mobile) => {
     answerProfile(fields);
     show();
     expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText(mobile)).toBeTruthy();
+    const header = screen.getByTestId('profile-header');
+    expect(header).toHaveTextContent(`${name}${mobile}`, { exact: true });
+    expect(within(header).queryByText(/null/)).toBeNull();
   });
 
   it('says "Could not load" when the profile cannot be had, asks again, and the menu still works', async () => {
@@ -112,9 +115,9 @@ it('logout forgets the member: "logged", token, member id, the member\'s files a
   // An answer another page keeps in memory (the tabs under the profile hold theirs).
   queryClient.setQueryData(memberKeys.wallet(memberId), { value: {}, failed: false });
 
-  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByLabelText('Log out'));
   expect(screen.getByText('Log out?')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  fireEvent.press(screen.getByTestId('alert-confirm'));
   // The root then shows the signed-out pages in the member's place (see main.test.tsx).
   await until(() => expect(currentSession()).toEqual({ loggedIn: false, memberId: null }));
   const prefs = await openPreferences();
@@ -130,7 +133,7 @@ it('logout forgets the member: "logged", token, member id, the member\'s files a
 it('logout asks first: "Cancel" keeps the member logged in, on the profile', async () => {
   const navigation = show();
   await screen.findByText('Zuhura Mwakaléle');
-  fireEvent.press(screen.getByLabelText('Logout'));
+  fireEvent.press(screen.getByLabelText('Log out'));
   expect(screen.getByText('Log out?')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByText('Log out?')).toBeNull();

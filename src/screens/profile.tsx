@@ -23,9 +23,9 @@ import { useScreenSize } from '../widgets/screenSize';
 import { openProgrammePage } from '../widgets/programmePage';
 import { UnreadBadge } from '../widgets/unreadBadge';
 
-/** The member's name as the server holds it; a missing part reads "null". */
+/** The member's name as the server holds it; a missing or empty part is left out. */
 export function fullName(profile: Pick<ProfileModel, 'admFname' | 'admLname'>): string {
-  return `${profile.admFname ?? 'null'} ${profile.admLname ?? 'null'}`;
+  return [profile.admFname, profile.admLname].filter(Boolean).join(' ');
 }
 
 type MenuPage =
@@ -119,7 +119,7 @@ function Header({ profile, onRetry }: { profile: ProfileModel | null; onRetry?: 
             <Text style={styles.name} {...SECTION_HEADING}>
               {fullName(profile)}
             </Text>
-            <Text style={styles.mobile}>{profile.admMobile ?? 'null'}</Text>
+            <Text style={styles.mobile}>{profile.admMobile}</Text>
           </>
         ) : (
           <>
@@ -214,7 +214,11 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             : null
         }
         onClose={() => setAsking(null)}
-        confirm={{ label: t('profile.logoutConfirm'), onConfirm: () => void logout() }}
+        confirm={{
+          label: t('profile.logoutConfirm'),
+          onConfirm: () => void logout(),
+          destructive: true,
+        }}
       />
       <AlertDialog
         alert={

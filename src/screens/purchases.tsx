@@ -46,7 +46,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         contentContainerStyle={styles.grow}
         data={purchases.value}
         keyExtractor={(purchase, i) => `${i}-${purchase.prcId ?? ''}`}
-        renderItem={({ item }) => purchaseRow(item, { markReturns: true, onPress: open })}
+        renderItem={({ item }) => purchaseRow(item, { onPress: open })}
         // A member who has bought nothing yet is told so, and how points come.
         ListEmptyComponent={NoPurchasesYet}
         // Rows are at least their least height (taller when their texts wrap).

@@ -33,11 +33,11 @@ describe('sorting by name, character code by character code', () => {
     expect(sortStores(records).map((s) => s.strStorename ?? 'null')).toEqual(sorted);
   });
 
-  it('orders the cards on the page', async () => {
+  it('orders the cards on the page; the nameless one keeps its place and shows no name', async () => {
     backend.server.state.stores = sent.map((name, i) => makeStore(i, { str_storename: name }));
     show();
     await until(() => expect(screen.getAllByTestId('store-card')).toHaveLength(sent.length));
-    expect(cardNames()).toEqual(sorted);
+    expect(cardNames()).toEqual(sorted.map((name) => (name === 'null' ? '' : name)));
   });
 });
 
@@ -66,18 +66,40 @@ it('a failure shows the warning and "Try again"; an empty list shows an empty pa
   expect(askedPaths(backend)).toContain(STORES_PATH);
 });
 
-it('shows "null" for missing values and opens tel:// and mailto: addresses without asking first', async () => {
+it('opens tel:// and mailto: addresses without asking first', async () => {
   backend.server.state.stores = [
-    makeStore(1, { str_storename: 'Nuru', str_phone: null, str_email: 'nuru@example.com' }),
+    makeStore(1, { str_storename: 'Nuru', str_phone: '+255222110011', str_email: 'n@example.com' }),
   ];
   show();
   const card = await screen.findByTestId('store-card');
-  expect(within(card).getByText('Phone:')).toBeTruthy();
-  expect(within(card).getByText('null')).toBeTruthy();
   fireEvent.press(within(card).getByLabelText('Call Nuru'));
   fireEvent.press(within(card).getByLabelText('Email Nuru'));
   await until(() =>
-    expect(urlLauncherTestDriver.opened).toEqual(['tel://null', 'mailto:nuru@example.com']),
+    expect(urlLauncherTestDriver.opened).toEqual(['tel://+255222110011', 'mailto:n@example.com']),
   );
   expect(urlLauncherTestDriver.checked).toEqual([]);
 });
+
+it.each([
+  ['no phone', { str_phone: null }, ['Email Nuru']],
+  ['an empty phone', { str_phone: '' }, ['Email Nuru']],
+  ['no e-mail', { str_email: null }, ['Call Nuru']],
+  ['neither', { str_phone: null, str_email: null, str_city: null }, []],
+])(
+  'a store with %s shows the label with nothing after it, and no button for it',
+  async (_what, fields, buttons) => {
+    backend.server.state.stores = [
+      makeStore(1, { str_storename: 'Nuru', str_phone: '+255222110011', ...fields }),
+    ];
+    show();
+    const card = await screen.findByTestId('store-card');
+    expect(within(card).getByText('Phone:')).toBeTruthy();
+    expect(within(card).getByText('Email:')).toBeTruthy();
+    expect(within(card).queryByText(/null/)).toBeNull();
+    const offered = within(card)
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label.startsWith('Call') || label.startsWith('Email'));
+    expect(offered).toEqual(buttons);
+  },
+);

@@ -31,10 +31,13 @@ it('numbers the sections from 1 in the order the server sent them, each subject 
   );
 });
 
-it('a missing text shows "null"; an empty list shows the heading alone', async () => {
-  answer(201, { tnc: [{ subject: 'Points' }] });
+it('a missing text shows nothing, never "null"; an empty list shows the heading alone', async () => {
+  answer(201, { tnc: [{ subject: 'Points' }, { text: 'No heading here.' }] });
   show();
-  expect(await screen.findByText('null')).toBeTruthy();
+  expect(await screen.findByText('1. Points')).toBeTruthy();
+  expect(screen.getByText('2.')).toBeTruthy();
+  expect(screen.getByText('No heading here.')).toBeTruthy();
+  expect(screen.queryByText(/null/)).toBeNull();
   screen.unmount();
   queryClient.clear();
 

@@ -48,10 +48,10 @@ export function TermsPage(_props: ScreenProps<'TermsPage'>) {
           {terms.value.map((section, index) => (
             <View style={styles.section} key={index}>
               <Text style={styles.subject} {...SECTION_HEADING}>
-                {`${index + 1}. ${String(section.subject)}`}
+                {`${index + 1}. ${section.subject ?? ''}`}
               </Text>
               <View style={{ height: H * 0.006 }} />
-              <Text style={styles.body}>{String(section.text)}</Text>
+              <Text style={styles.body}>{section.text}</Text>
             </View>
           ))}
         </ScrollView>

@@ -37,7 +37,8 @@ export function makeCoupon(n: number, fields: Partial<Coupon> = {}): Coupon {
     cpn_number: `CPN-${n}`,
     cpn_amount: String(n * 500),
     cpn_strtdate: '2021-03-07T00:00:00',
-    cpn_enddate: '2021-12-31T00:00:00',
+    // Ahead of any device clock: an "Active" coupon is usable through its last day only.
+    cpn_enddate: '2099-12-31T00:00:00',
     cpn_status: 'Active',
     ...fields,
   };

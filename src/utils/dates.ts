@@ -21,3 +21,22 @@ export function longDate(
     timeZone: date.utc ? 'UTC' : undefined,
   }).format(date.value);
 }
+
+/** The calendar date the server meant, as year, month (1 to 12) and day. */
+function calendarDay(date: CalendarDate): [number, number, number] {
+  const d = date.value;
+  return date.utc
+    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
+    : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+}
+
+/**
+ * Whether the day `lastDay` names is over by the device's own calendar at `now`. The day itself
+ * still counts (a coupon "valid to December 31" is good all that day, whatever time it carries);
+ * the next day, on the device's clock, it is past.
+ */
+export function dayIsPast(lastDay: CalendarDate, now: Date = new Date()): boolean {
+  const [y, m, d] = calendarDay(lastDay);
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  return today[0] !== y ? today[0] > y : today[1] !== m ? today[1] > m : today[2] > d;
+}

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AlertDialog, type AlertContent } from './alertDialog';
+import { readable } from './readableColors';
 
 function Host({ alert }: { alert: AlertContent }) {
   const [shown, setShown] = useState<AlertContent | null>(null);
@@ -36,23 +37,27 @@ describe('alert dialog', () => {
 });
 
 describe('a question', () => {
+  const fill = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
+
   it.each([
-    [false, '#2E7D32'],
-    [true, '#C62828'],
-  ])('destructive %p: its choice is drawn %s and calls onConfirm', (destructive, colour) => {
-    const onConfirm = jest.fn();
-    const onClose = jest.fn();
-    render(
-      <AlertDialog
-        alert={{ kind: 'warning', title: 'Delete your account?', text: 'Gone for good.' }}
-        onClose={onClose}
-        confirm={{ label: 'Continue', onConfirm, destructive }}
-      />,
-    );
-    const choice = screen.getByRole('button', { name: 'Continue' });
-    expect(choice).toHaveStyle({ backgroundColor: colour });
-    fireEvent.press(choice);
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onClose).not.toHaveBeenCalled();
-  });
+    ['a plain question', false, readable.green],
+    ['a destructive one', true, readable.red],
+  ])(
+    '%s: "Cancel" is never red; the choice is green, or red when destructive',
+    (_what, destructive, colour) => {
+      const onConfirm = jest.fn();
+      render(
+        <AlertDialog
+          alert={{ kind: 'warning', title: 'Log out?', text: 'You can log in again.' }}
+          onClose={() => {}}
+          confirm={{ label: 'Log out', onConfirm, destructive }}
+        />,
+      );
+      expect(fill('alert-cancel')).not.toBe(readable.red);
+      expect(fill('alert-confirm')).toBe(colour);
+      fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    },
+  );
 });

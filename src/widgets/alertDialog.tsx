@@ -19,8 +19,9 @@ type Props = {
   onClose: () => void;
   /**
    * A question instead of a message: the button in place of "Ok" carries `label` and calls
-   * `onConfirm`; "Cancel" and the back action still only close the dialog. `destructive`: the
-   * button does what cannot be undone, and is red.
+   * `onConfirm`; "Cancel" and the back action still only close the dialog. `destructive` marks
+   * a choice that cannot be taken back (logging out, deleting the account): it is drawn in red.
+   * "Cancel", the safe choice, is never red.
    */
   confirm?: { label: string; onConfirm: () => void; destructive?: boolean };
 };
@@ -63,13 +64,15 @@ export function AlertDialog({ alert, onClose, confirm }: Props) {
                 accessibilityRole="button"
                 onPress={onClose}
                 style={[styles.button, styles.cancel]}
+                testID="alert-cancel"
               >
-                <Text style={styles.buttonText}>{t('common.cancel')}</Text>
+                <Text style={[styles.buttonText, styles.cancelText]}>{t('common.cancel')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 onPress={confirm ? confirm.onConfirm : onClose}
                 style={[styles.button, confirm?.destructive ? styles.destructive : styles.ok]}
+                testID="alert-confirm"
               >
                 <Text style={styles.buttonText}>{confirm ? confirm.label : t('common.ok')}</Text>
               </Pressable>
@@ -121,8 +124,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Red and green dark enough for their white words.
-  cancel: { backgroundColor: readable.red },
+  // The safe choice plain; the other green, or red when it cannot be taken back. Both dark
+  // enough for their white words.
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey600 },
+  cancelText: { color: colors.black },
   ok: { backgroundColor: readable.green },
   destructive: { backgroundColor: readable.red },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },

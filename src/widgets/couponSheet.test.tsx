@@ -19,7 +19,8 @@ const readCoupon = (fields: Partial<Coupon> = {}) =>
         cpn_number: 'ZPK5-7Q2M-X9TA',
         cpn_amount: '5000',
         cpn_strtdate: '2025-01-01T00:00:00',
-        cpn_enddate: '2026-12-31T00:00:00',
+        // Far ahead of the device's clock: an active coupon is usable through its last day only.
+        cpn_enddate: '2099-12-31T00:00:00',
         ...fields,
       }),
     ]),
@@ -60,7 +61,7 @@ describe('presenting an active coupon', () => {
     const sheet = within(screen.getByTestId('coupon-sheet'));
     expect(sheet.getByText('Karibu')).toBeOnTheScreen();
     expect(sheet.getByText('5000 TZS')).toBeOnTheScreen();
-    expect(sheet.getByText('Valid from January 1, 2025 to December 31, 2026')).toBeOnTheScreen();
+    expect(sheet.getByText('Valid from January 1, 2025 to December 31, 2099')).toBeOnTheScreen();
     expect(sheet.getByTestId('coupon-sheet-number')).toHaveTextContent('ZPK5-7Q2M-X9TA');
     expect(drawn('coupon-sheet-codes-qr')).toBe(drawSymbol('qrcode', 'ZPK5-7Q2M-X9TA')?.xml);
     expect(drawn('coupon-sheet-codes-barcode')).toBe(drawSymbol('code128', 'ZPK5-7Q2M-X9TA')?.xml);
@@ -91,13 +92,16 @@ describe('presenting an active coupon', () => {
   });
 });
 
-it.each(['Redeemed', 'Expired', 'active'])(
-  'a coupon of status %p offers no code',
-  async (status) => {
-    render(<CuponRedeem coupon={readCoupon({ cpn_status: status })} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Redeemed' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('coupon-sheet')).toBeNull();
-    expect(tillMode()).toEqual({ lit: false, awake: false });
-  },
-);
+it.each([
+  ['status "Redeemed"', { cpn_status: 'Redeemed' }, 'Redeemed'],
+  ['status "active"', { cpn_status: 'active' }, 'Redeemed'],
+  ['status "Expired"', { cpn_status: 'Expired' }, 'Expired'],
+  ['status "Active" past its last day', { cpn_enddate: '2001-01-31T00:00:00' }, 'Expired'],
+])('a coupon of %s offers no code', async (_what, fields: Partial<Coupon>, button) => {
+  render(<CuponRedeem coupon={readCoupon(fields)} />);
+  expect(screen.queryByRole('button', { name: 'Redeem' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+  expect(tillMode()).toEqual({ lit: false, awake: false });
+});

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 import { readable } from './readableColors';
@@ -24,7 +32,37 @@ type Props = {
   testID?: string;
 };
 
-/** "Could not load" and a "Try again" button that asks again. */
+/** How long "Trying…" stays up at the least, so that a retry that fails at once is still seen. */
+export const TRYING_AT_LEAST_MS = 800;
+
+// When each retry was last pressed. A page usually swaps this widget for its loading form while
+// it asks again, and draws a new one when that fails too: the new one goes on saying "Trying…"
+// for the rest of the time. Keyed by the retry itself (the data hooks keep theirs the same).
+const lastTry = new WeakMap<object, number>();
+
+function tryingUntil(onRetry: object): number {
+  const at = lastTry.get(onRetry);
+  return at !== undefined && at + TRYING_AT_LEAST_MS > Date.now() ? at + TRYING_AT_LEAST_MS : 0;
+}
+
+/** Whether a retry is under way, and the press that starts one. */
+function useRetry(onRetry: () => void): [boolean, () => void] {
+  const [until, setUntil] = useState(() => tryingUntil(onRetry));
+  useEffect(() => {
+    if (!until) return;
+    const timer = setTimeout(() => setUntil(0), Math.max(0, until - Date.now()));
+    return () => clearTimeout(timer);
+  }, [until]);
+  const retry = () => {
+    const now = Date.now();
+    lastTry.set(onRetry, now);
+    setUntil(now + TRYING_AT_LEAST_MS);
+    onRetry();
+  };
+  return [until !== 0, retry];
+}
+
+/** "Could not load" and a "Try again" button that asks again, and shows that it does. */
 export function LoadFailure({
   onRetry,
   message,
@@ -33,17 +71,28 @@ export function LoadFailure({
   testID = 'load-failure',
 }: Props) {
   const { t: text } = useTranslation();
+  const [trying, retry] = useRetry(onRetry);
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLiveRegion="polite">
       {icon}
       <Text style={styles.message}>{message ?? text('common.couldNotLoad')}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        accessibilityState={{ disabled: trying, busy: trying }}
+        disabled={trying}
+        onPress={retry}
+        style={({ pressed }) => [styles.retry, (pressed || trying) && styles.pressed]}
         hitSlop={4}
+        testID="load-failure-retry"
       >
-        <Text style={styles.retryText}>{text('common.tryAgain')}</Text>
+        {trying ? (
+          <View style={styles.trying}>
+            <ActivityIndicator size="small" color={colors.white} />
+            <Text style={styles.retryText}>{text('common.trying')}</Text>
+          </View>
+        ) : (
+          <Text style={styles.retryText}>{text('common.tryAgain')}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -80,5 +129,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkBlue,
   },
   pressed: { opacity: 0.8 },
+  trying: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
 });

@@ -45,8 +45,10 @@ function LoadingPicture({
   alt = '',
   testID,
 }: Props) {
-  const [state, setState] = useState<LoadState>(fileName ? 'loading' : 'failed');
   const uri = fileUrl(fileName);
+  const [state, setState] = useState<LoadState>('loading');
+  // A record that names no file has no picture to fail: its box stays empty, and nothing is asked.
+  if (!uri) return <View style={[styles.box, style]} testID={testID} />;
   return (
     <View style={[styles.box, style]} testID={testID}>
       {state !== 'failed' && (

@@ -22,7 +22,7 @@ export function ProductCard({ product }: { product: GetProductListAll }) {
     <Pressable
       testID={`product-card-${product.prdId}`}
       accessibilityRole="button"
-      accessibilityLabel={product.prdName ?? 'null'}
+      accessibilityLabel={product.prdName ?? ''}
       onPress={() =>
         navigation.push('ProductPage', { productId: product.prdId, productName: product.prdName })
       }
@@ -35,7 +35,7 @@ export function ProductCard({ product }: { product: GetProductListAll }) {
         placeholder={<Glint width={0.35 * W} height={0.12 * H} />}
       />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {product.prdName ?? 'null'}
+        {product.prdName}
       </Text>
     </Pressable>
   );

@@ -8,13 +8,30 @@ import { CARD_SHADOW, layerShadow } from './shadows';
 import { useScreenSize } from './screenSize';
 import { useLongDate, useTranslation } from '../i18n';
 import type { GetCouponList } from '../records/couponList';
-import { longDate } from '../utils/dates';
+import { dayIsPast, longDate } from '../utils/dates';
 import { consoleLog } from '../utils/logger';
 
-/** Only the server's exact word counts: the dates never decide whether a coupon can be used. */
-export function isActiveCoupon(coupon: Pick<GetCouponList, 'cpnStatus'>): boolean {
-  return coupon.cpnStatus === 'Active';
+/**
+ * What a coupon's card offers: `usable` (the server's exact word "Active", through its last
+ * day on the device's calendar), `expired` (said "Expired", or "Active" past its last day), or
+ * `spent` for any other status.
+ */
+export type CouponState = 'usable' | 'expired' | 'spent';
+
+export function couponState(
+  coupon: Pick<GetCouponList, 'cpnStatus' | 'cpnEnddate'>,
+  now: Date = new Date(),
+): CouponState {
+  if (coupon.cpnStatus === 'Active')
+    return dayIsPast(coupon.cpnEnddate, now) ? 'expired' : 'usable';
+  return coupon.cpnStatus === 'Expired' ? 'expired' : 'spent';
 }
+
+const BUTTON_TEXT = {
+  usable: 'coupon.redeem',
+  expired: 'coupon.expired',
+  spent: 'coupon.redeemed',
+} as const;
 
 type Props = { coupon: GetCouponList };
 
@@ -25,7 +42,9 @@ export function CuponRedeem({ coupon }: Props) {
   const { H, W } = useScreenSize();
   // "Redeem" shows the coupon's codes to present; the till redeems it, nothing is sent from here.
   const [presenting, setPresenting] = useState(false);
-  const active = isActiveCoupon(coupon);
+  const state = couponState(coupon);
+  // Only a usable coupon's codes are shown to present at the till.
+  const active = state === 'usable';
   const start = shownDate(coupon.cpnStrtdate);
   const end = shownDate(coupon.cpnEnddate);
   // The log stays in English, whatever the page speaks.
@@ -55,7 +74,7 @@ export function CuponRedeem({ coupon }: Props) {
           }}
         >
           <Text testID="coupon-name" style={styles.name} numberOfLines={1}>
-            {String(coupon.cpnName)}
+            {coupon.cpnName}
           </Text>
         </View>
       </View>
@@ -64,12 +83,12 @@ export function CuponRedeem({ coupon }: Props) {
           <View>
             <Text style={styles.amountCaption}>{t('coupon.amount')}</Text>
             <Text style={styles.amount}>
-              {t('common.amount', { amount: String(coupon.cpnAmount) })}
+              {t('common.amount', { amount: coupon.cpnAmount ?? '' })}
             </Text>
           </View>
           <Text style={styles.numberCaption} testID="coupon-number">
             {t('coupon.number')}
-            <Text style={styles.number}>{`  ${String(coupon.cpnNumber)}\n`}</Text>
+            <Text style={styles.number}>{`  ${coupon.cpnNumber ?? ''}\n`}</Text>
           </Text>
         </View>
         <View style={styles.bottomRow}>
@@ -100,12 +119,14 @@ export function CuponRedeem({ coupon }: Props) {
             ]}
           >
             <Text style={active ? styles.redeemText : styles.redeemedText}>
-              {active ? t('coupon.redeem') : t('coupon.redeemed')}
+              {t(BUTTON_TEXT[state])}
             </Text>
           </Pressable>
         </View>
       </View>
-      {presenting ? <CouponSheet coupon={coupon} onClose={() => setPresenting(false)} /> : null}
+      {presenting && active ? (
+        <CouponSheet coupon={coupon} onClose={() => setPresenting(false)} />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from './colors';
 import { isReturnPurchase, PurchaseWallet, recentPurchases } from './recentPurchases';
 import { queryClient } from '../testing/queryClient';
 import { askedPaths, withDemoBackend } from '../testing/demoBackend';
@@ -49,25 +50,29 @@ describe('the first five purchases', () => {
   });
 });
 
-it('marks no return purchase here: every row is blue and green, and none says "Return"', async () => {
+it('marks returns as the history does: in red and with "Return", the other rows blue and green', async () => {
   backend.server.state.purchases[backend.memberId] = [
     makePurchase(1, { prc_invoice: 'R-1' }),
-    makePurchase(2, { prc_invoice: 'r-2' }),
-    makePurchase(3),
+    makePurchase(2, { prc_invoice: 'INV-2' }),
+    makePurchase(3, { prc_invoice: 'r-3' }),
   ];
   showWallet();
   await waitFor(() => expect(screen.getAllByTestId('purchase-row')).toHaveLength(3));
   const badges = screen
     .getAllByTestId('purchase-badge')
-    .map((b) => StyleSheet.flatten(b.props.style));
-  expect(new Set(badges.map((s) => s.backgroundColor))).toEqual(new Set(['#BBDEFB']));
+    .map((b) => StyleSheet.flatten(b.props.style).backgroundColor);
+  expect(badges).toEqual([colors.lightRed, colors.lightBlue, colors.lightRed]);
   const points = screen
     .getAllByTestId('purchase-points')
-    .map((p) => StyleSheet.flatten(p.props.style));
-  expect(new Set(points.map((s) => s.color))).toEqual(new Set(['#1B5E20']));
-  expect(screen.queryByText('Return')).toBeNull();
-  // ...though the rule itself knows them.
-  expect(isReturnPurchase({ prcInvoice: 'R-1' })).toBe(true);
+    .map((p) => StyleSheet.flatten(p.props.style).color);
+  expect(points).toEqual([colors.darkRed, colors.darkGreen, colors.darkRed]);
+  const rows = screen.getAllByTestId('purchase-row');
+  expect(rows.map((row) => within(row).queryByText('Return') !== null)).toEqual([
+    true,
+    false,
+    true,
+  ]);
+  expect(isReturnPurchase({ prcInvoice: 'INV-2' })).toBe(false);
 });
 
 it('shows placeholders first, then the row with its long date, amount and points', async () => {

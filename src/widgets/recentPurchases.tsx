@@ -27,27 +27,26 @@ export function recentPurchases<T>(list: readonly T[]): readonly T[] {
   return list.length > RECENT_PURCHASES - 1 ? list.slice(0, RECENT_PURCHASES) : list;
 }
 
-/** A server text as the member sees it; a missing value reads "null", as the server's own pages do. */
+/** A server text as the member sees it: a missing value shows nothing, never the word "null". */
 export function shown(value: string | null | undefined): string {
-  return value ?? 'null';
+  return value ?? '';
 }
 
 /** A purchase row's least height on a screen `H` high (its texts may make it taller). */
 export const purchaseRowMinHeight = (H: number) => Math.max(H * 0.08, 48);
 
 type RowOptions = {
-  /** The history marks returns, in red and in words; the wallet tab's short list does not. */
-  markReturns?: boolean;
   onPress: (purchase: GetPurchasesSelectAll) => void;
 };
 
 type RowProps = RowOptions & { purchase: GetPurchasesSelectAll };
 
-function PurchaseRow({ purchase, markReturns = false, onPress }: RowProps) {
+// Returns are marked in red and in words, in the wallet tab's short list as in the history.
+function PurchaseRow({ purchase, onPress }: RowProps) {
   const { t } = useTranslation();
   const longDate = useLongDate();
   const { H, W } = useScreenSize();
-  const returned = markReturns && isReturnPurchase(purchase);
+  const returned = isReturnPurchase(purchase);
   const badge = returned ? colors.lightRed : colors.lightBlue;
   const icon = returned ? colors.red : colors.blue;
   const points = returned ? colors.darkRed : colors.darkGreen;

@@ -10,15 +10,19 @@ import type { GetStoreListAll } from '../records/storeList';
 import { mapsAddress, openURL } from '../platform/urlLauncher';
 import { parseGeomap } from '../utils/geomap';
 
-const text = (value: string | null) => value ?? 'null';
+// A missing line shows nothing after its label.
+const text = (value: string | null) => value ?? '';
 
-/** The dialler's address for a store; a store without a number still gets one ("tel://null"). */
-export function callAddress(store: GetStoreListAll): string {
-  return `tel://${text(store.strPhone)}`;
+/** The dialler's address for a store; null when it has no number (the card then has no call button). */
+export function callAddress(store: GetStoreListAll): string | null {
+  const phone = store.strPhone?.trim();
+  return phone ? `tel://${phone}` : null;
 }
 
-export function mailAddress(store: GetStoreListAll): string {
-  return `mailto:${text(store.strEmail)}`;
+/** The mail address for a store; null when it has none (the card then has no mail button). */
+export function mailAddress(store: GetStoreListAll): string | null {
+  const email = store.strEmail?.trim();
+  return email ? `mailto:${email}` : null;
 }
 
 /**
@@ -52,6 +56,8 @@ export function StoreCard({ store, distance }: Props) {
   const { H, W } = useScreenSize();
   const name = text(store.strStorename);
   const directions = directionsAddress(store);
+  const call = callAddress(store);
+  const mail = mailAddress(store);
   const lines: [string, string, TextStyle | undefined][] = [
     [t('storeCard.nameLabel'), name, styles.name],
     [t('storeCard.cityLabel'), text(store.strCity), styles.city],
@@ -89,22 +95,26 @@ export function StoreCard({ store, distance }: Props) {
         ))}
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('storeCard.call', { name })}
-          onPress={() => launch(callAddress(store))}
-          style={styles.button}
-        >
-          <Icon name="call" size={25} color={colors.orange} aria-hidden />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('storeCard.email', { name })}
-          onPress={() => launch(mailAddress(store))}
-          style={styles.button}
-        >
-          <Icon name="email" size={25} color={colors.orange} aria-hidden />
-        </Pressable>
+        {call ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('storeCard.call', { name })}
+            onPress={() => launch(call)}
+            style={styles.button}
+          >
+            <Icon name="call" size={25} color={colors.orange} aria-hidden />
+          </Pressable>
+        ) : null}
+        {mail ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('storeCard.email', { name })}
+            onPress={() => launch(mail)}
+            style={styles.button}
+          >
+            <Icon name="email" size={25} color={colors.orange} aria-hidden />
+          </Pressable>
+        ) : null}
         {directions ? (
           <Pressable
             accessibilityRole="button"
