@@ -40,8 +40,8 @@ it('a logout does not keep the page it was made on for the next login', async ()
   await fillLogin(page, DEMO.national, DEMO.password);
   await visible('home-page').waitFor();
   await button('Profile').click();
-  await button('Logout').click();
   await button('Log out').click();
+  await page.getByTestId('alert-confirm').click();
   await visible('login-page').waitFor();
 
   await fillLogin(page, DEMO.national, DEMO.password);

@@ -244,8 +244,8 @@ describe('the installed app', () => {
     }
     expect(kept.some((url) => url.includes('/api/'))).toBe(false);
 
-    await button('Logout').click();
     await button('Log out').click();
+    await page.getByTestId('alert-confirm').click();
     await page.getByTestId('login-page').first().waitFor();
     const caches = (await browserStorage(page)).filter((entry) => entry.startsWith('cache '));
     expect(caches.length).toBeGreaterThan(0);

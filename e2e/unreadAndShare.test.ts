@@ -58,8 +58,8 @@ describe('unread notifications', () => {
 
     // Logout forgets which were read: the next login counts them all again.
     await button(page, 'Profile').click();
-    await button(page, 'Logout').click();
     await button(page, 'Log out').click();
+    await page.getByTestId('alert-confirm').click();
     await page.getByTestId('login-page').last().waitFor();
     await logInAsDemo(page);
     await button(page, 'Profile').click();

@@ -203,9 +203,9 @@ describe(`the phone app on ${os}`, () => {
       await until(() => expect(screen().getByText('Amani Mart')).toBeTruthy());
       await happens(() => running().rn.DeviceEventEmitter.emit('hardwareBackPress'));
       await until(() => expect(screen().queryByText('Amani Mart')).toBeNull());
-      expect(button('Logout')).toBeTruthy();
+      expect(button('Log out')).toBeTruthy();
       await happens(() => running().rn.DeviceEventEmitter.emit('hardwareBackPress'));
-      await until(() => expect(screen().queryByRole('button', { name: 'Logout' })).toBeNull());
+      await until(() => expect(screen().queryByRole('button', { name: 'Log out' })).toBeNull());
       expect(screen().getByText('1234.4 Points')).toBeTruthy();
     });
   }
@@ -265,8 +265,8 @@ describe(`the phone app on ${os}`, () => {
     const mine = memberFiles();
     await until(() => expect(responseFiles()).toEqual(expect.arrayContaining([mine[0]])));
     press(button('Profile'));
-    press(await screen().findByRole('button', { name: 'Logout' }, patience));
     press(await screen().findByRole('button', { name: 'Log out' }, patience));
+    press(await screen().findByTestId('alert-confirm', {}, patience));
     await find('login-page');
     await until(() => expect(device().secureStore.has('token')).toBe(false));
     expect(responseFiles().filter((name) => mine.includes(name))).toEqual([]);

@@ -151,7 +151,7 @@ describe("the programme's pages", () => {
     const at = (label: string) => labels.indexOf(label);
     expect(at('Privacy policy')).toBe(at('Terms and Conditions') - 1);
     expect(at('Delete account')).toBe(at('Terms and Conditions') + 1);
-    expect(at('Delete account')).toBeLessThan(at('Logout'));
+    expect(at('Delete account')).toBeLessThan(at('Log out'));
   });
 
   it('"Privacy policy" opens the policy in the browser; the member stays on the profile', async () => {
