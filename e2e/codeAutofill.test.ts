@@ -37,7 +37,7 @@ async function toResetCode(page: Page): Promise<string> {
     forgot.getByRole('button', { name: 'Continue', exact: true }).click(),
   ]);
   const { otp } = (await response.json()) as { otp: number };
-  await page.getByText('Enter the code sent to phone').waitFor();
+  await page.getByText('Enter the code sent to your phone').waitFor();
   return String(otp).padStart(6, '0');
 }
 

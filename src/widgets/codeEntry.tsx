@@ -289,13 +289,15 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 16, color: readable.grey, marginTop: 8, textAlign: 'center' },
   boxesWrap: { marginTop: 28 },
   boxes: { flexDirection: 'row', gap: 8 },
-  // Transparent text and caret: the boxes show the code.
+  // Transparent text and caret: the boxes show the code. A finger's height at the least, when
+  // small boxes (a zoomed page) would make it lower.
   codeField: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
+    minHeight: 44,
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
