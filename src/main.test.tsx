@@ -233,6 +233,8 @@ describe('the root, by session', () => {
   // First of the root's tests: the member pages' script has not come in this process yet.
   it('a member pages’ script that does not come shows the failure, and "Try again" the shell', async () => {
     mockMemberScript.failures = 1;
+    // React reports the error the boundary catches; the boundary's own line is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startWith('true');
     expect(await screen.findByTestId('page-failure')).toBeOnTheScreen();
     expect(shown('TabShell')).toBeNull();
