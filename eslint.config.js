@@ -188,6 +188,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The readers made ahead are written from the record tables themselves.
+    files: ['tools/records/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [

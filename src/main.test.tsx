@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -31,16 +31,18 @@ const firebase = (
 
 // The root is tested on its own: every page is a stand-in showing its name, so what the root
 // itself does (choosing the pages by the session, asking the server for nothing) is what is
-// seen. Each stand-in notes the query cache it was given.
+// seen. Each stand-in notes the query cache it was given, if any. The member pages' script
+// brings the member's query cache; `mockMemberScript` can make it fail to come.
 const mockCaches: QueryClient[] = [];
 jest.mock('./screens', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useQueryClient } = jest.requireActual('@tanstack/react-query');
+  const { useContext } = jest.requireActual('react');
+  const { QueryClientContext } = jest.requireActual('@tanstack/react-query');
   const { PAGES } = jest.requireActual('./navigation/linking');
   const stand = (name: string) =>
     function StandIn() {
-      const cache = useQueryClient();
-      if (!mockCaches.includes(cache)) mockCaches.push(cache);
+      const cache = useContext(QueryClientContext) as QueryClient | undefined;
+      if (cache && !mockCaches.includes(cache)) mockCaches.push(cache);
       return <Text testID={`stub-${name}`}>{name}</Text>;
     };
   return {
@@ -49,6 +51,17 @@ jest.mock('./screens', () => {
     ),
   };
 });
+const mockMemberScript = { failures: 0 };
+jest.mock('./screens/pageGroups', () => ({
+  member: async () => {
+    if (mockMemberScript.failures > 0) {
+      mockMemberScript.failures--;
+      throw new Error('the script did not come');
+    }
+    return { MemberQueries: jest.requireActual('./services/queries/memberQueries').MemberQueries };
+  },
+  signedOut: async () => ({}),
+}));
 
 /** A new copy of the app's modules: start-up runs once per process, so each test gets its own. */
 function freshProcess() {
@@ -217,6 +230,19 @@ describe('the root, by session', () => {
     mockCaches.length = 0;
   });
 
+  // First of the root's tests: the member pages' script has not come in this process yet.
+  it('a member pages’ script that does not come shows the failure, and "Try again" the shell', async () => {
+    mockMemberScript.failures = 1;
+    // React reports the error the boundary catches; the boundary's own line is what counts.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startWith('true');
+    expect(await screen.findByTestId('page-failure')).toBeOnTheScreen();
+    expect(shown('TabShell')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByTestId('stub-TabShell')).toBeOnTheScreen();
+    expect(mockCaches).toHaveLength(1);
+  });
+
   it.each([
     ['nothing (a first start)', null],
     ['empty text (after a logout)', ''],
@@ -238,16 +264,15 @@ describe('the root, by session', () => {
     expect(pushTestDriver.permissionRequests).toBe(0);
   });
 
-  it('a login shows the member pages in place of the signed-out ones, with a cache of their own', async () => {
+  it('a login shows the member pages in place of the signed-out ones, in a query cache of their own', async () => {
     await startWith('');
     await screen.findByTestId('stub-LoginPage');
-    const [signedOut] = mockCaches;
-    signedOut.setQueryData(['seen'], 'before login');
+    // The signed-out pages ask nothing through a query cache: none is made for them.
+    expect(mockCaches).toEqual([]);
     await act(() => markLoggedIn());
     expect(await screen.findByTestId('stub-TabShell')).toBeOnTheScreen();
     expect(shown('LoginPage')).toBeNull();
-    expect(mockCaches).toHaveLength(2);
-    expect(mockCaches[1].getQueryData(['seen'])).toBeUndefined();
+    expect(mockCaches).toHaveLength(1);
     expect((await openPreferences()).getString('logged')).toBe('true');
   });
 

@@ -1,7 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WEB_ORIGIN } from './config';
@@ -15,7 +21,8 @@ import { preferencesBackend } from './platform/preferences';
 import { push, type PushMessage } from './platform/push';
 import { tempDir } from './platform/tempDir';
 import { screens } from './screens';
-import { createQueryClient } from './services/queryClient';
+import type * as MemberPages from './screens/memberPages';
+import { member } from './screens/pageGroups';
 import {
   backStepsInBrowser,
   firstPage,
@@ -26,6 +33,7 @@ import {
 } from './navigation/linking';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ContentColumn } from './widgets/contentColumn';
+import { PageBoundary } from './widgets/pageBoundary';
 import { useSessionExpiry } from './widgets/sessionExpiry';
 import { consoleLog, devLog } from './utils/logger';
 import {
@@ -166,17 +174,73 @@ function pageListeners({
   };
 }
 
+type MemberQueriesFrame = typeof MemberPages.MemberQueries;
+
 /**
- * The pages of one session: the signed-out group, or the member group with the member's own
+ * The member's query cache (and the query library) comes with the member pages' script: held
+ * here once that script has come, asked for at start-up when the member is logged in, else when
+ * the member pages are first drawn (see MemberFrame). Set only when the script's promise settles.
+ */
+let memberQueries: MemberQueriesFrame | null = null;
+let memberQueriesLoading: Promise<MemberQueriesFrame> | null = null;
+function loadMemberQueries(): Promise<MemberQueriesFrame> {
+  memberQueriesLoading ??= member().then(
+    (pages) => (memberQueries = pages.MemberQueries),
+    (error: unknown) => {
+      memberQueriesLoading = null;
+      throw error;
+    },
+  );
+  return memberQueriesLoading;
+}
+
+/** The member's pages inside the member's own query cache, once its script is there. */
+function WithMemberQueries({
+  memberId,
+  children,
+}: {
+  memberId: string | null;
+  children: ReactNode;
+}) {
+  const [frame, setFrame] = useState<{ Queries: MemberQueriesFrame | null; error?: unknown }>(
+    () => ({ Queries: memberQueries }),
+  );
+  const { Queries, error } = frame;
+  useEffect(() => {
+    if (Queries) return;
+    let live = true;
+    loadMemberQueries().then(
+      (came) => live && setFrame({ Queries: came }),
+      (failed: unknown) => live && setFrame({ Queries: null, error: failed }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Queries]);
+  // A script that did not come shows the shared failure; its "Try again" asks for it again.
+  if (error !== undefined) throw error;
+  return Queries ? <Queries memberId={memberId}>{children}</Queries> : null;
+}
+
+function MemberFrame({ memberId, children }: { memberId: string | null; children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <PageBoundary onRetry={() => setAttempt((n) => n + 1)}>
+      <Fragment key={attempt}>
+        <WithMemberQueries memberId={memberId}>{children}</WithMemberQueries>
+      </Fragment>
+    </PageBoundary>
+  );
+}
+
+/**
+ * The pages of one session: the signed-out group, or the member group inside the member's own
  * query cache. Drawn anew whenever the session changes (see MyApp), so nothing of one session
  * is left to the next: not the member's answers in memory, and in the browser not the page
  * history the container keeps, so that its back and forward buttons cannot bring back a page
  * of an ended session (an address of one opens as a fresh load would).
  */
 function SessionPages({ session }: { session: Session }) {
-  const [client] = useState(() => createQueryClient(session.memberId));
-  // The member's answers go with the member: nothing is kept, no timer is left running.
-  useEffect(() => () => client.clear(), [client]);
   // In the browser the first page comes from the address, checked against the session as it
   // is when an address is opened.
   const [linking] = useState(() => {
@@ -188,30 +252,30 @@ function SessionPages({ session }: { session: Session }) {
   });
   const pages = session.loggedIn ? MEMBER_PAGES : SIGNED_OUT_PAGES;
 
-  return (
-    <QueryClientProvider client={client}>
-      <NavigationContainer
-        linking={linking}
-        theme={DefaultTheme}
-        documentTitle={{ formatter: () => 'Zelvo Point' }}
+  const stack = (
+    <NavigationContainer
+      linking={linking}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: () => 'Zelvo Point' }}
+    >
+      <Stack.Navigator
+        initialRouteName={firstPage(session.loggedIn)}
+        screenListeners={pageListeners}
       >
-        <Stack.Navigator
-          initialRouteName={firstPage(session.loggedIn)}
-          screenListeners={pageListeners}
-        >
-          {pages.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name].component as ComponentType<object>}
-              // Each entry's options are checked against its own route where they are made.
-              options={screens[name].options as ComponentProps<typeof Stack.Screen>['options']}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>
+        {pages.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name].component as ComponentType<object>}
+            // Each entry's options are checked against its own route where they are made.
+            options={screens[name].options as ComponentProps<typeof Stack.Screen>['options']}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
+  // The signed-out pages ask nothing through a query cache.
+  return session.loggedIn ? <MemberFrame memberId={session.memberId}>{stack}</MemberFrame> : stack;
 }
 
 const sessionKey = (session: Session) =>
@@ -295,7 +359,8 @@ async function startUp(): Promise<string> {
     const stored = await preferencesBackend.loadAll();
     const first = firstRoute(stored.logged ?? '');
     const script = screens[first].preload?.();
-    await script;
+    // The member's query cache comes in the same script as the shell.
+    await Promise.all([script, first === 'TabShell' ? loadMemberQueries() : undefined]);
   })().catch(() => {
     // Unreadable preferences or a script that did not come: the page fetches its code when drawn.
   });

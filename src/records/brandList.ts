@@ -1,4 +1,4 @@
-import { type Fields, listJson, record, type RecordType } from './json';
+import { type Fields, listJson } from './json';
 
 /** What a brand of the list and a brand in full both carry, in the order the server sends it. */
 export const brandFields = (f: Fields) => ({
@@ -11,8 +11,8 @@ export const brandFields = (f: Fields) => ({
 });
 
 /** One brand of the brand list. */
-const getBrandList = record((f) => ({ ...brandFields(f), instalink: f.text('instalink') }));
-export type GetBrandList = RecordType<typeof getBrandList>;
-
-export const { fromJson: getBrandListFromJson, toJson: getBrandListToJson } =
-  listJson(getBrandList);
+export const [getBrandListFromJson, getBrandListToJson] = listJson((f) => ({
+  ...brandFields(f),
+  instalink: f.text('instalink'),
+}));
+export type GetBrandList = ReturnType<typeof getBrandListFromJson>[number];

@@ -1,7 +1,7 @@
-import { listJson, record, type RecordType } from './json';
+import { listJson } from './json';
 
 /** One coupon of the member; `cpnStatus` "Active" means usable. */
-const getCouponList = record((f) => ({
+export const [getCouponListFromJson, getCouponListToJson] = listJson((f) => ({
   slno: f.text('slno'),
   cpnId: f.text('cpn_id'),
   cpnName: f.text('cpn_name'),
@@ -11,7 +11,4 @@ const getCouponList = record((f) => ({
   cpnEnddate: f.dateOnly('cpn_enddate'),
   cpnStatus: f.text('cpn_status'),
 }));
-export type GetCouponList = RecordType<typeof getCouponList>;
-
-export const { fromJson: getCouponListFromJson, toJson: getCouponListToJson } =
-  listJson(getCouponList);
+export type GetCouponList = ReturnType<typeof getCouponListFromJson>[number];

@@ -1,4 +1,4 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 // Password reset: the answer with the code; the two requests are in forgotPasswordRequest.ts and
 // resetPasswordRequest.ts, named here too for the callers.
@@ -14,7 +14,7 @@ export {
 } from './resetPasswordRequest';
 
 /** Answer of `forgotPassword`, with the reset code sent to the phone. */
-const responseForgotPassword = record((f) => ({
+export const [responseForgotPasswordFromJson, responseForgotPasswordToJson] = objectJson((f) => ({
   admId: f.text('adm_id'),
   admFname: f.text('adm_fname'),
   admLname: f.text('adm_lname'),
@@ -23,7 +23,4 @@ const responseForgotPassword = record((f) => ({
   admValidity: f.dateOnly('adm_validity'),
   otp: f.int('otp'),
 }));
-export type ResponseForgotPassword = RecordType<typeof responseForgotPassword>;
-
-export const { fromJson: responseForgotPasswordFromJson, toJson: responseForgotPasswordToJson } =
-  objectJson(responseForgotPassword);
+export type ResponseForgotPassword = ReturnType<typeof responseForgotPasswordFromJson>;

@@ -1,10 +1,7 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** Request of `forgotPassword`. */
-const postForgotPassword = record((f) => ({
+export const [postForgotPasswordFromJson, postForgotPasswordToJson] = objectJson((f) => ({
   admMobile: f.text('adm_mobile'),
 }));
-export type PostForgotPassword = RecordType<typeof postForgotPassword>;
-
-export const { fromJson: postForgotPasswordFromJson, toJson: postForgotPasswordToJson } =
-  objectJson(postForgotPassword);
+export type PostForgotPassword = Parameters<typeof postForgotPasswordToJson>[0];

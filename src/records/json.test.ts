@@ -1,6 +1,7 @@
 import { safeParse } from 'valibot';
 
 import { objectJson, readList, readObject, record, type RecordSchema, type Table } from './json';
+import { schemaOf } from './schema';
 
 // A record family reads through its fast reader; its schema says why a reading fails. Both must
 // take and refuse the same values, and give the same record.
@@ -17,7 +18,7 @@ function outcome(read: () => unknown): { value: unknown } | { error: string } {
 function bySchema(family: RecordSchema, json: string, readAs: typeof readObject | typeof readList) {
   const parsed: unknown = JSON.parse(json);
   const objects = readAs === readList ? (parsed as unknown[]) : [parsed];
-  const read = objects.map((object) => safeParse(family.schema, object));
+  const read = objects.map((object) => safeParse(schemaOf(family), object));
   if (!read.every((result) => result.success)) return 'fails';
   const records = read.map((result) => result.output);
   return readAs === readList ? records : records[0];
@@ -124,7 +125,7 @@ describe('the fast reader and the schema', () => {
       '{"__proto__":null,"hasOwnProperty":1}',
     ]);
     // And write them back as keys like any other.
-    const { fromJson, toJson } = objectJson(both);
+    const [fromJson, toJson] = objectJson(both);
     const answer = '{"toString":"t","constructor":"C","__proto__":{"a":1}}';
     expect(toJson(fromJson(answer))).toBe(answer);
   });

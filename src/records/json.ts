@@ -1,21 +1,4 @@
-import {
-  array,
-  type ArraySchema,
-  boolean,
-  custom,
-  type GenericSchema,
-  type InferOutput,
-  nullable,
-  number,
-  object,
-  pipe,
-  rawTransform,
-  safeInteger,
-  safeParse,
-  string,
-  transform,
-  unknown,
-} from 'valibot';
+import { readersMadeAhead } from './readers.generated';
 
 // The reading rules every server record shares, in one place, so that a wrong type fails the
 // same way in every record:
@@ -23,8 +6,9 @@ import {
 // - an absent key reads as null; keys not listed are ignored;
 // - a value of another type fails the whole reading with an Error naming the key;
 // - dates are required ISO 8601 text (see RecordDate.parse).
-// A record family is one table of fields (`record`); its schema, its types, its fast reader and its
-// writer all come from that table. Nothing here makes code at run time (no eval, no Function):
+// A record family is one table of fields (`record`); its types, its reader and its writer all come
+// from that table (src/records/schema.ts makes the same rules a valibot schema, which the tests
+// hold the readers to). Nothing here makes code at run time (no eval, no Function):
 // the web app runs under a Content-Security-Policy without 'unsafe-eval'.
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -179,12 +163,12 @@ export class RecordDate {
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
-/** What a fast reader yields for an object its schema does not take; the schema then says why. */
+/** What a reader yields for an object it does not take; `failure` then says why. */
 const FAIL: unique symbol = Symbol('does not read');
 type Read<T> = (object: JsonObject) => T | typeof FAIL;
 
-// How the fast reader takes a field's value: one small number a field, so that the reader is one
-// loop with one switch rather than a function a field (see `reader`). TEXT and AS_RECEIVED come
+// How a field's value is taken: one small number a field, so that the loop reader is one loop
+// with one switch rather than a function a field (see `reader`). TEXT and AS_RECEIVED come
 // first: a string is kept as it is by both, which is most of what a record holds.
 const TEXT = 0;
 const AS_RECEIVED = 1;
@@ -196,103 +180,85 @@ const LIST_OR_EMPTY = 6;
 type Kind = typeof TEXT | typeof AS_RECEIVED | typeof INT | typeof BOOL | typeof DATE;
 type ListKind = typeof LIST | typeof LIST_OR_EMPTY;
 
+/** The kinds by name, for the tools that write readers ahead (tools/records). */
+export const KINDS = { TEXT, AS_RECEIVED, INT, BOOL, DATE, LIST, LIST_OR_EMPTY } as const;
+
+/** What a failure says each kind takes (a value kept as received takes anything). */
+const EXPECTED = ['text', '', 'an integer', 'true or false', 'an ISO 8601 date', 'an array'];
+
 /**
- * One field of a record: the JSON key it is read from and the schema of its value (an absent or
- * borrowed key is given to the schema as null); `kind` is the same rule for the fast reader.
+ * One field of a record: the JSON key it is read from and how its value is taken (an absent or
+ * borrowed key is taken as null). `V` is the type of the value it reads into.
  */
-export type Field<S extends GenericSchema = GenericSchema> = {
+export type Field<V = unknown> = {
   readonly key: string;
-  readonly schema: S;
   readonly kind: Kind | ListKind;
   /** The records of a list field. */
   readonly nested?: RecordSchema;
   /** The JSON written back for the value; the value itself when absent. */
-  write?(value: InferOutput<S>): unknown;
+  write?(value: V): unknown;
+  /** Never set: carries the type of the value. */
+  readonly value?: V;
 };
 
 /** A record family: its fields by the name the app reads them by. */
 export type Table = { readonly [name: string]: Field };
 
-/** The record a table reads into: each field's type is its schema's output. */
-export type RecordOf<T extends Table> = { [N in keyof T]: InferOutput<T[N]['schema']> };
+/** The record a table reads into. */
+export type RecordOf<T extends Table> = { [N in keyof T]: T[N] extends Field<infer V> ? V : never };
 
 export type RecordSchema<T extends Table = Table> = {
   readonly fields: T;
-  /** The whole reading rule of one JSON object, with the app's field names. */
-  readonly schema: GenericSchema<unknown, RecordOf<T>>;
-  /** The same rule, built for speed; FAIL where `schema` would report an issue. */
+  /** The whole reading rule of one JSON object, with the app's field names; FAIL if it fails. */
   readonly read: Read<RecordOf<T>>;
   /** The JSON object the record was read from: the same keys, in table order. */
   write(record: RecordOf<T>): JsonObject;
+  /** The table's names, keys and kinds, nested tables included, as one text. */
+  readonly shape: string;
 };
-
-// The schemas' messages say what was expected; the Error adds where and what came (by type).
-const TEXT_SCHEMA = nullable(string('text'));
-const INT_SCHEMA = nullable(pipe(number('an integer'), safeInteger('an integer')));
-const BOOL_SCHEMA = nullable(boolean('true or false'));
-const ISO_8601 = 'an ISO 8601 date';
-const DATE_SCHEMA = pipe(
-  string(ISO_8601),
-  rawTransform(({ dataset, addIssue, NEVER }) => {
-    const date = RecordDate.parse(dataset.value);
-    if (date) return date;
-    addIssue({ message: ISO_8601 });
-    return NEVER;
-  }),
-);
-const AS_RECEIVED_SCHEMA = unknown();
 
 /**
  * The kinds of field a table is written with, each given the JSON key it reads. A table is a
  * function of these, `(f) => ({ name: f.text('key'), ... })`: called once to describe the family
- * (`described` set, each field noted in the order the table names it), then once a record to
- * build it from the values the reader took (`values`, in table order). So the family's own object
- * literal makes every record: all records of a family get one shape and each field is written by
- * its name, where storing fields by names taken from a list is slow (a thousand products read
- * about a seventh slower than JSON.parse alone that way). One object does both, so that a table's
- * calls always meet the same methods. A table makes no families of its own (they would be made
- * again for each record): a list field's records are a family made beforehand.
+ * (`described` set, each field noted in the order the table names it), then, by the loop reader,
+ * once a record to build it from the values the reader took (`values`, in table order). So the
+ * family's own object literal makes every record: all records of a family get one shape and each
+ * field is written by its name, where storing fields by names taken from a list is slow. One
+ * object does both, so that a table's calls always meet the same methods. A table makes no
+ * families of its own (they would be made again for each record): a list field's records are a
+ * family made beforehand.
  */
 class Maker {
   described: Field[] | null = null;
   values: unknown[] = [];
   at = 0;
-  take<S extends GenericSchema>(
-    key: string,
-    schema: S,
-    kind: Field['kind'],
-    more?: Pick<Field<S>, 'nested' | 'write'>,
-  ): Field<S> {
-    if (this.described !== null) this.described.push({ key, schema, kind, ...more });
+  take<V>(key: string, kind: Field['kind'], more?: Pick<Field<V>, 'nested' | 'write'>): Field<V> {
+    if (this.described !== null) this.described.push({ key, kind, ...more } as Field);
     return this.values[this.at++] as never;
   }
   text(key: string) {
-    return this.take(key, TEXT_SCHEMA, TEXT);
+    return this.take<string | null>(key, TEXT);
   }
   int(key: string) {
-    return this.take(key, INT_SCHEMA, INT);
+    return this.take<number | null>(key, INT);
   }
   bool(key: string) {
-    return this.take(key, BOOL_SCHEMA, BOOL);
+    return this.take<boolean | null>(key, BOOL);
   }
   dateOnly(key: string) {
-    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_ONLY);
+    return this.take<RecordDate>(key, DATE, WRITE_DATE_ONLY);
   }
   dateTime(key: string) {
-    return this.take(key, DATE_SCHEMA, DATE, WRITE_DATE_TIME);
+    return this.take<RecordDate>(key, DATE, WRITE_DATE_TIME);
   }
   asReceived(key: string) {
-    return this.take(key, AS_RECEIVED_SCHEMA, AS_RECEIVED);
+    return this.take<unknown>(key, AS_RECEIVED);
   }
   list<T extends Table>(key: string, of: RecordSchema<T>) {
-    type S = ArraySchema<GenericSchema<unknown, RecordOf<T>>, string>;
-    if (this.described === null) return this.values[this.at++] as Field<S>;
-    return this.take(key, array(of.schema, 'an array') as S, LIST, listOf(of));
+    return this.take<RecordOf<T>[]>(key, LIST, listOf(of));
   }
   listOrEmpty<T extends Table>(key: string, of: RecordSchema<T>) {
-    const schema = nullable(array(of.schema, 'an array'), (): RecordOf<T>[] => []);
-    if (this.described === null) return this.values[this.at++] as Field<typeof schema>;
-    return this.take(key, schema, LIST_OR_EMPTY, listOf(of));
+    return this.take<RecordOf<T>[]>(key, LIST_OR_EMPTY, listOf(of));
   }
 }
 export type Fields = Maker;
@@ -339,13 +305,13 @@ function other(kind: number, value: unknown, nested: Read<unknown> | null): unkn
 }
 
 /**
- * The fast reader of a table: the same rules as its schema. The keys are walked with for-in, whose
- * `o[k]` is a plain field load on objects JSON.parse made alike (a load by a key taken from a list
- * is not), and matched to fields in table order, the order the server and the cache file write
- * them, by comparing one string; keys out of that order, or a field's key absent, take the way by
- * a map. for-in sees own keys only (Object.prototype's are not enumerable), so "toString" or
- * "__proto__" are read only where the answer holds them. The table then builds the record (see
- * `Maker`).
+ * The loop reader of a table, for a table with no reader made ahead: the same rules. The keys
+ * are walked with for-in, whose `o[k]` is a plain field load on objects JSON.parse made alike (a
+ * load by a key taken from a list is not), and matched to fields in table order, the order the
+ * server and the cache file write them, by comparing one string; keys out of that order, or a
+ * field's key absent, take the way by a map. for-in sees own keys only (Object.prototype's are
+ * not enumerable), so "toString" or "__proto__" are read only where the answer holds them. The
+ * table then builds the record (see `Maker`).
  */
 function reader<T>(
   table: readonly (readonly [string, Field])[],
@@ -400,34 +366,65 @@ function reader<T>(
   };
 }
 
-const ABORT_EARLY = { abortEarly: true } as const;
+/** What the readers made ahead are given: the parts of the rules they share with the loop. */
+export type MadeAhead = {
+  readonly fail: typeof FAIL;
+  readonly date: (text: string) => RecordDate | null;
+  readonly list: (items: readonly unknown[], read: Read<unknown>) => unknown[] | typeof FAIL;
+};
+
+// One reader a table, written out by the tools from the tables themselves: each takes every
+// value by its own key, as a hand-written reader would, about twice as fast as the loop.
+const AHEAD = readersMadeAhead({
+  fail: FAIL,
+  date: (text) => RecordDate.parse(text),
+  list: elements,
+});
+
+/** A short name for a table's shape, by which its reader made ahead is found (FNV-1a). */
+export function shapeName(shape: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < shape.length; i++) {
+    hash ^= shape.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+// The families read as lists of records (answers that are lists, and the records of list
+// fields), in the order they were made: the tools write readers ahead for these, where speed
+// counts; an answer that is one object is read once, by the loop.
+const lists = new Set<RecordSchema>();
+
+/** The families read as lists so far, each after the families its own lists hold. */
+export function familiesReadAsLists(): readonly RecordSchema[] {
+  return [...lists];
+}
+
+function readAsList(family: RecordSchema) {
+  for (const f of Object.values(family.fields)) if (f.nested) readAsList(f.nested);
+  lists.add(family);
+}
 
 /** One record family from its table of fields. */
 export function record<T extends Table>(build: (f: Fields) => T): RecordSchema<T> {
   const list: Field[] = [];
   const maker = new Maker();
   maker.described = list;
-  const made = build(maker);
+  const described = build(maker);
   maker.described = null;
-  const table = Object.keys(made).map((name, i) => [name, list[i]] as const);
+  const table = Object.keys(described).map((name, i) => [name, list[i]] as const);
   // A name given twice keeps one key for two fields: values would go to the wrong names.
   if (table.length !== list.length) throw new Error('a field name given twice');
-  const fields = Object.fromEntries(table) as T;
   if (table.some(([name]) => name === '__proto__')) throw new Error('a field named __proto__');
-  const schema = pipe(
-    custom<JsonObject>(isObject, 'an object'),
-    // By name, own keys only; an absent key is null to the field's schema, as JSON has no undefined.
-    transform((json) => {
-      const named: Record<string, unknown> = Object.create(null);
-      for (const [name, f] of table) named[name] = hasOwn(json, f.key) ? json[f.key] : null;
-      return named;
-    }),
-    object(Object.fromEntries(table.map(([name, f]) => [name, f.schema]))),
-  ) as GenericSchema<unknown, RecordOf<T>>;
-  return {
+  const fields = Object.fromEntries(table) as T;
+  const shape = JSON.stringify(
+    table.map(([name, f]) => [name, f.key, f.kind, f.nested?.shape ?? null]),
+  );
+  const family: RecordSchema<T> = {
     fields,
-    schema,
-    read: reader<RecordOf<T>>(table, build, maker),
+    shape,
+    read: (AHEAD[shapeName(shape)] as Read<RecordOf<T>> | undefined) ?? reader(table, build, maker),
     write(value) {
       // Without a prototype, a "__proto__" key is written as a key like any other.
       const json: Record<string, unknown> = Object.create(null);
@@ -437,23 +434,38 @@ export function record<T extends Table>(build: (f: Fields) => T): RecordSchema<T
       return json;
     },
   };
+  for (const f of list) if (f.nested) readAsList(f.nested);
+  return family;
 }
 
-/** The Error of an object `schema` does not take: where (`base` is its own place) and what came. */
-function failure(schema: RecordSchema, json: JsonObject, base: string): Error {
-  const issue = safeParse(schema.schema, json, ABORT_EARLY).issues?.[0];
-  if (!issue) return new Error(`"${base}": the fast reader and the schema disagree`);
-  let where = base;
-  let fields = schema.fields;
-  for (const item of issue.path ?? []) {
-    if (item.type === 'array') where += `[${String(item.key)}]`;
-    else if (item.type === 'object') {
-      const f = fields[String(item.key)];
-      where = where ? `${where}.${f.key}` : f.key;
-      if (f.nested) fields = f.nested.fields;
+/**
+ * Why `json` does not read as `family`: the first field, in table order, that refuses its value
+ * (`base` is the object's own place), what it expected and what came (by type).
+ */
+function refusal(family: RecordSchema, json: JsonObject, base: string): string | null {
+  for (const f of Object.values(family.fields)) {
+    const where = base ? `${base}.${f.key}` : f.key;
+    // An absent key is null to the rule, and to the message.
+    const value = hasOwn(json, f.key) ? json[f.key] : null;
+    const refused = `"${where}": expected ${EXPECTED[Math.min(f.kind, LIST)]}, got ${describe(value)}`;
+    if (f.kind === LIST || (f.kind === LIST_OR_EMPTY && value !== null)) {
+      if (!Array.isArray(value)) return refused;
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        const at = `${where}[${i}]`;
+        if (!isObject(item)) return `"${at}": expected an object, got ${describe(item)}`;
+        const inner = refusal(f.nested!, item, at);
+        if (inner !== null) return inner;
+      }
+    } else if (f.kind !== LIST_OR_EMPTY && !(typeof value === 'string' && f.kind <= AS_RECEIVED)) {
+      if (other(f.kind, value, null) === FAIL) return refused;
     }
   }
-  return new Error(`"${where}": expected ${issue.message}, got ${describe(issue.input)}`);
+  return null;
+}
+
+function failure(family: RecordSchema, json: JsonObject, base: string): Error {
+  return new Error(refusal(family, json, base) ?? `"${base}": the reader and the table disagree`);
 }
 
 /** Decodes JSON text whose top level must be one object, and reads it. */
@@ -480,21 +492,29 @@ export function readList<T extends Table>(text: string, schema: RecordSchema<T>)
   return records;
 }
 
+/** A family, or the table to make one of. */
+type FamilyOrTable<T extends Table> = RecordSchema<T> | ((f: Fields) => T);
+const family = <T extends Table>(of: FamilyOrTable<T>) =>
+  typeof of === 'function' ? record(of) : of;
+
 /** A record family's `fromJson` and `toJson` for an answer that is one object. */
-export function objectJson<T extends Table>(schema: RecordSchema<T>) {
-  return {
-    fromJson: (text: string) => readObject(text, schema),
-    toJson: (value: RecordOf<T>) => JSON.stringify(schema.write(value)),
-  };
+export function objectJson<T extends Table>(of: FamilyOrTable<T>) {
+  const schema = family(of);
+  return [
+    (text: string) => readObject(text, schema),
+    (value: RecordOf<T>) => JSON.stringify(schema.write(value)),
+  ] as const;
 }
 
 /** A record family's `fromJson` and `toJson` for an answer that is a list of objects. */
-export function listJson<T extends Table>(schema: RecordSchema<T>) {
-  return {
-    fromJson: (text: string) => readList(text, schema),
-    toJson: (list: readonly RecordOf<T>[]) => JSON.stringify(list.map((r) => schema.write(r))),
-  };
+export function listJson<T extends Table>(of: FamilyOrTable<T>) {
+  const schema = family(of);
+  readAsList(schema as never);
+  return [
+    (text: string) => readList(text, schema),
+    (list: readonly RecordOf<T>[]) => JSON.stringify(list.map((r) => schema.write(r))),
+  ] as const;
 }
 
-/** The type of the records a family reads, from its schema. */
-export type RecordType<S extends { readonly schema: GenericSchema }> = InferOutput<S['schema']>;
+/** The type of the records a family reads. */
+export type RecordType<S> = S extends RecordSchema<infer T> ? RecordOf<T> : never;

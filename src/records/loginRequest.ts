@@ -1,10 +1,8 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** Request of `login`: `email` carries the mobile number. */
-const postLogin = record((f) => ({
+export const [postLoginFromJson, postLoginToJson] = objectJson((f) => ({
   email: f.text('email'),
   pass: f.text('pass'),
 }));
-export type PostLogin = RecordType<typeof postLogin>;
-
-export const { fromJson: postLoginFromJson, toJson: postLoginToJson } = objectJson(postLogin);
+export type PostLogin = Parameters<typeof postLoginToJson>[0];

@@ -1,7 +1,7 @@
-import { listJson, record, type RecordType } from './json';
+import { listJson } from './json';
 
 /** One published notification. */
-const getNotificationUserWise = record((f) => ({
+export const [getNotificationUserWiseFromJson, getNotificationUserWiseToJson] = listJson((f) => ({
   msgId: f.text('msg_id'),
   msgUserid: f.text('msg_userid'),
   msgSubject: f.text('msg_subject'),
@@ -9,7 +9,4 @@ const getNotificationUserWise = record((f) => ({
   msgBnrimg: f.text('msg_bnrimg'),
   msgStatus: f.text('msg_status'),
 }));
-export type GetNotificationUserWise = RecordType<typeof getNotificationUserWise>;
-
-export const { fromJson: getNotificationUserWiseFromJson, toJson: getNotificationUserWiseToJson } =
-  listJson(getNotificationUserWise);
+export type GetNotificationUserWise = ReturnType<typeof getNotificationUserWiseFromJson>[number];

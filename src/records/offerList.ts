@@ -1,7 +1,7 @@
-import { listJson, record, type RecordType } from './json';
+import { listJson } from './json';
 
 /** One offer; the home feed and offers tab pick sections by `ofrStatus`. */
-const getOffersList = record((f) => ({
+export const [getOffersListFromJson, getOffersListToJson] = listJson((f) => ({
   ofrId: f.text('ofr_id'),
   ofrOffer: f.text('ofr_offer'),
   ofrBrandid: f.text('ofr_brandid'),
@@ -13,7 +13,4 @@ const getOffersList = record((f) => ({
   ofrBnrimg: f.text('ofr_bnrimg'),
   ofrStatus: f.text('ofr_status'),
 }));
-export type GetOffersList = RecordType<typeof getOffersList>;
-
-export const { fromJson: getOffersListFromJson, toJson: getOffersListToJson } =
-  listJson(getOffersList);
+export type GetOffersList = ReturnType<typeof getOffersListFromJson>[number];

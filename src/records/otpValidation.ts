@@ -1,4 +1,4 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 // The phone verification answer; its request is in otpValidationRequest.ts, named here too.
 export {
@@ -8,7 +8,7 @@ export {
 } from './otpValidationRequest';
 
 /** Answer of `validateOtp`. */
-const responseValidateOtp = record((f) => ({
+export const [responseValidateOtpFromJson, responseValidateOtpToJson] = objectJson((f) => ({
   admName: f.text('adm_name'),
   uuid: f.text('uuid'),
   admMobile: f.text('adm_mobile'),
@@ -19,7 +19,4 @@ const responseValidateOtp = record((f) => ({
   token: f.text('token'),
   expires: f.int('expires'),
 }));
-export type ResponseValidateOtp = RecordType<typeof responseValidateOtp>;
-
-export const { fromJson: responseValidateOtpFromJson, toJson: responseValidateOtpToJson } =
-  objectJson(responseValidateOtp);
+export type ResponseValidateOtp = ReturnType<typeof responseValidateOtpFromJson>;

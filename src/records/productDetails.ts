@@ -1,8 +1,8 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 import { productFields } from './productList';
 
 /** One product in full. */
-const getProductDetails = record((f) => ({
+export const [getProductDetailsFromJson, getProductDetailsToJson] = objectJson((f) => ({
   slno: f.text('slno'),
   ...productFields(f),
   prdStrtdate: f.dateOnly('prd_strtdate'),
@@ -15,7 +15,4 @@ const getProductDetails = record((f) => ({
   prdCreatedAt: f.dateTime('prd_createdAt'),
   prdUpdatedAt: f.dateTime('prd_updatedAt'),
 }));
-export type GetProductDetails = RecordType<typeof getProductDetails>;
-
-export const { fromJson: getProductDetailsFromJson, toJson: getProductDetailsToJson } =
-  objectJson(getProductDetails);
+export type GetProductDetails = ReturnType<typeof getProductDetailsFromJson>;

@@ -1,4 +1,4 @@
-import { type Fields, listJson, record, type RecordType } from './json';
+import { type Fields, listJson } from './json';
 
 /** What a product of the list and a product in full both carry, in the order the server sends it. */
 export const productFields = (f: Fields) => ({
@@ -11,8 +11,5 @@ export const productFields = (f: Fields) => ({
 });
 
 /** One product of the product list; `prdCustid` "New" marks new products. */
-const getProductListAll = record(productFields);
-export type GetProductListAll = RecordType<typeof getProductListAll>;
-
-export const { fromJson: getProductListAllFromJson, toJson: getProductListAllToJson } =
-  listJson(getProductListAll);
+export const [getProductListAllFromJson, getProductListAllToJson] = listJson(productFields);
+export type GetProductListAll = ReturnType<typeof getProductListAllFromJson>[number];

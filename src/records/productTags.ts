@@ -1,9 +1,7 @@
-import { listJson, record, type RecordType } from './json';
+import { listJson } from './json';
 
 /** A tag value that products carry in `prdCustid`. */
-const productTags = record((f) => ({
+export const [productTagsFromJson, productTagsToJson] = listJson((f) => ({
   prdCustid: f.text('prd_custid'),
 }));
-export type ProductTags = RecordType<typeof productTags>;
-
-export const { fromJson: productTagsFromJson, toJson: productTagsToJson } = listJson(productTags);
+export type ProductTags = ReturnType<typeof productTagsFromJson>[number];

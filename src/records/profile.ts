@@ -1,7 +1,7 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** The member's profile; `admReffercode` is the code the member shares. */
-const profileModel = record((f) => ({
+export const [profileModelFromJson, profileModelToJson] = objectJson((f) => ({
   admId: f.text('adm_id'),
   admFname: f.text('adm_fname'),
   admLname: f.text('adm_lname'),
@@ -13,7 +13,4 @@ const profileModel = record((f) => ({
   admJoining: f.dateOnly('adm_joining'),
   admValidity: f.dateOnly('adm_validity'),
 }));
-export type ProfileModel = RecordType<typeof profileModel>;
-
-export const { fromJson: profileModelFromJson, toJson: profileModelToJson } =
-  objectJson(profileModel);
+export type ProfileModel = ReturnType<typeof profileModelFromJson>;

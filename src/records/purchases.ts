@@ -1,7 +1,7 @@
-import { listJson, record, type RecordType } from './json';
+import { listJson } from './json';
 
 /** One purchase; an invoice beginning with "r" in either case marks a return. */
-const getPurchasesSelectAll = record((f) => ({
+export const [getPurchasesSelectAllFromJson, getPurchasesSelectAllToJson] = listJson((f) => ({
   prcId: f.text('prc_id'),
   prcUserid: f.text('prc_userid'),
   prcMobile: f.text('prc_mobile'),
@@ -17,7 +17,4 @@ const getPurchasesSelectAll = record((f) => ({
   usrLname: f.text('usr_lname'),
   strName: f.text('str_name'),
 }));
-export type GetPurchasesSelectAll = RecordType<typeof getPurchasesSelectAll>;
-
-export const { fromJson: getPurchasesSelectAllFromJson, toJson: getPurchasesSelectAllToJson } =
-  listJson(getPurchasesSelectAll);
+export type GetPurchasesSelectAll = ReturnType<typeof getPurchasesSelectAllFromJson>[number];

@@ -1,13 +1,10 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** Request of `resetPassword`. */
-const postResetPassword = record((f) => ({
+export const [postResetPasswordFromJson, postResetPasswordToJson] = objectJson((f) => ({
   admMobile: f.text('adm_mobile'),
   otp: f.int('otp'),
   admId: f.text('adm_id'),
   passcode: f.text('passcode'),
 }));
-export type PostResetPassword = RecordType<typeof postResetPassword>;
-
-export const { fromJson: postResetPasswordFromJson, toJson: postResetPasswordToJson } =
-  objectJson(postResetPassword);
+export type PostResetPassword = Parameters<typeof postResetPasswordToJson>[0];

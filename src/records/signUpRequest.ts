@@ -1,7 +1,7 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** Request of `signUp`; referral, push token and coupon are empty text when unknown. */
-const postRegister = record((f) => ({
+export const [postRegisterFromJson, postRegisterToJson] = objectJson((f) => ({
   admFname: f.text('adm_fname'),
   admLname: f.text('adm_lname'),
   admMobile: f.text('adm_mobile'),
@@ -10,7 +10,4 @@ const postRegister = record((f) => ({
   admToken: f.text('adm_token'),
   admCoupon: f.text('adm_coupon'),
 }));
-export type PostRegister = RecordType<typeof postRegister>;
-
-export const { fromJson: postRegisterFromJson, toJson: postRegisterToJson } =
-  objectJson(postRegister);
+export type PostRegister = Parameters<typeof postRegisterToJson>[0];

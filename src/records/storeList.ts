@@ -8,7 +8,7 @@ const brand = record((f) => ({
 }));
 
 /** One store; `brands`, the brands sold there, is empty when the server sends none. */
-const getStoreListAll = record((f) => ({
+export const [getStoreListAllFromJson, getStoreListAllToJson] = listJson((f) => ({
   strId: f.text('str_id'),
   strStorename: f.text('str_storename'),
   strAddress: f.text('str_address'),
@@ -19,8 +19,5 @@ const getStoreListAll = record((f) => ({
   strZipcode: f.text('str_zipcode'),
   brands: f.listOrEmpty('brands', brand),
 }));
-export type GetStoreListAll = RecordType<typeof getStoreListAll>;
+export type GetStoreListAll = ReturnType<typeof getStoreListAllFromJson>[number];
 export type Brand = RecordType<typeof brand>;
-
-export const { fromJson: getStoreListAllFromJson, toJson: getStoreListAllToJson } =
-  listJson(getStoreListAll);

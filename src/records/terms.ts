@@ -8,9 +8,7 @@ const tncElement = record((f) => ({
 export type TncElement = RecordType<typeof tncElement>;
 
 /** The terms and conditions document; `tnc` is required. */
-const tnc = record((f) => ({
+export const [tncFromJson, tncToJson] = objectJson((f) => ({
   tnc: f.list('tnc', tncElement),
 }));
-export type Tnc = RecordType<typeof tnc>;
-
-export const { fromJson: tncFromJson, toJson: tncToJson } = objectJson(tnc);
+export type Tnc = ReturnType<typeof tncFromJson>;

@@ -1,7 +1,7 @@
-import { objectJson, record, type RecordType } from './json';
+import { objectJson } from './json';
 
 /** The member's wallet. Every field keeps the JSON value exactly as received (text, number, even an object); absent reads as null. */
-const getWalletDetail = record((f) => ({
+export const [getWalletDetailFromJson, getWalletDetailToJson] = objectJson((f) => ({
   prcId: f.asReceived('prc_id'),
   prcUserid: f.asReceived('prc_userid'),
   prcMobile: f.asReceived('prc_mobile'),
@@ -17,7 +17,4 @@ const getWalletDetail = record((f) => ({
   usrLname: f.asReceived('usr_lname'),
   strName: f.asReceived('str_name'),
 }));
-export type GetWalletDetail = RecordType<typeof getWalletDetail>;
-
-export const { fromJson: getWalletDetailFromJson, toJson: getWalletDetailToJson } =
-  objectJson(getWalletDetail);
+export type GetWalletDetail = ReturnType<typeof getWalletDetailFromJson>;

@@ -14,9 +14,12 @@ import { Stores as StoreList } from './stores';
 import { TermsPage as Terms } from './termsPage';
 import { WithOfflineBanner } from '../widgets/offlineBanner';
 
+// The member's query cache, which frames these pages (see main.tsx), comes in the same script.
+export { MemberQueries } from '../services/queries/memberQueries';
+
 // The pages of a logged-in member, fetched together on the web (one script): they share the
 // picture, card and data code, which then never reaches a signed-out start. Their answers come
-// from the member's query cache, which the root provides.
+// from the member's query cache (MemberQueries), which the root puts around them.
 //
 // Each page is framed with the offline bar over it (under its title bar; the shell, which draws
 // its own top area, has it at the very top).

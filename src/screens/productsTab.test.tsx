@@ -73,7 +73,9 @@ describe('products tab', () => {
     for (const row of [0, 1]) {
       layOutList(within(screen.getByTestId(`tag-row-${row}`)).UNSAFE_getByType(ScrollView));
     }
+    // Each row draws the rest of its window a frame after its first cards: both rows' last.
     await screen.findByTestId('product-card-P2005');
+    await screen.findByTestId('product-card-P2009');
     const rowIds = (i: number) =>
       within(screen.getByTestId(`tag-row-${i}`))
         .queryAllByTestId(/^product-card-/)

@@ -1,27 +1,33 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { PictureImageProps } from './pictureImage.types';
 
-// In the browser a picture stretched over its box ("fill": its proportions not kept, as the offer
-// banners are) is painted as the box's background, sized 100% by 100%: the same pixels as an
-// image element stretched the same way, without an image element whose drawn proportions differ
-// from its file's, which page checkers report as a distorted picture. Every other fit is
-// expo-image's image element.
+// In the browser a picture is a plain image element over its box, fitted by CSS object-fit (the
+// same fits, the same pixels as expo-image's, whose web tree is several components and elements
+// an image: a list of a thousand product cards holds hundreds of them). A picture stretched over
+// its box ("fill": its proportions not kept, as the offer banners are) is painted as the box's
+// background, sized 100% by 100%: the same pixels as an image element stretched the same way,
+// without an image element whose drawn proportions differ from its file's, which page checkers
+// report as a distorted picture. The browser's own cache keeps the files.
 
 export function PictureImage(props: PictureImageProps) {
   if (props.contentFit === 'fill') return <StretchedPicture {...props} />;
   const { uri, contentFit, alt, onLoad, onError } = props;
   return (
-    <Image
-      source={{ uri }}
-      style={StyleSheet.absoluteFill}
-      contentFit={contentFit}
-      transition={0}
-      accessibilityLabel={alt}
+    <img
+      src={uri}
+      alt={alt}
+      draggable={false}
+      decoding="async"
       onLoad={onLoad}
       onError={onError}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: contentFit,
+      }}
     />
   );
 }
