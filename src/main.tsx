@@ -293,7 +293,9 @@ function useDrawnSession(session: Session): Session {
   useEffect(() => {
     if (!changed) return;
     let current = true;
-    void Promise.resolve(screens[firstPage(session.loggedIn)].preload?.())
+    const first = screens[firstPage(session.loggedIn)].preload?.();
+    // A member's pages draw inside the member's query cache, which comes with their script.
+    void Promise.all([first, session.loggedIn ? loadMemberQueries() : undefined])
       .catch(() => undefined)
       .then(() => {
         if (current) setDrawn(session);
