@@ -26,7 +26,16 @@ let app: Launched | undefined;
 
 beforeAll(async () => {
   server = await createDemoServer({ port: 0 });
-});
+  // A fresh clone has no transform cache yet: the app's modules are compiled once here, so the
+  // walk's steps wait only for the app.
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('../index');
+    require('./screens/signedOutPages');
+    require('./screens/memberPages');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+}, 300_000);
 afterAll(async () => {
   await app?.quit();
   await server.close();
