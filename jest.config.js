@@ -69,6 +69,7 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/e2e/harness/fileServers.ts',
         '<rootDir>/e2e/harness/contentPolicyGuard.ts',
+        '<rootDir>/e2e/harness/retry.ts',
       ],
       globals: { __DEV__: true },
     },
