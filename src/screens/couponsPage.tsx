@@ -5,10 +5,10 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
-import { RefreshControl } from '../platform/refreshControl';
 import { useCoupons } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { colors } from '../widgets/colors';
+import { PullToRefresh } from '../widgets/pullToRefresh';
 import { readable } from '../widgets/readableColors';
 import { CARD_SHADOW, layerShadow } from '../widgets/shadows';
 import { Glint } from '../widgets/glint';
@@ -75,15 +75,7 @@ export function CouponsPage(_props: ScreenProps<'CouponsPage'>) {
             </View>
           }
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              accessibilityLabel={t('common.refreshing')}
-              refreshing={NOT_REFRESHING}
-              onRefresh={refreshList}
-              colors={[colors.orange]}
-              tintColor={colors.orange}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={NOT_REFRESHING} onRefresh={refreshList} />}
         />
       )}
     </View>

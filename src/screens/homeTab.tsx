@@ -8,7 +8,6 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { GetBrandList } from '../records/brandList';
 import type { GetOffersList } from '../records/offerList';
 import type { GetProductListAll } from '../records/productList';
-import { RefreshControl } from '../platform/refreshControl';
 import { urlLauncher } from '../platform/urlLauncher';
 import {
   refreshAll,
@@ -21,6 +20,7 @@ import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { Carousel, CarouselDots } from '../widgets/carousel';
 import { colors } from '../widgets/colors';
+import { PullToRefresh } from '../widgets/pullToRefresh';
 import { boxShadow } from '../widgets/shadows';
 import { PointsCard, NullCoupon } from '../widgets/pointsCard';
 import { SECTION_HEADING } from '../widgets/heading';
@@ -106,15 +106,7 @@ export function HomeTab() {
       testID="home-feed"
       style={styles.page}
       // The indicator goes as soon as the new requests are on their way.
-      refreshControl={
-        <RefreshControl
-          accessibilityLabel={t('common.refreshing')}
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.orange]}
-          tintColor={colors.orange}
-        />
-      }
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
     >
       <Text style={styles.heading} {...SECTION_HEADING}>
         {t('home.title')}

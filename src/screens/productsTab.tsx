@@ -4,9 +4,9 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import type { GetProductListAll } from '../records/productList';
 import type { ProductTags } from '../records/productTags';
-import { RefreshControl } from '../platform/refreshControl';
 import { refreshAll, useProductList, useProductTags } from '../services/queries/catalogue';
 import { colors } from '../widgets/colors';
+import { PullToRefresh } from '../widgets/pullToRefresh';
 import { SECTION_HEADING } from '../widgets/heading';
 import { lazyListProps, lazyWindowProps } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
@@ -140,15 +140,7 @@ export function ProductsTab() {
           style={styles.list}
           data={rows}
           keyExtractor={(_row, index) => String(index)}
-          refreshControl={
-            <RefreshControl
-              accessibilityLabel={t('common.refreshing')}
-              refreshing={false}
-              onRefresh={onRefresh}
-              colors={[colors.orange]}
-              tintColor={colors.orange}
-            />
-          }
+          refreshControl={<PullToRefresh onRefresh={onRefresh} />}
           {...windowProps}
           renderItem={renderRow}
         />

@@ -5,11 +5,11 @@ import { useTranslation } from '../i18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useTitleBar } from '../widgets/titleBar';
 import type { GetPurchasesSelectAll } from '../records/purchases';
-import { RefreshControl } from '../platform/refreshControl';
 import { usePurchases } from '../services/queries/member';
 import { useMemberId } from '../services/queries/storedLogin';
 import { consoleLog } from '../utils/logger';
 import { colors } from '../widgets/colors';
+import { PullToRefresh } from '../widgets/pullToRefresh';
 import { lazyWindowProps } from '../widgets/lazyRow';
 import { LoadFailure, toastUnlessRefreshed } from '../widgets/loadFailure';
 import { NoPurchasesYet } from '../widgets/noPurchases';
@@ -52,15 +52,7 @@ export function Purchases({ navigation }: ScreenProps<'Purchases'>) {
         // Rows are at least their least height (taller when their texts wrap).
         {...lazyWindowProps(purchaseRowMinHeight(H), H)}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            accessibilityLabel={t('common.refreshing')}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.orange]}
-            tintColor={colors.orange}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       />
     );
   } else if (!purchases.answered) {
