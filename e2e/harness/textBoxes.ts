@@ -10,16 +10,19 @@ export type Overlap = { a: string; b: string; where: string };
 
 // Kept as text: Jest's Babel would turn the page function into calls of helpers that exist only
 // in Node.
-const FIND_OVERLAPS = `(() => {
-  const TOLERANCE = 2;
-  const shownElement = (el) => {
+/** Whether an element is drawn: neither it nor a box around it hidden or fully transparent. */
+const SHOWN_ELEMENT = `(el) => {
     for (let at = el; at; at = at.parentElement) {
       const style = getComputedStyle(at);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
         return false;
     }
     return true;
-  };
+  }`;
+
+const FIND_OVERLAPS = `(() => {
+  const TOLERANCE = 2;
+  const shownElement = ${SHOWN_ELEMENT};
   const clipOf = (el) => {
     let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
     for (let at = el; at; at = at.parentElement) {
@@ -133,14 +136,7 @@ export function drawnPastSides(page: Page, windowWidth: number): Promise<number>
 
 // Kept as text, as above.
 const HIDDEN_TEXTS = `((margin) => {
-  const shownElement = (el) => {
-    for (let at = el; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
-        return false;
-    }
-    return true;
-  };
+  const shownElement = ${SHOWN_ELEMENT};
   // What clips a text: boxes that hide their overflow, and the window's sides (a page scrolls
   // down, never sideways, so only the bottom of the window lets text go on).
   const clipOf = (el) => {
