@@ -67,8 +67,11 @@ describe('a server that answers nothing', () => {
 
   it('every member page says "Could not load" with "Try again", none waits past the time-out', async () => {
     const { page } = session;
-    // Nothing kept on the device, and no answer from the server from here on.
+    // Nothing kept on the device, and no answer from the server from here on. The feed's
+    // requests from the login may still be on their way: a page loaded first ends them, so no
+    // late answer writes its file after the files are gone.
     await setFault({ path: '*', kind: 'hang' });
+    await page.goto(appUrl());
     await dropCache(page);
     await page.goto(appUrl());
     await page.locator(SHELL).first().waitFor();
