@@ -10,6 +10,7 @@ import type { RouteName } from '../../navigation/routes';
 // will speak.
 
 const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];
+const MEMBER_SCRIPT = '/_expo/static/js/web/memberPages-0123abcd.js';
 
 it('pre-renders the login page at the address the app opens it at', () => {
   expect(`/${PAGES.LoginPage.path}`).toBe('/');
@@ -44,7 +45,7 @@ function runHead({ path, stored = {}, languages = [], storageThrows = false }: B
   window.window = window;
   window.document = document;
   runInNewContext(
-    headScript('@font-face { font-family: material; }', ['/assets/logo.png']),
+    headScript('@font-face { font-family: material; }', ['/assets/logo.png'], [MEMBER_SCRIPT]),
     window,
   );
   return { chosen: window.__zpPrerender, lang: root.lang, head };
@@ -76,6 +77,11 @@ describe('the head script', () => {
     ['"logged" not exactly "true"', { path: '/', stored: { [`${PREFIX}logged`]: 'True' } }, 'en'],
     ['blocked storage (a fresh start for the app)', { path: '/', storageThrows: true }, 'en'],
     ['a logged-in member', { path: '/', stored: { [`${PREFIX}logged`]: 'true' } }, null],
+    [
+      "a logged-in member at a page's address",
+      { path: '/profile', stored: { [`${PREFIX}logged`]: 'true' } },
+      null,
+    ],
     // Every other page's address, a member's or one before login: the app opens that page.
     ...ROUTE_NAMES.filter((name) => name !== 'LoginPage').map(
       (name) => [`the address of ${name}`, { path: `/${PAGES[name].path}` }, null] as const,
@@ -84,7 +90,14 @@ describe('the head script', () => {
     const ran = runHead(browser);
     expect(ran.chosen).toBe(chosen);
     if (chosen === null) {
-      expect(ran.head).toEqual([]);
+      // A logged-in device opens on a member page, whose script is asked for at once.
+      const stored: Record<string, string> = 'stored' in browser ? browser.stored : {};
+      const logged = stored[`${PREFIX}logged`] === 'true';
+      expect(ran.head).toEqual(
+        logged
+          ? [expect.objectContaining({ rel: 'preload', as: 'script', href: MEMBER_SCRIPT })]
+          : [],
+      );
       return;
     }
     expect(ran.lang).toBe(chosen === 'sw' ? 'sw' : 'en-US');

@@ -41,7 +41,10 @@ function measuredMetrics() {
 
 export const firstScreen: FirstScreen = {
   load(app) {
-    setTimeout(app, 0);
+    // After the pre-rendered page's first paint; with nothing on screen (a logged-in start),
+    // there is nothing to wait for.
+    if (prerendered()) setTimeout(app, 0);
+    else app();
   },
   mount(App, startUp) {
     void startUp()

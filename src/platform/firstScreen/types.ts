@@ -22,8 +22,8 @@ export type CarriedLoginForm = {
 export type FirstScreen = {
   /**
    * Runs `app` (which loads the app's modules and mounts it): on the phones at once, as the
-   * bundle loads; in the browser in a task of its own after the libraries' modules, so the page
-   * can take input and paint in between.
+   * bundle loads; in the browser over a pre-rendered page in a task of its own after the
+   * libraries' modules, so the page can take input and paint in between (else at once).
    */
   load(app: () => void): void;
   /**

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launch } from '../chromium';
@@ -20,6 +20,23 @@ import { LOGIN_PATH } from './scripts';
 // The app then draws its first page into the root in one commit, which replaces the
 // pre-rendered one (src/platform/firstScreen).
 
+/** Where Expo's web export puts the scripts. */
+const SCRIPTS_FOLDER = '_expo/static/js/web';
+
+/**
+ * The member pages' script of the export (Metro names an imported module's script after its
+ * file: src/screens/memberPages.tsx), as the page asks for it.
+ */
+export function memberPagesScript(dist: string): string {
+  const found = readdirSync(join(dist, SCRIPTS_FOLDER)).filter((name) =>
+    /^memberPages-[0-9a-f]+\.js$/.test(name),
+  );
+  if (found.length !== 1) {
+    throw new Error(`the export has ${found.length} member pages scripts, not one`);
+  }
+  return `/${SCRIPTS_FOLDER}/${found[0]}`;
+}
+
 /** Draws the login page of the export in `dist` into its index.html. */
 export async function prerenderLogin(dist: string): Promise<void> {
   const indexFile = join(dist, 'index.html');
@@ -34,7 +51,8 @@ export async function prerenderLogin(dist: string): Promise<void> {
       return sameAtEverySize(drawings);
     };
     const [en, sw] = await Promise.all(PRERENDER_LANGUAGES.map(drawOne));
-    writeFileSync(indexFile, withPrerender(html, { en, sw }, en.fontFaces, en.scrollTop));
+    const scripts = { member: [memberPagesScript(dist)] };
+    writeFileSync(indexFile, withPrerender(html, { en, sw }, en.fontFaces, en.scrollTop, scripts));
   } finally {
     await browser.close();
     await site.close();

@@ -1,4 +1,9 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Drawing, Size } from './draw';
+import { memberPagesScript } from './index';
 import { withPrerender } from './indexHtml';
 import { sameAtEverySize } from './sameAtEverySize';
 
@@ -74,5 +79,27 @@ describe('withPrerender', () => {
     expect(() => withPrerender(html.replace('<div id="root"></div>', ''), pages, '', 0)).toThrow(
       /empty root/,
     );
+  });
+});
+
+describe('memberPagesScript', () => {
+  const withScripts = (names: string[]) => {
+    const dist = mkdtempSync(join(tmpdir(), 'zp-export-'));
+    const folder = join(dist, '_expo/static/js/web');
+    mkdirSync(folder, { recursive: true });
+    for (const name of names) writeFileSync(join(folder, name), '');
+    return dist;
+  };
+
+  it("is the member pages' script, as the page asks for it", () => {
+    const dist = withScripts(['index-aa11.js', 'memberPages-bb22.js', 'signedOutPages-cc33.js']);
+    expect(memberPagesScript(dist)).toBe('/_expo/static/js/web/memberPages-bb22.js');
+  });
+
+  it.each([
+    ['none', ['index-aa11.js', 'signedOutPages-cc33.js']],
+    ['two', ['memberPages-bb22.js', 'memberPages-dd44.js']],
+  ])('stops the build when the export has %s', (_name, names) => {
+    expect(() => memberPagesScript(withScripts(names))).toThrow(/member pages scripts, not one/);
   });
 });

@@ -14,16 +14,32 @@ export const LOGIN_PATH = '/';
 /**
  * The head script: decides, before anything is drawn, whether the pre-rendered login page may
  * show and in which language, and asks for the page's icon font and `pictures` early. It leaves
- * its choice (or null) in `window.__zpPrerender`.
+ * its choice (or null) in `window.__zpPrerender`. On a logged-in device it asks at once for
+ * `memberScripts` (the member pages' script), which the app would otherwise ask for only once its
+ * own script has run.
  */
-export function headScript(fontFaces: string, pictures: readonly string[] = []): string {
+export function headScript(
+  fontFaces: string,
+  pictures: readonly string[] = [],
+  memberScripts: readonly string[] = [],
+): string {
   return `(function () {
   var root = document.documentElement, language = null;
   function stored(key) {
     try { return window.localStorage.getItem(${JSON.stringify(PREFERENCE_PREFIX)} + key); }
     catch (e) { return null; }
   }
-  if (location.pathname === ${JSON.stringify(LOGIN_PATH)} && stored('logged') !== 'true') {
+  function ask(as, href) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  }
+  var logged = stored('logged') === 'true';
+  if (logged) ${JSON.stringify(memberScripts)}.forEach(function (href) { ask('script', href); });
+  if (location.pathname === ${JSON.stringify(LOGIN_PATH)} && !logged) {
     var kept = stored('language');
     if (kept === 'en' || kept === 'sw') language = kept;
     else {
@@ -45,14 +61,7 @@ export function headScript(fontFaces: string, pictures: readonly string[] = []):
   document.head.appendChild(fonts);
   // The page's pictures are in a template, where the browser does not look for what to fetch:
   // asked for here, ahead of the scripts, the logo is drawn with the first paint.
-  ${JSON.stringify(pictures)}.forEach(function (href) {
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = href;
-    link.fetchPriority = 'high';
-    document.head.appendChild(link);
-  });
+  ${JSON.stringify(pictures)}.forEach(function (href) { ask('image', href); });
 })();`;
 }
 
