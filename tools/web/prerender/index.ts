@@ -51,8 +51,8 @@ export async function prerenderLogin(dist: string): Promise<void> {
       return sameAtEverySize(drawings);
     };
     const [en, sw] = await Promise.all(PRERENDER_LANGUAGES.map(drawOne));
-    const scripts = { member: [memberPagesScript(dist)] };
-    writeFileSync(indexFile, withPrerender(html, { en, sw }, en.fontFaces, en.scrollTop, scripts));
+    const member = [memberPagesScript(dist)];
+    writeFileSync(indexFile, withPrerender(html, { en, sw }, en.fontFaces, en.scrollTop, member));
   } finally {
     await browser.close();
     await site.close();

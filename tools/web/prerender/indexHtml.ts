@@ -23,14 +23,14 @@ function picturesOf(pages: Record<PrerenderLanguage, PrerenderedPage>): string[]
 
 /**
  * index.html with the pre-rendered pages (`pages`: each language's markup and style rules);
- * `scripts.member`: the member pages' scripts, asked for early on a logged-in device.
+ * `memberScripts`: the member pages' scripts, asked for early on a logged-in device.
  */
 export function withPrerender(
   html: string,
   pages: Record<PrerenderLanguage, PrerenderedPage>,
   fontFaces: string,
   scrollTop: number,
-  scripts: { member: readonly string[] } = { member: [] },
+  memberScripts: readonly string[] = [],
 ): string {
   if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>')) {
     throw new Error('index.html has no empty root to pre-render into');
@@ -45,7 +45,7 @@ export function withPrerender(
   return html
     .replace(
       '</head>',
-      `<script>${scriptText(headScript(fontFaces, picturesOf(pages), scripts.member))}</script></head>`,
+      `<script>${scriptText(headScript(fontFaces, picturesOf(pages), memberScripts))}</script></head>`,
     )
     .replace(
       ROOT_ELEMENT,
