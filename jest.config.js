@@ -36,6 +36,10 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // A test waits for answers over loopback and for drawings, each up to a few seconds; on a fresh
+  // clone every project, the type checks and the web export share the machine, so a whole test
+  // gets room for several of those waits (the browser flows set their own).
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

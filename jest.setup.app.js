@@ -29,7 +29,3 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-// A screen test waits for several drawings against the demo server, each up to 5 s: the whole
-// test gets room for a few of them on a loaded machine (a fresh clone's first run).
-jest.setTimeout(20_000);
