@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { appUrl, collectConsoleErrors, newPhonePage, resetServer } from './harness/browser';
-import { withBrowser } from './harness/flow';
+import { appUrl } from './harness/browser';
+import { withPhonePage } from './harness/flow';
 import { DEMO, fillLogin, SHELL } from './harness/login';
 
 // A member page's address opened while signed out, in the web build: the login page, then,
@@ -9,24 +7,14 @@ import { DEMO, fillLogin, SHELL } from './harness/login';
 
 jest.setTimeout(120_000);
 
-const file = withBrowser();
+const phone = withPhonePage();
 
-let page: Page;
-let errors: string[];
-beforeEach(async () => {
-  await resetServer();
-  page = await newPhonePage(file.browser);
-  errors = collectConsoleErrors(page);
-});
-afterEach(async () => {
-  await page.context().close();
-});
-
-const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const visible = (id: string) => phone.page.locator(`[data-testid="${id}"]:visible`).first();
 const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+  phone.page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 it('a member address opened signed out lands on its page after the login', async () => {
+  const { page, errors } = phone;
   await page.goto(appUrl('/stores'));
   await visible('login-page').waitFor();
   await fillLogin(page, DEMO.national, DEMO.password);
@@ -36,6 +24,7 @@ it('a member address opened signed out lands on its page after the login', async
 });
 
 it('a logout does not keep the page it was made on for the next login', async () => {
+  const { page } = phone;
   await page.goto(appUrl());
   await fillLogin(page, DEMO.national, DEMO.password);
   await visible('home-page').waitFor();

@@ -1,16 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import {
-  appUrl,
-  clearServerSessions,
-  collectConsoleErrors,
-  newPhonePage,
-  resetServer,
-  screenshot,
-  serverRequests,
-} from './harness/browser';
+import { appUrl, clearServerSessions, screenshot, serverRequests } from './harness/browser';
 import { browserStorage, entriesHolding } from './harness/browserStorage';
-import { withBrowser } from './harness/flow';
+import { withPhonePage } from './harness/flow';
 import { logInAsDemo, SHELL } from './harness/login';
 import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../server/seed';
 
@@ -18,35 +8,31 @@ import { DEMO_MEMBER_ID, DEMO_MOBILE } from '../server/seed';
 
 jest.setTimeout(120_000);
 
-const file = withBrowser();
+const phone = withPhonePage();
 
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 const CARD_NUMBER = '8960010000001008';
 
-let page: Page;
-let errors: string[];
-beforeEach(async () => {
-  await resetServer();
-  page = await newPhonePage(file.browser);
-  errors = collectConsoleErrors(page);
-});
-afterEach(async () => {
-  await page.context().close();
-});
-
-const visible = (selector: string) => page.locator(`${selector}:visible`);
+const visible = (selector: string) => phone.page.locator(`${selector}:visible`);
 const byTestId = (id: string) => visible(`[data-testid="${id}"]`).first();
 const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+  phone.page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const back = () =>
-  page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
-const text = (value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+  phone.page
+    .getByRole('link', { name: 'Go back', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+const text = (value: string) =>
+  phone.page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** Logs the demo member in; yields the token the server handed out. */
 async function logIn(): Promise<string> {
   const [answer] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith('/token') && r.request().method() === 'POST'),
-    logInAsDemo(page),
+    phone.page.waitForResponse(
+      (r) => r.url().endsWith('/token') && r.request().method() === 'POST',
+    ),
+    logInAsDemo(phone.page),
   ]);
   return ((await answer.json()) as { token: string }).token;
 }
@@ -60,11 +46,12 @@ async function openProfile(): Promise<void> {
 async function logOutFromProfile(): Promise<void> {
   await button('Log out').click();
   await text('Log out?').waitFor();
-  await page.getByTestId('alert-confirm').click();
+  await phone.page.getByTestId('alert-confirm').click();
   await byTestId('login-page').waitFor();
 }
 
 it('after logout no browser storage holds the member’s name, number, card number or token', async () => {
+  const { page, errors } = phone;
   const token = await logIn();
   // The member's own pages, each leaving what it keeps behind.
   await byTestId('tab-Wallet').click();
@@ -116,6 +103,7 @@ it('after logout no browser storage holds the member’s name, number, card numb
 });
 
 it('a token the server no longer takes ends the session: the login page alone, and a snack bar', async () => {
+  const { page, errors } = phone;
   await logIn();
   await clearServerSessions();
   // The profile asks for the member's data with the ended token.

@@ -31,19 +31,22 @@ export function withBrowser(): FileBrowser {
   };
 }
 
-export type MemberSession = FileBrowser & {
-  /** This test's page, logged in. */
+export type PhonePage = FileBrowser & {
+  /** This test's page. */
   readonly page: Page;
   /** The page's console errors and uncaught exceptions, filled as they happen. */
   readonly errors: string[];
 };
 
+/** A phone page for each test: logged in as the demo member, showing the main shell. */
+export type MemberSession = PhonePage;
+
 /**
  * For each test of the calling file: the file's demo server's data back to its seed, then a
- * fresh phone page (with `permissions` granted) collecting its console errors, logged in as the
- * demo member and showing the main shell. The page's context is closed after the test.
+ * fresh phone page (with `permissions` granted) collecting its console errors. The page's
+ * context is closed after the test.
  */
-export function withDemoMember(options: { permissions?: string[] } = {}): MemberSession {
+export function withPhonePage(options: { permissions?: string[] } = {}): PhonePage {
   const file = withBrowser();
   let page: Page | undefined;
   let errors: string[] = [];
@@ -52,7 +55,6 @@ export function withDemoMember(options: { permissions?: string[] } = {}): Member
     page = await newPhonePage(file.browser);
     if (options.permissions) await page.context().grantPermissions(options.permissions);
     errors = collectConsoleErrors(page);
-    await logInAsDemo(page);
   });
   afterEach(async () => {
     await page?.context().close();
@@ -69,6 +71,13 @@ export function withDemoMember(options: { permissions?: string[] } = {}): Member
       return errors;
     },
   };
+}
+
+/** As withPhonePage, and each test's page logged in as the demo member, showing the main shell. */
+export function withDemoMember(options: { permissions?: string[] } = {}): MemberSession {
+  const phone = withPhonePage(options);
+  beforeEach(() => logInAsDemo(phone.page));
+  return phone;
 }
 
 export type OwnDemoServer = {
